@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// A release bundle must never fall back to the development defaults of src/config/settings.ts.
+const REQUIRED_IN_RELEASE = [
+  'EXPO_PUBLIC_SERVICE_API_URL',
+  'EXPO_PUBLIC_PRAYER_API_URL',
+  'EXPO_PUBLIC_GEOLOCATION_API_URL',
+  'EXPO_PUBLIC_LIVE_API_URL',
+] as const;
+
+function checkReleaseSettings(): void {
+  if (process.env.NODE_ENV !== 'production') return;
+  const missing = REQUIRED_IN_RELEASE.filter((name) => !process.env[name]);
+  if (missing.length > 0) {
+    throw new Error(
+      `A release build needs these settings, which are not set:\n${missing
+        .map((name) => `  - ${name}`)
+        .join('\n')}\nSet them in the environment (see the settings table of README.md).`,
+    );
+  }
+}
+
+const PACKAGE_ID = 'ruz.ivarovaduzid.odo';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings();
+  return {
+    ...config,
+    name: 'Tavrin Kelmar',
+    slug: 'tavrin-kelmar',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: {
+      package: PACKAGE_ID,
+      googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    },
+    ios: {
+      bundleIdentifier: PACKAGE_ID,
+      supportsTablet: true,
+      googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Tavrin Kelmar',
+    },
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/perf',
+      '@react-native-firebase/messaging',
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ],
+  };
+};

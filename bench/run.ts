@@ -1,0 +1,115 @@
+import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { exportBundle } from './build';
+import { launchBrowser, measureStartup } from './measure';
+import { formatTable, median, TARGETS } from './report';
+import { serveStatic, StaticServer } from './serve';
+import { androidBundleBytes, webGzipBytes } from './sizes';
+import { APP, BASELINE, outputDir, Platform, Subject } from './subjects';
+
+const LOADS = 10;
+const SUBJECTS = [APP, BASELINE];
+const PLATFORMS: Platform[] = ['web', 'android'];
+
+function progress(message: string): void {
+  process.stderr.write(`bench: ${message}\n`);
+}
+
+async function buildAll(): Promise<void> {
+  for (const subject of SUBJECTS) {
+    for (const platform of PLATFORMS) {
+      progress(`exporting ${subject.name} for ${platform}`);
+      await exportBundle(subject, platform);
+    }
+  }
+  // Expo leaves its logs in the project; the baseline folder holds only its sources.
+  await rm(path.join(BASELINE.projectDir, '.expo'), { recursive: true, force: true });
+}
+
+function checkOutputs(): void {
+  for (const subject of SUBJECTS) {
+    for (const platform of PLATFORMS) {
+      const dir = outputDir(subject, platform);
+      if (!existsSync(dir)) throw new Error(`BENCH_SKIP_BUILD=1 but ${dir} does not exist`);
+    }
+  }
+}
+
+type Startups = Record<Subject['name'], number[]>;
+
+// Alternates the two so that drift on the machine weighs on both alike.
+async function measureAll(): Promise<Startups> {
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    const targets: { subject: Subject; url: string }[] = [];
+    for (const subject of SUBJECTS) {
+      const server = await serveStatic(outputDir(subject, 'web'));
+      servers.push(server);
+      targets.push({ subject, url: server.url });
+    }
+    browser = await launchBrowser();
+    // One unrecorded load each first, so disk and server warm-up land on neither.
+    for (const { url } of targets) await measureStartup(browser, url);
+    const startups: Startups = { app: [], baseline: [] };
+    for (let round = 1; round <= LOADS; round++) {
+      progress(`load ${round}/${LOADS}`);
+      for (const { subject, url } of targets) {
+        startups[subject.name].push(await measureStartup(browser, url));
+      }
+    }
+    return startups;
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_SKIP_BUILD === '1') checkOutputs();
+  else await buildAll();
+
+  const startups = await measureAll();
+  const rows = [
+    {
+      label: 'startup (median)',
+      app: median(startups.app),
+      baseline: median(startups.baseline),
+      unit: 'ms' as const,
+      target: TARGETS.startup,
+    },
+    {
+      label: 'web js (gzip)',
+      app: await webGzipBytes(outputDir(APP, 'web')),
+      baseline: await webGzipBytes(outputDir(BASELINE, 'web')),
+      unit: 'bytes' as const,
+      target: TARGETS.web,
+    },
+    {
+      label: 'android bundle',
+      app: await androidBundleBytes(outputDir(APP, 'android')),
+      baseline: await androidBundleBytes(outputDir(BASELINE, 'android')),
+      unit: 'bytes' as const,
+      target: TARGETS.android,
+    },
+  ];
+
+  console.log(formatTable(rows));
+  for (const subject of SUBJECTS) {
+    const times = startups[subject.name].map((ms) => Math.round(ms)).join(' ');
+    console.log(`${subject.name} start-up samples (ms): ${times}`);
+  }
+  console.log(
+    `targets: start-up ratio <= ${TARGETS.startup}, bundle ratios <= ${TARGETS.web} ` +
+      '(reported, not enforced)',
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,35 @@
+import { readdir, readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+async function filesUnder(dir: string, keep: (file: string) => boolean): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter(keep);
+}
+
+function requireSome(files: string[], what: string, dir: string): string[] {
+  if (files.length === 0) throw new Error(`no ${what} under ${dir}`);
+  return files;
+}
+
+// Bytes a browser downloads for the scripts of a web export served with gzip.
+export async function webGzipBytes(dir: string): Promise<number> {
+  const files = requireSome(await filesUnder(dir, (file) => file.endsWith('.js')), '.js file', dir);
+  let total = 0;
+  for (const file of files) total += gzipSync(await readFile(file)).length;
+  return total;
+}
+
+export async function androidBundleBytes(dir: string): Promise<number> {
+  const files = requireSome(
+    await filesUnder(dir, (file) => file.endsWith('.hbc') || file.endsWith('.js')),
+    'Android bundle',
+    dir,
+  );
+  let total = 0;
+  for (const file of files) total += (await stat(file)).size;
+  return total;
+}

@@ -1,0 +1,117 @@
+import { createWriteStream, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './findChromium';
+import { startStaticServer } from './staticServer';
+import { installHarness, type Harness } from './support';
+import { buildWebExport } from './webExport';
+import { startSampleService } from '../tools/sample-service/server';
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+const OUT_DIR = path.join(REPO_ROOT, 'e2e', 'out');
+const WEB_DIR = path.join(OUT_DIR, 'web');
+// The service address is built into the export, so a reused export needs the same port again.
+const BUILD_INFO = path.join(OUT_DIR, 'build.json');
+const JOURNEYS_DIR = path.join(REPO_ROOT, 'e2e', 'journeys');
+const BUILD_TIMEOUT_MS = 10 * 60_000;
+
+const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+const cleanups: (() => Promise<void>)[] = [];
+const stopping = new AbortController();
+
+async function closeAll(): Promise<void> {
+  for (let cleanup = cleanups.pop(); cleanup !== undefined; cleanup = cleanups.pop()) {
+    await cleanup().catch((error: unknown) => console.error(`e2e: cleanup failed: ${error}`));
+  }
+}
+
+function reusedPort(): number {
+  if (!existsSync(path.join(WEB_DIR, 'index.html')) || !existsSync(BUILD_INFO)) {
+    throw new Error('E2E_SKIP_BUILD=1 needs an earlier export in e2e/out/web; run once without it');
+  }
+  const info: unknown = JSON.parse(readFileSync(BUILD_INFO, 'utf8'));
+  const port = typeof info === 'object' && info !== null && 'port' in info ? info.port : undefined;
+  if (typeof port !== 'number') throw new Error(`${BUILD_INFO} holds no port`);
+  return port;
+}
+
+async function setUp(executablePath: string): Promise<Harness> {
+  await mkdir(OUT_DIR, { recursive: true });
+  const reuse = process.env.E2E_SKIP_BUILD === '1';
+
+  const serviceLog = createWriteStream(path.join(OUT_DIR, 'sample-service.log'));
+  cleanups.push(() => new Promise((resolve) => serviceLog.end(resolve)));
+  const service = await startSampleService({
+    port: reuse ? reusedPort() : 0,
+    log: (line) => serviceLog.write(`${line}\n`),
+  });
+  cleanups.push(() => service.close());
+
+  if (reuse) {
+    console.log(`e2e: reusing the web export in ${path.relative(REPO_ROOT, WEB_DIR)}`);
+  } else {
+    const logFile = path.join(OUT_DIR, 'build.log');
+    console.log(`e2e: building the web export (log: ${path.relative(REPO_ROOT, logFile)})`);
+    await buildWebExport({
+      repoRoot: REPO_ROOT,
+      outDir: WEB_DIR,
+      serviceUrl: service.url,
+      logFile,
+      signal: AbortSignal.any([stopping.signal, AbortSignal.timeout(BUILD_TIMEOUT_MS)]),
+    });
+    writeFileSync(BUILD_INFO, `${JSON.stringify({ port: service.port })}\n`);
+  }
+
+  const site = await startStaticServer(WEB_DIR);
+  cleanups.push(() => site.close());
+
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  cleanups.push(() => browser.close());
+
+  return { browser, appUrl: site.url, serviceUrl: service.url, outDir: OUT_DIR };
+}
+
+function main(): void {
+  let executablePath: string | undefined;
+  try {
+    executablePath = findChromium();
+  } catch (error) {
+    console.error(`e2e: failed, ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+    return;
+  }
+  if (executablePath === undefined) {
+    const why = "no Chromium found (set CHROMIUM_PATH or install Debian's chromium)";
+    if (process.env.CI === 'true') {
+      console.error(`e2e: failed, ${why}`);
+      process.exitCode = 1;
+    } else {
+      console.log(`e2e: skipped, ${why}`);
+    }
+    return;
+  }
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stopping.abort(signal);
+      void closeAll().then(() => process.exit(130));
+    });
+  }
+  installHarness(() => setUp(executablePath), closeAll);
+  // Loaded synchronously, so every journey is registered before the first one starts.
+  for (const name of readdirSync(JOURNEYS_DIR).sort()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- import() would be too late
+    if (name.endsWith('.e2e.ts')) require(path.join(JOURNEYS_DIR, name));
+  }
+}
+
+main();

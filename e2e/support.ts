@@ -1,0 +1,159 @@
+import path from 'node:path';
+import {
+  after,
+  afterEach,
+  before,
+  beforeEach,
+  type SuiteContext,
+  type TestContext,
+} from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import type { FailureMode, RecordedRequest } from '../tools/sample-service/control';
+
+export const WAIT_MS = 15_000;
+
+/** A portrait phone, the shape the app is laid out for. */
+const VIEWPORT = { width: 390, height: 844 };
+
+export interface Harness {
+  browser: Browser;
+  appUrl: string;
+  serviceUrl: string;
+  outDir: string;
+}
+
+interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  problems: string[];
+}
+
+let harness: Harness | undefined;
+let opened: OpenedPage[] = [];
+
+function current(): Harness {
+  if (harness === undefined) throw new Error('journeys run only through e2e/run.ts');
+  return harness;
+}
+
+function fileName(title: string): string {
+  return title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+async function closePages(t: TestContext | SuiteContext): Promise<void> {
+  const pages = opened;
+  opened = [];
+  for (const [index, { context, page, problems }] of pages.entries()) {
+    if (!t.passed) {
+      const suffix = pages.length > 1 ? `-${index + 1}` : '';
+      const file = path.join(current().outDir, `${fileName(t.fullName)}${suffix}.png`);
+      await page.screenshot({ path: file, fullPage: true }).then(
+        () => t.diagnostic(`screenshot: ${path.relative(process.cwd(), file)}`),
+        (error: unknown) => t.diagnostic(`no screenshot: ${String(error)}`),
+      );
+      for (const problem of problems) t.diagnostic(`page: ${problem}`);
+    }
+    await context.close();
+  }
+}
+
+/**
+ * Called once by the runner, before the journeys are loaded: `setUp` runs before the first
+ * journey, `tearDown` after the last, and every journey starts on a reset sample service.
+ */
+export function installHarness(setUp: () => Promise<Harness>, tearDown: () => Promise<void>): void {
+  before(async () => {
+    harness = await setUp();
+  });
+  after(tearDown);
+  beforeEach(() => control.reset());
+  afterEach((t) => closePages(t));
+}
+
+/** The sample service's address, as built into the app. */
+export function serviceUrl(): string {
+  return current().serviceUrl;
+}
+
+/** Opens the app at `appPath` in a fresh browser context; it is closed after the test. */
+export async function openApp(appPath = '/'): Promise<Page> {
+  const { browser, appUrl } = current();
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR' });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error ${message.text()}`);
+  });
+  opened.push({ context, page, problems });
+  page.setDefaultTimeout(WAIT_MS);
+  page.setDefaultNavigationTimeout(WAIT_MS);
+  await page.goto(`${appUrl}${appPath}`);
+  return page;
+}
+
+/** Retries an assertion until it holds or the wait runs out, then fails with its last error. */
+export async function eventually(check: () => Promise<void>, timeoutMs = WAIT_MS): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() >= deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The computed text colour of an element, as rgb(r, g, b). */
+export function textColor(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+/** The colour painted behind an element: its own background or that of the nearest ancestor. */
+export function backgroundBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return 'transparent';
+  });
+}
+
+async function controlRequest(route: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${current().serviceUrl}/__control/${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`sample service refused ${route}: ${response.status} ${await response.text()}`);
+  }
+  return response;
+}
+
+/** Steers the sample service; every journey starts from a reset one. */
+export const control = {
+  async fail(
+    servicePath: string,
+    mode: FailureMode,
+    options: { status?: number; times?: number } = {},
+  ): Promise<void> {
+    await controlRequest('fail', { path: servicePath, mode, ...options });
+  },
+  async reset(): Promise<void> {
+    await controlRequest('reset', {});
+  },
+  async requests(): Promise<RecordedRequest[]> {
+    return (await (await controlRequest('requests')).json()) as RecordedRequest[];
+  },
+};

@@ -1,0 +1,55 @@
+import { spawn } from 'node:child_process';
+import { openSync, closeSync, readFileSync } from 'node:fs';
+
+export interface WebExportOptions {
+  repoRoot: string;
+  outDir: string;
+  /** Every remote service of the app points here. */
+  serviceUrl: string;
+  logFile: string;
+  signal: AbortSignal;
+}
+
+const API_SETTINGS = [
+  'EXPO_PUBLIC_SERVICE_API_URL',
+  'EXPO_PUBLIC_PRAYER_API_URL',
+  'EXPO_PUBLIC_GEOLOCATION_API_URL',
+  'EXPO_PUBLIC_LIVE_API_URL',
+  'EXPO_PUBLIC_WEBSITE_URL',
+];
+
+function tail(file: string, lines: number): string {
+  return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+}
+
+/** Runs the production web export of the app; its output goes to logFile. */
+export async function buildWebExport(options: WebExportOptions): Promise<void> {
+  const { repoRoot, outDir, serviceUrl, logFile, signal } = options;
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', CI: '1' };
+  for (const name of API_SETTINGS) env[name] = serviceUrl;
+
+  const log = openSync(logFile, 'w');
+  try {
+    // A group of its own, so that stopping it also stops the bundler that npx starts.
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', log, log],
+      detached: true,
+    });
+    const stop = (): void => {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+    };
+    signal.addEventListener('abort', stop, { once: true });
+    const code = await new Promise<number | null>((resolve, reject) => {
+      child.once('error', reject);
+      child.once('exit', (exitCode) => resolve(exitCode));
+    }).finally(() => signal.removeEventListener('abort', stop));
+    if (signal.aborted) throw new Error(`web export stopped: ${String(signal.reason)}`);
+    if (code !== 0) {
+      throw new Error(`web export failed (exit ${code}); end of ${logFile}:\n${tail(logFile, 40)}`);
+    }
+  } finally {
+    closeSync(log);
+  }
+}

@@ -1,0 +1,182 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  getStateFromPath,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { navigatorKey, type NavigatorKey, setNavigatorKey } from '@/core/globals';
+import { AnalyticsService } from '@/core/helper/AnalyticsService';
+import { stopStartupTrace } from '@/core/helper/startupTrace';
+import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
+import { DownloadManager } from '@/core/manager/DownloadManager';
+import type { RootStackParamList, TabParamList } from '@/core/manager/routes';
+import { RegistryProvider } from '@/core/registry/RegistryProvider';
+import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
+import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
+import { ErrorBoundary } from '@/platform/errorScreen';
+import { providers } from '@/providers';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'white', text: 'black' },
+};
+
+const screenLayout = ({ children }: { children: React.ReactNode }) => (
+  <ErrorBoundary>{children}</ErrorBoundary>
+);
+
+const ROOT_ROUTES: readonly string[] = ['Tabs', 'Home'];
+
+/** On the web the tabs and named routes are URL paths; any other path opens the home tab. */
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    screens: {
+      Tabs: {
+        screens: {
+          HomeTab: '',
+          ProfileTab: 'profil',
+          AwqatSalatTab: 'horaires-salat',
+          SettingsTab: 'parametres',
+        },
+      },
+    },
+  },
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    const first = state?.routes[0]?.name;
+    return first !== undefined && ROOT_ROUTES.includes(first) ? state : homeState();
+  },
+};
+
+function homeState(): PartialState<NavigationState<RootStackParamList>> {
+  return { routes: [{ name: 'Tabs', state: { routes: [{ name: 'HomeTab' }] } }] };
+}
+
+function EmptyTab() {
+  return <View style={styles.empty} />;
+}
+
+interface DownloadBarState {
+  shown: boolean;
+  progress: number;
+}
+
+/** The tabs, with the download and now-playing bars above the tab bar. */
+function PageLayout() {
+  const download = useDownloadBarState();
+  const insets = useSafeAreaInsets();
+  const keyboardOpen = useKeyboardOpen();
+  const tabBar = (props: BottomTabBarProps) => (
+    <TavrinTabBar {...props} loaded={false} keyboardOpen={keyboardOpen} />
+  );
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator
+        tabBar={tabBar}
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
+        <Tab.Screen name="HomeTab" component={EmptyTab} />
+        <Tab.Screen name="ProfileTab" component={EmptyTab} />
+        <Tab.Screen name="AwqatSalatTab" component={EmptyTab} />
+        <Tab.Screen name="SettingsTab" component={EmptyTab} />
+      </Tab.Navigator>
+      <View
+        pointerEvents="box-none"
+        style={[styles.overlay, { bottom: insets.bottom + TAB_BAR_HEIGHT }]}
+      >
+        <BottomDownloadBar shown={download.shown} progress={download.progress} />
+      </View>
+    </View>
+  );
+}
+
+/** Follows the two download streams for the life of the application. */
+function useDownloadBarState(): DownloadBarState {
+  const [state, setState] = useState<DownloadBarState>({ shown: false, progress: 0 });
+  useEffect(() => {
+    const progress = DownloadManager.progressValue.subscribe((value) =>
+      setState((previous) => ({ ...previous, progress: value })),
+    );
+    const shown = DownloadManager.showBottomDownloader.subscribe((value) =>
+      setState((previous) => ({ ...previous, shown: value })),
+    );
+    return () => {
+      progress.unsubscribe();
+      shown.unsubscribe();
+    };
+  }, []);
+  return state;
+}
+
+function rootKey(): NavigatorKey {
+  const existing = navigatorKey();
+  if (existing !== undefined) return existing;
+  const key = createNavigationContainerRef<RootStackParamList>();
+  setNavigatorKey(key);
+  return key;
+}
+
+/** The root screen: the registry around the application, its navigation and its bottom bars. */
+export function TavrinKelmar() {
+  const registry = useMemo(() => providers(), []);
+  const key = useMemo(() => rootKey(), []);
+  const observer = useMemo(() => AnalyticsService.shared.observer, []);
+
+  useEffect(() => {
+    // Runs after the first frame has been committed: the launch ends here.
+    const frame = requestAnimationFrame(() => void stopStartupTrace());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const reportFocus = () => {
+    const state = key.getRootState();
+    // Only the root stack's first route carries a name.
+    observer.onRouteFocused(state?.index === 0 ? '/' : undefined);
+  };
+
+  return (
+    <RegistryProvider registry={registry}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer
+          ref={key}
+          theme={theme}
+          linking={linking}
+          onReady={reportFocus}
+          onStateChange={reportFocus}
+          documentTitle={{ formatter: () => 'Tavrin Kelmar' }}
+        >
+          <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+            <RootStack.Screen name="Tabs" component={PageLayout} />
+            <RootStack.Screen name="Home" component={EmptyTab} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </RegistryProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  overlay: { position: 'absolute', left: 0, right: 0 },
+});

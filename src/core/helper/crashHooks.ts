@@ -1,0 +1,23 @@
+import { Log } from '@/core/utils/Log';
+import type { CrashReporter } from '@/platform/crashReporter/types';
+import { setFrameworkErrorHandler } from '@/platform/errorScreen';
+import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
+
+function reportFailure(reporter: CrashReporter, error: Error, fatal: boolean): void {
+  void reporter.recordError(error, { fatal }).catch((failure: unknown) => {
+    new Log().error(`Crash report not recorded: ${String(failure)}`);
+  });
+}
+
+/** Errors raised while building screens: recorded non-fatal. */
+export function routeFrameworkErrors(reporter: CrashReporter): void {
+  setFrameworkErrorHandler((error) => reportFailure(reporter, error, false));
+}
+
+/** Uncaught errors of asynchronous work: recorded fatal with their stack, and handled. */
+export function routeUncaughtErrors(reporter: CrashReporter, uncaught: UncaughtErrors): void {
+  uncaught.install((error) => {
+    new Log().error(`Uncaught error: ${error.stack ?? String(error)}`);
+    reportFailure(reporter, error, true);
+  });
+}

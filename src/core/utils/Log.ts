@@ -1,0 +1,57 @@
+import { consoleTransport, logger } from 'react-native-logs';
+
+export type LogLevel = 'trace' | 'debug' | 'info' | 'error';
+
+/** Where log lines go; tests swap it to read what was logged. */
+export type LogSink = (level: LogLevel, message: string) => void;
+
+const LEVELS: Record<LogLevel, number> = { trace: 0, debug: 1, info: 2, error: 3 };
+
+let consoleSink: LogSink | undefined;
+
+function defaultSink(): LogSink {
+  if (consoleSink === undefined) {
+    // Created on first log line so start-up pays nothing for it; silent in release builds.
+    const console = logger.createLogger<typeof consoleTransport, LogLevel>({
+      levels: LEVELS,
+      severity: 'trace',
+      transport: consoleTransport,
+      enabled: __DEV__,
+    });
+    consoleSink = (level, message) => console[level](message);
+  }
+  return consoleSink;
+}
+
+let sink: LogSink | undefined;
+
+/** Replaces the sink of every `Log`; returns the operation that puts the previous one back. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+function write(level: LogLevel, message: string): void {
+  (sink ?? defaultSink())(level, message);
+}
+
+export class Log {
+  trace(message: string): void {
+    write('trace', message);
+  }
+
+  debug(message: string): void {
+    write('debug', message);
+  }
+
+  info(message: string): void {
+    write('info', message);
+  }
+
+  error(message: string): void {
+    write('error', message);
+  }
+}

@@ -1,0 +1,58 @@
+import { setDatabase } from '@/core/globals';
+import { routeFrameworkErrors, routeUncaughtErrors } from '@/core/helper/crashHooks';
+import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
+import { setStartupTrace, STARTUP_TRACE_NAME } from '@/core/helper/startupTrace';
+import { Log } from '@/core/utils/Log';
+import { analytics } from '@/platform/analytics';
+import type { AnalyticsClient } from '@/platform/analytics/types';
+import { crashReporter } from '@/platform/crashReporter';
+import type { CrashReporter } from '@/platform/crashReporter/types';
+import { startErrorScreen } from '@/platform/errorScreen';
+import { orientation } from '@/platform/orientation';
+import type { OrientationLock } from '@/platform/orientation/types';
+import { performanceTraces } from '@/platform/performance';
+import type { PerformanceTraces } from '@/platform/performance/types';
+import { preferences } from '@/platform/preferences';
+import type { PreferencesProvider } from '@/platform/preferences/types';
+import { uncaughtErrors } from '@/platform/uncaughtErrors';
+import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
+
+export const PREFERENCES_STORE_NAME = 'tavrin-kelmar';
+
+export interface StartupServices {
+  analytics: AnalyticsClient;
+  crashReporter: CrashReporter;
+  uncaughtErrors: UncaughtErrors;
+  performanceTraces: PerformanceTraces;
+  preferences: PreferencesProvider;
+  orientation: OrientationLock;
+  startErrorScreen: () => Promise<void>;
+}
+
+const platformServices: StartupServices = {
+  analytics,
+  crashReporter,
+  uncaughtErrors,
+  performanceTraces,
+  preferences,
+  orientation,
+  startErrorScreen,
+};
+
+/** The start-up sequence; `runRoot` shows the root screen once portrait is locked. */
+export async function main(
+  runRoot: () => void,
+  services: StartupServices = platformServices,
+): Promise<void> {
+  await FirebaseMessagingHelper.initFirebase();
+  routeFrameworkErrors(services.crashReporter);
+  void services.analytics.setCollectionEnabled(true);
+  routeUncaughtErrors(services.crashReporter, services.uncaughtErrors);
+  setStartupTrace(await services.performanceTraces.startTrace(STARTUP_TRACE_NAME));
+  void services.startErrorScreen();
+  setDatabase(await services.preferences.open(PREFERENCES_STORE_NAME));
+  void services.orientation
+    .lockPortrait()
+    .catch((error: unknown) => new Log().error(`Portrait lock refused: ${String(error)}`))
+    .finally(runRoot);
+}

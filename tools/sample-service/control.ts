@@ -1,0 +1,104 @@
+import { json, type Route, type SampleResponse } from './types';
+
+export const CONTROL_PREFIX = '/__control/';
+
+export type FailureMode = 'error' | 'hang' | 'malformed';
+
+const FAILURE_MODES: readonly FailureMode[] = ['error', 'hang', 'malformed'];
+
+export interface FailureRule {
+  mode: FailureMode;
+  status: number;
+  /** Requests still to fail; undefined fails them all until a reset. */
+  remaining: number | undefined;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** null while the request is held unanswered. */
+  status: number | null;
+}
+
+/** Failure rules and the request log, shared by the control routes and the request handler. */
+export class ControlState {
+  readonly requests: RecordedRequest[] = [];
+  private readonly rules = new Map<string, FailureRule>();
+
+  setFailure(path: string, rule: FailureRule): void {
+    this.rules.set(path, rule);
+  }
+
+  /** Uses up one failure of the rule for this path, if there is one. */
+  takeFailure(path: string): FailureRule | undefined {
+    const rule = this.rules.get(path);
+    if (rule === undefined) return undefined;
+    if (rule.remaining !== undefined) {
+      rule.remaining -= 1;
+      if (rule.remaining === 0) this.rules.delete(path);
+    }
+    return rule;
+  }
+
+  reset(): void {
+    this.rules.clear();
+    this.requests.length = 0;
+  }
+}
+
+function badRequest(message: string): SampleResponse {
+  return json({ error: message }, 400);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFailureMode(value: unknown): value is FailureMode {
+  return FAILURE_MODES.some((mode) => mode === value);
+}
+
+function parseFailure(body: string): { path: string; rule: FailureRule } | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return 'body is not JSON';
+  }
+  if (!isRecord(value)) return 'body must be a JSON object';
+  const { path, mode, status = 500, times } = value;
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
+  if (!isFailureMode(mode)) return `"mode" must be one of ${FAILURE_MODES.join(', ')}`;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+    return '"status" must be an integer from 400 to 599';
+  }
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    return '"times" must be a positive integer';
+  }
+  return { path, rule: { mode, status, remaining: times } };
+}
+
+export function controlRoutes(state: ControlState): Route[] {
+  return [
+    {
+      method: 'POST',
+      path: `${CONTROL_PREFIX}fail`,
+      handle: ({ body }) => {
+        const failure = parseFailure(body);
+        if (typeof failure === 'string') return badRequest(failure);
+        state.setFailure(failure.path, failure.rule);
+        return json({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: `${CONTROL_PREFIX}reset`,
+      handle: () => {
+        state.reset();
+        return json({ ok: true });
+      },
+    },
+    { method: 'GET', path: `${CONTROL_PREFIX}requests`, handle: () => json(state.requests) },
+  ];
+}

@@ -1,0 +1,10 @@
+import { sections } from './data/sections';
+import { json, type Route } from './types';
+
+/**
+ * The routes of the four remote services. Their paths do not overlap, so one server stands in for
+ * all of them; a new route is one line here and its sample data in data/.
+ */
+export const routes: readonly Route[] = [
+  { method: 'GET', path: '/v2/sections.php', handle: () => json(sections) },
+];
