@@ -1,3 +1,6 @@
+// Local time is the listeners' own: fixed so date tests mean the same on every machine.
+process.env.TZ = 'Europe/Paris';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -18,3 +18,4 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));

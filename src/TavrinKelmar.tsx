@@ -10,7 +10,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -23,10 +23,14 @@ import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { stopStartupTrace } from '@/core/helper/startupTrace';
 import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
 import { DownloadManager } from '@/core/manager/DownloadManager';
-import type { RootStackParamList, TabParamList } from '@/core/manager/routes';
+import { PAGE_NAMES, renderPage } from '@/core/manager/pages';
+import type { RootStackParamList, TabParamList, TabStackParamList } from '@/core/manager/routes';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
+import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
+import { HomeView } from '@/features/home/HomeView';
+import { SectionsView } from '@/features/sections/presentation/SectionsView';
 import { ErrorBoundary } from '@/platform/errorScreen';
 import { providers } from '@/providers';
 
@@ -42,7 +46,7 @@ const screenLayout = ({ children }: { children: React.ReactNode }) => (
   <ErrorBoundary>{children}</ErrorBoundary>
 );
 
-const ROOT_ROUTES: readonly string[] = ['Tabs', 'Home'];
+const ROOT_ROUTES: readonly string[] = ['Tabs', 'Home', '/sections'];
 
 /** On the web the tabs and named routes are URL paths; any other path opens the home tab. */
 const linking: LinkingOptions<RootStackParamList> = {
@@ -52,12 +56,13 @@ const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       Tabs: {
         screens: {
-          HomeTab: '',
-          ProfileTab: 'profil',
-          AwqatSalatTab: 'horaires-salat',
-          SettingsTab: 'parametres',
+          HomeTab: { screens: { TabRoot: '' } },
+          ProfileTab: { screens: { TabRoot: 'profil' } },
+          AwqatSalatTab: { screens: { TabRoot: 'horaires-salat' } },
+          SettingsTab: { screens: { TabRoot: 'parametres' } },
         },
       },
+      '/sections': 'sections',
     },
   },
   getStateFromPath(path, options) {
@@ -74,6 +79,29 @@ function homeState(): PartialState<NavigationState<RootStackParamList>> {
 function EmptyTab() {
   return <View style={styles.empty} />;
 }
+
+const TabStack = createNativeStackNavigator<TabStackParamList>();
+
+/** Each tab has its own stack, so a page pushed inside a tab stays under that tab. */
+function tabStack(Root: ComponentType) {
+  return function TabStackNavigator() {
+    return (
+      <TabStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+        <TabStack.Screen name="TabRoot" component={Root} />
+        {PAGE_NAMES.map((page) => (
+          <TabStack.Screen key={page} name={page}>
+            {({ route }) => renderPage(page, route.params)}
+          </TabStack.Screen>
+        ))}
+      </TabStack.Navigator>
+    );
+  };
+}
+
+const HomeTab = tabStack(HomeView);
+const ProfileTab = tabStack(EmptyTab);
+const AwqatSalatTab = tabStack(EmptyTab);
+const SettingsTab = tabStack(EmptyTab);
 
 interface DownloadBarState {
   shown: boolean;
@@ -95,10 +123,10 @@ function PageLayout() {
         screenOptions={{ headerShown: false }}
         screenLayout={screenLayout}
       >
-        <Tab.Screen name="HomeTab" component={EmptyTab} />
-        <Tab.Screen name="ProfileTab" component={EmptyTab} />
-        <Tab.Screen name="AwqatSalatTab" component={EmptyTab} />
-        <Tab.Screen name="SettingsTab" component={EmptyTab} />
+        <Tab.Screen name="HomeTab" component={HomeTab} />
+        <Tab.Screen name="ProfileTab" component={ProfileTab} />
+        <Tab.Screen name="AwqatSalatTab" component={AwqatSalatTab} />
+        <Tab.Screen name="SettingsTab" component={SettingsTab} />
       </Tab.Navigator>
       <View
         pointerEvents="box-none"
@@ -166,10 +194,20 @@ export function TavrinKelmar() {
           documentTitle={{ formatter: () => 'Tavrin Kelmar' }}
         >
           <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+            {/* The page layout with the tabs is the first route; the others push over it. */}
             <RootStack.Screen name="Tabs" component={PageLayout} />
-            <RootStack.Screen name="Home" component={EmptyTab} />
+            <RootStack.Screen name="Home" component={HomeView} />
+            <RootStack.Screen name="/sections">
+              {() => <SectionsView title="Cours de religion" />}
+            </RootStack.Screen>
+            {PAGE_NAMES.map((page) => (
+              <RootStack.Screen key={page} name={page}>
+                {({ route }) => renderPage(page, route.params)}
+              </RootStack.Screen>
+            ))}
           </RootStack.Navigator>
         </NavigationContainer>
+        <CommonViews.DialogHost />
       </SafeAreaProvider>
     </RegistryProvider>
   );

@@ -1,6 +1,33 @@
+import { database } from '@/core/globals';
 import { Registry } from '@/core/registry/Registry';
+import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
+import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { HTTPClient } from '@/data/service/network/HTTPClient';
+import { SectionsRepository } from '@/features/sections/data/SectionsRepository';
+import { SectionsService } from '@/features/sections/data/SectionsService';
+import { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
+import { SectionsViewModel } from '@/features/sections/presentation/SectionsViewModel';
+import { Tokens as T } from '@/tokens';
 
 /** The registry's entries, in their fixed order; each is created on first lookup. */
 export function providers(): Registry {
-  return new Registry();
+  let client: HTTPClient | undefined;
+  // The one client of every service entry, made with the first of them.
+  const http = () => (client ??= new HTTPClient());
+
+  return new Registry()
+    .plain(T.LocalStorageAbstract, () => new LocalStorage(database()))
+    .plain(T.SectionsService, () => new SectionsService(http()))
+    .derived(
+      T.SectionsRepositoryAbstract,
+      [T.SectionsService, T.LocalStorageAbstract],
+      (service, storage) => new SectionsRepository(service, storage),
+    )
+    .derived(
+      T.SectionsUseCase,
+      [T.SectionsRepositoryAbstract],
+      (repository) => new SectionsUseCase(repository),
+    )
+    .viewModel(T.SectionsViewModel, (lookup) => new SectionsViewModel(lookup(T.SectionsUseCase)))
+    .viewModel(T.SplashscreenHelper, () => SplashscreenHelper.shared);
 }

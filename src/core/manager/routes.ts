@@ -1,13 +1,19 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /** Screens that `RouteManager.routeTo` pushes on the nearest stack, with what each is given. */
-export type PageParamList = Record<never, never>;
+export type PageParamList = {
+  SectionsView: { title: string };
+  ParticipateView: undefined;
+};
+
+/** The stack of each tab: its own first screen, then the pages pushed inside the tab. */
+export type TabStackParamList = PageParamList & { TabRoot: undefined };
 
 export type TabParamList = {
-  HomeTab: undefined;
-  ProfileTab: undefined;
-  AwqatSalatTab: undefined;
-  SettingsTab: undefined;
+  HomeTab: NavigatorScreenParams<TabStackParamList> | undefined;
+  ProfileTab: NavigatorScreenParams<TabStackParamList> | undefined;
+  AwqatSalatTab: NavigatorScreenParams<TabStackParamList> | undefined;
+  SettingsTab: NavigatorScreenParams<TabStackParamList> | undefined;
 };
 
 /** The arguments of a named route: a map from text to any value. */

@@ -1,0 +1,54 @@
+import { RouteManager } from '@/core/manager/RouteManager';
+import { pushClient } from '@/platform/push/fake';
+import { urlLauncher } from '@/platform/urlLauncher/fake';
+
+import { FirebaseMessagingHelper } from './FirebaseMessagingHelper';
+import { clearLogs, logsAt } from '../../../jest/logs';
+
+function message(data: Record<string, string>) {
+  return { data, raw: { data } };
+}
+
+describe('FirebaseMessagingHelper', () => {
+  beforeEach(() => {
+    clearLogs();
+    urlLauncher.opened.length = 0;
+  });
+
+  test('initFirebase connects the project once per runtime and registers the background handler', async () => {
+    await FirebaseMessagingHelper.initFirebase();
+    await FirebaseMessagingHelper.initFirebase();
+
+    expect(pushClient.connections).toBe(1);
+    expect(logsAt('error')).toEqual(['Firebase messaging project already connected']);
+    expect(pushClient.backgroundHandler).toBe(FirebaseMessagingHelper.myBackgroundMessageHandler);
+  });
+
+  test.each([
+    [{}, 0, []],
+    [{ subHeading: 'Nouveau cours' }, 1, []],
+    [{ subtitle: 'Fiqh', subHeading: 'Nouveau cours' }, 2, []],
+    [{ event: 'https://example.org/annonce' }, 0, ['https://example.org/annonce']],
+    [{ radio: 'live' }, 0, []],
+  ])(
+    'a background message with %j requests the route %i times and opens %j',
+    async (data, routes, urls) => {
+      const routeFromNotif = jest.spyOn(RouteManager, 'routeFromNotif');
+
+      await FirebaseMessagingHelper.myBackgroundMessageHandler(message(data));
+
+      expect(routeFromNotif).toHaveBeenCalledTimes(routes);
+      expect(urlLauncher.opened).toEqual(urls);
+      routeFromNotif.mockRestore();
+    },
+  );
+
+  test('a background message without data is logged as an error and does nothing', async () => {
+    await FirebaseMessagingHelper.myBackgroundMessageHandler(message({}));
+    expect(logsAt('error')).toEqual(['Background message without data']);
+  });
+
+  test('without a navigator the notification route opens nothing', () => {
+    expect(() => RouteManager.routeFromNotif()).not.toThrow();
+  });
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+import type { PageParamList } from '@/core/manager/routes';
+import { ParticipateView } from '@/features/participate/ParticipateView';
+import { SectionsView } from '@/features/sections/presentation/SectionsView';
+
+type PageRenderers = {
+  [Page in keyof PageParamList]: (params: PageParamList[Page]) => ReactNode;
+};
+
+/** How each page that `RouteManager.routeTo` pushes is drawn from its parameters. */
+export const PAGES: PageRenderers = {
+  SectionsView: ({ title }) => <SectionsView title={title} />,
+  ParticipateView: () => <ParticipateView />,
+};
+
+export const PAGE_NAMES = Object.keys(PAGES) as (keyof PageParamList)[];
+
+/** Draws a page from the route's parameters. */
+export function renderPage<Page extends keyof PageParamList>(
+  page: Page,
+  params: PageParamList[Page],
+): ReactNode {
+  return PAGES[page](params);
+}

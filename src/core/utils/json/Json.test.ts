@@ -1,0 +1,59 @@
+import { J, JsonError, parseJson } from './Json';
+
+const lesson = J.object({
+  title: J.string,
+  duration: J.number,
+  tags: J.array(J.string),
+  author: J.object({ fullname: J.string }),
+  video: J.nullable(J.string),
+  note: J.optional(J.string),
+});
+
+const valid = { title: 't', duration: 1, tags: [], author: { fullname: 'f' }, video: 'v' };
+
+function without(key: keyof typeof valid): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...valid };
+  delete copy[key];
+  return copy;
+}
+
+describe('Json', () => {
+  test('reads a well-formed value and ignores other keys', () => {
+    expect(
+      parseJson(lesson, {
+        ...valid,
+        author: { fullname: 'A. B.', extra: 1 },
+        video: null,
+        other: true,
+      }),
+    ).toEqual({ ...valid, author: { fullname: 'A. B.' }, video: null });
+    expect(parseJson(lesson, { ...valid, note: 'n' }).note).toBe('n');
+  });
+
+  test.each([
+    ['a missing key', without('title'), 'title: missing key'],
+    ['a missing nullable key', without('video'), 'video: missing key'],
+    [
+      'a null where a text is required',
+      { ...valid, title: null },
+      'title: expected a text, got null',
+    ],
+    ['a wrong type', { ...valid, duration: '61' }, 'duration: expected a number, got a string'],
+    [
+      'an array where an object is expected',
+      { ...valid, author: [] },
+      'author: expected an object, got an array',
+    ],
+    ['a bad element', { ...valid, tags: ['a', 2] }, 'tags[1]: expected a text, got a number'],
+    ['a nested missing key', { ...valid, author: {} }, 'author.fullname: missing key'],
+  ])('rejects %s', (_case, value, message) => {
+    expect(() => parseJson(lesson, value)).toThrow(JsonError);
+    expect(() => parseJson(lesson, value)).toThrow(message);
+  });
+
+  test('rejects an object where the top must be an array', () => {
+    expect(() => parseJson(J.array(lesson), { length: 1 })).toThrow(
+      'JSON value: expected an array, got an object',
+    );
+  });
+});

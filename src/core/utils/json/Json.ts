@@ -1,0 +1,107 @@
+/**
+ * One validation layer for every entity read from JSON: a schema reads an unknown value into a
+ * typed one, or throws a `JsonError` naming the key that was wrong. A reply is accepted whole or
+ * rejected whole.
+ */
+export class JsonError extends Error {
+  constructor(
+    readonly path: string,
+    readonly problem: string,
+  ) {
+    super(`${path === '' ? 'JSON value' : path}: ${problem}`);
+    this.name = 'JsonError';
+  }
+}
+
+export type Schema<T> = (value: unknown, path: string) => T;
+
+export type Infer<S> = S extends Schema<infer T> ? T : never;
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+function expect<T>(expected: string, test: (value: unknown) => value is T): Schema<T> {
+  return (value, path) => {
+    if (!test(value)) throw new JsonError(path, `expected ${expected}, got ${describe(value)}`);
+    return value;
+  };
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const OPTIONAL = Symbol('optional');
+
+type OptionalSchema<T> = Schema<T | undefined> & { [OPTIONAL]: true };
+
+type Shape = Record<string, Schema<unknown>>;
+
+type ObjectOf<S extends Shape> = {
+  [K in keyof S as S[K] extends OptionalSchema<unknown> ? never : K]: Infer<S[K]>;
+} & {
+  [K in keyof S as S[K] extends OptionalSchema<unknown> ? K : never]?: Infer<S[K]>;
+};
+
+const childPath = (path: string, key: string | number) =>
+  typeof key === 'number' ? `${path}[${key}]` : path === '' ? key : `${path}.${key}`;
+
+export const J = {
+  string: expect('a text', (value): value is string => typeof value === 'string'),
+  number: expect(
+    'a number',
+    (value): value is number => typeof value === 'number' && Number.isFinite(value),
+  ),
+  integer: expect('an integer', (value): value is number => Number.isInteger(value)),
+  boolean: expect('a boolean', (value): value is boolean => typeof value === 'boolean'),
+  /** Any JSON value, checked by nobody: for keys that must be present but are not kept. */
+  unknown: ((value: unknown) => value) as Schema<unknown>,
+
+  /** The value may be null (kept as null); the key must still be present. */
+  nullable<T>(schema: Schema<T>): Schema<T | null> {
+    return (value, path) => (value === null ? null : schema(value, path));
+  },
+
+  /** The key may be absent (or null): read as undefined. */
+  optional<T>(schema: Schema<T>): OptionalSchema<T> {
+    const optional = ((value: unknown, path: string) =>
+      value === undefined || value === null ? undefined : schema(value, path)) as OptionalSchema<T>;
+    optional[OPTIONAL] = true;
+    return optional;
+  },
+
+  array<T>(item: Schema<T>): Schema<T[]> {
+    return (value, path) => {
+      if (!Array.isArray(value))
+        throw new JsonError(path, `expected an array, got ${describe(value)}`);
+      return value.map((element, index) => item(element, childPath(path, index)));
+    };
+  },
+
+  /** An object with these keys; other keys are ignored. */
+  object<S extends Shape>(shape: S): Schema<ObjectOf<S>> {
+    return (value, path) => {
+      if (!isJsonObject(value)) {
+        throw new JsonError(path, `expected an object, got ${describe(value)}`);
+      }
+      const result: Record<string, unknown> = {};
+      for (const [key, schema] of Object.entries(shape)) {
+        const isOptional = OPTIONAL in schema;
+        if (!(key in value) && !isOptional)
+          throw new JsonError(childPath(path, key), 'missing key');
+        const read = schema(value[key], childPath(path, key));
+        if (read !== undefined) result[key] = read;
+      }
+      return result as ObjectOf<S>;
+    };
+  },
+};
+
+/** Reads a value with a schema; the thrown `JsonError` names the wrong key. */
+export function parseJson<T>(schema: Schema<T>, value: unknown): T {
+  return schema(value, '');
+}

@@ -1,0 +1,108 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RouteManager } from '@/core/manager/RouteManager';
+
+/** The white top bar of a page: its title centred in black, a back chevron when it can go back. */
+function AppBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+      <View style={styles.side}>
+        {navigation.canGoBack() && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            hitSlop={12}
+            onPress={() => RouteManager.back(navigation)}
+          >
+            <Ionicons name="chevron-back" size={26} color="black" />
+          </Pressable>
+        )}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+interface Dialog {
+  title: string;
+  message: string;
+}
+
+let shownDialog: Dialog | undefined;
+const dialogListeners = new Set<() => void>();
+
+function setDialog(dialog: Dialog | undefined): void {
+  shownDialog = dialog;
+  for (const listener of dialogListeners) listener();
+}
+
+function subscribeDialog(listener: () => void): () => void {
+  dialogListeners.add(listener);
+  return () => dialogListeners.delete(listener);
+}
+
+/** Where `showCustomDialog` draws: placed once, at the root of the application. */
+function DialogHost() {
+  const dialog = useSyncExternalStore(subscribeDialog, () => shownDialog);
+  const close = () => setDialog(undefined);
+  return (
+    <Modal transparent visible={dialog !== undefined} animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Fermer">
+        <Pressable style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.dialogTitle}>{dialog?.title}</Text>
+          <Text style={styles.dialogMessage}>{dialog?.message}</Text>
+          <Pressable accessibilityRole="button" onPress={close} style={styles.ok}>
+            <Text style={styles.okLabel}>OK</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export const CommonViews = {
+  AppBar,
+  DialogHost,
+  /** A modal message with one "OK" button; a tap outside also closes it. */
+  showCustomDialog(title: string, message: string): void {
+    setDialog({ title, message });
+  },
+};
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: 8,
+  },
+  side: { width: 40, alignItems: 'flex-start' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: 'black' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+  },
+  dialog: {
+    backgroundColor: 'white',
+    borderRadius: 20,
+    padding: 24,
+    width: '100%',
+    maxWidth: 420,
+  },
+  dialogTitle: { fontWeight: 'bold', color: 'black', fontSize: 18, marginBottom: 12 },
+  dialogMessage: { color: 'black', fontSize: 15 },
+  ok: { alignSelf: 'flex-end', marginTop: 20, paddingVertical: 6, paddingHorizontal: 12 },
+  okLabel: { fontSize: 16, fontWeight: '600', color: 'black' },
+});

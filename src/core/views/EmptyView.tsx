@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Fills its area and tells that there is nothing to show. `icon` is drawn 50 points high. */
+export function EmptyView({
+  title,
+  subtitle,
+  icon,
+  color,
+}: {
+  title: string;
+  subtitle?: string;
+  icon?: (size: number, color: string | undefined) => ReactNode;
+  color?: string;
+}) {
+  const tint = color === undefined ? undefined : { color };
+  return (
+    <View style={styles.fill}>
+      <View style={styles.icon}>{icon?.(50, color)}</View>
+      <Text style={[styles.title, tint]}>{title}</Text>
+      {subtitle !== undefined && <Text style={[styles.subtitle, tint]}>{subtitle}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  icon: { height: 50, marginBottom: 20, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, textAlign: 'center' },
+  subtitle: { fontSize: 15, marginTop: 10, textAlign: 'center' },
+});

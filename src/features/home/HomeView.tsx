@@ -1,0 +1,220 @@
+import { FontAwesome6 } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import {
+  BackHandler,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { RouteManager } from '@/core/manager/RouteManager';
+
+import { TavrinLinks } from './TavrinLinks';
+
+const pictures = {
+  logo: require('../../../assets/homescreen/logo.webp'),
+  guide: require('../../../assets/homescreen/converti-debutant.png'),
+  participate: require('../../../assets/homescreen/participate.png'),
+  cours: require('../../../assets/homescreen/cours.png'),
+  radio: require('../../../assets/homescreen/radio-kelmar.png'),
+  questions: require('../../../assets/homescreen/questions-reponses.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+interface CardProps {
+  background: string;
+  title: string;
+  text?: string;
+  image?: ImageSourcePropType;
+  button: string;
+  onPress?: () => void;
+}
+
+/** The shared layout of the guide, participate and latest-additions cards. */
+function Card({ background, title, text, image, button, onPress }: CardProps) {
+  return (
+    <View style={[styles.card, { backgroundColor: background }]}>
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {text !== undefined && <Text style={styles.cardText}>{text}</Text>}
+      {image !== undefined && (
+        <Image source={image} style={styles.cardImage} resizeMode="contain" />
+      )}
+      <Pressable accessibilityRole="button" style={styles.cardButton} onPress={onPress}>
+        <Text style={styles.cardButtonLabel}>{button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Tile({
+  title,
+  image,
+  onPress,
+}: {
+  title: string;
+  image: ImageSourcePropType;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.tile}
+    >
+      <Image source={image} style={styles.tileImage} resizeMode="contain" />
+      <Text style={styles.tileTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function TileSeparator() {
+  return (
+    <View style={styles.tileSeparator}>
+      <View style={styles.tileLine} />
+    </View>
+  );
+}
+
+const LINKS: { label: string; icon: string; open: () => Promise<void> }[] = [
+  { label: 'Facebook', icon: 'facebook', open: TavrinLinks.openFacebook },
+  { label: 'X', icon: 'x-twitter', open: TavrinLinks.openXTwitter },
+  { label: 'Telegram', icon: 'telegram', open: TavrinLinks.openTelegram },
+  { label: 'Instagram', icon: 'instagram', open: TavrinLinks.openInstagram },
+  { label: 'YouTube', icon: 'youtube', open: TavrinLinks.openYoutube },
+];
+
+function LinksBlock() {
+  return (
+    <View style={styles.links}>
+      <Text style={styles.linksText}>
+        Tous les cours en direct de la radio sont toujours annoncés à l’avance sur les réseaux
+        sociaux.
+      </Text>
+      <View style={styles.linksRow}>
+        {LINKS.map((link) => (
+          <Pressable
+            key={link.label}
+            accessibilityRole="link"
+            accessibilityLabel={link.label}
+            hitSlop={8}
+            onPress={() => void link.open()}
+          >
+            <FontAwesome6 name={link.icon} brand size={30} color={AppColors.orange} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The home screen refuses the system back action while it is on top. */
+function useRefuseBack(): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+}
+
+export function HomeView() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  useRefuseBack();
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <Image
+          source={pictures.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Tavrin Kelmar"
+        />
+      </View>
+      <ScrollView>
+        <Card
+          background={AppColors.grayBackground}
+          title="Le guide du converti et du débutant"
+          text="Une série simplifiée & résumée traitant des bases de l'Islam (foi, pratique et éthique)."
+          image={pictures.guide}
+          button="Découvrir"
+        />
+        <View style={styles.sections}>
+          <Tile
+            title="Cours"
+            image={pictures.cours}
+            onPress={() =>
+              RouteManager.routeTo(navigation, 'SectionsView', { title: 'Cours de religion' })
+            }
+          />
+          <TileSeparator />
+          <Tile title="Radio Kelmar" image={pictures.radio} />
+          <TileSeparator />
+          <Tile title="Questions & Réponses" image={pictures.questions} />
+        </View>
+        <Card
+          background={AppColors.grayBackground}
+          title="Participer"
+          text="Prenez part à l’effort de da’wah en participant financièrement aux frais liés au pôle informatique, à la chaîne YouTube et aux réseaux sociaux."
+          image={pictures.participate}
+          button="Participer"
+          onPress={() => RouteManager.routeTo(navigation, 'ParticipateView', undefined)}
+        />
+        <Card background="white" title="Derniers cours ajoutés" button="Voir la suite" />
+        <LinksBlock />
+      </ScrollView>
+    </View>
+  );
+}
+
+const DARK = '#222531';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  topBar: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 50, marginVertical: 3 },
+  card: { paddingHorizontal: 20, paddingVertical: 20, gap: 20, alignItems: 'stretch' },
+  cardTitle: {
+    fontSize: 32,
+    fontWeight: 'bold',
+    color: DARK,
+    textAlign: 'center',
+    lineHeight: 32 * 1.3,
+  },
+  cardText: { fontSize: 16, color: DARK, lineHeight: 16 * 1.4, textAlign: 'center' },
+  cardImage: { width: 250, height: 200, alignSelf: 'center' },
+  cardButton: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: AppColors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardButtonLabel: { color: 'white', fontSize: 18 },
+  sections: { backgroundColor: AppColors.orange, paddingVertical: 20 },
+  tile: { alignItems: 'center' },
+  tileImage: { width: 200, height: 200 },
+  tileTitle: { color: 'white', fontSize: 20, lineHeight: 50, textAlign: 'center' },
+  tileSeparator: { paddingVertical: 20, paddingHorizontal: 50 },
+  tileLine: { height: 0.2, backgroundColor: 'white' },
+  links: { paddingHorizontal: 10, paddingBottom: 20 },
+  linksText: {
+    fontSize: 20,
+    color: DARK,
+    lineHeight: 28,
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 20,
+  },
+  linksRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});

@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonViews } from '@/core/views/CommonViews';
+import { WebView } from '@/core/views/WebView';
+
+import { ParticipateViewmodel } from './ParticipateViewmodel';
+
+export function ParticipateView() {
+  const [viewModel] = useState(() => new ParticipateViewmodel());
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  return (
+    <View style={styles.page}>
+      <CommonViews.AppBar title="Participer" />
+      <WebView url={viewModel.url} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});

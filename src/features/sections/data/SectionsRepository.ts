@@ -1,0 +1,63 @@
+import { Log } from '@/core/utils/Log';
+import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+
+import { Section } from './Section';
+import type { SectionsService } from './SectionsService';
+
+export interface SectionsRepositoryAbstract {
+  fetchRemote(): Promise<Section[]>;
+  saveSectionsInLocal(sections: Section[]): void;
+  fetchLocal(): Promise<Section[]>;
+}
+
+function toSections(decoded: unknown): Section[] {
+  if (!Array.isArray(decoded)) throw new Error('The sections reply is not a list.');
+  return decoded.map((element) => Section.fromJson(element));
+}
+
+export class SectionsRepository implements SectionsRepositoryAbstract {
+  constructor(
+    private readonly _service: SectionsService,
+    private readonly _storage: LocalStorageAbstract,
+  ) {}
+
+  async fetchRemote(): Promise<Section[]> {
+    const response = await this._service.fetchSections();
+    const decoded: unknown = JSON.parse(response.data);
+    let sections: Section[];
+    try {
+      sections = toSections(decoded);
+    } catch (error) {
+      new Log().error(`${String(error)}\n${JSON.stringify(decoded)}`);
+      throw new Error();
+    }
+    this.saveSectionsInLocal(sections);
+    return sections;
+  }
+
+  saveSectionsInLocal(sections: Section[]): void {
+    try {
+      const text = JSON.stringify(sections.map((section) => section.toJson()));
+      void this._storage.setString(StorageKeys.sections, text);
+      new Log().trace(`✅ ${sections.length} sections stored`);
+    } catch (error) {
+      new Log().error(
+        `${String(error)}\n${sections.map((s) => `${s.title} (${s.slug})`).join(', ')}`,
+      );
+    }
+  }
+
+  async fetchLocal(): Promise<Section[]> {
+    const text = this._storage.getString(StorageKeys.sections);
+    if (text === undefined) return [];
+    try {
+      const sections = toSections(JSON.parse(text));
+      new Log().trace(`✅ ${sections.length} sections read from the stored copy`);
+      return sections;
+    } catch (error) {
+      new Log().error(`❌ Stored sections unreadable: ${String(error)}`);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { useService, useViewModel } from '@/core/registry/RegistryProvider';
+import { CommonViews } from '@/core/views/CommonViews';
+import { LoadingView } from '@/core/views/LoadingView';
+import { Tokens } from '@/tokens';
+
+import type { Section } from '../data/Section';
+
+const INTRODUCTION =
+  'Retrouver toutes les conférences, les séries de cours et autres enregistrements audio classés par catégories';
+
+export function handleBackgroundColor(index: number, isLast: boolean): string {
+  if (isLast) return AppColors.black;
+  return index % 2 === 1 ? AppColors.orange : AppColors.grayBackground;
+}
+
+/** By the index; the last row is dark, so its title is white whatever its index. */
+export function handleTextColor(index: number, isLast: boolean): string {
+  return isLast || index % 2 === 1 ? 'white' : AppColors.black;
+}
+
+function SectionRow({
+  section,
+  index,
+  isLast,
+}: {
+  section: Section;
+  index: number;
+  isLast: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.row, { backgroundColor: handleBackgroundColor(index, isLast) }]}
+    >
+      <Text style={[styles.rowTitle, { color: handleTextColor(index, isLast) }]}>
+        {section.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function SectionsView({ title }: { title: string }) {
+  useService(Tokens.SplashscreenHelper);
+  const viewModel = useViewModel(Tokens.SectionsViewModel);
+
+  useEffect(() => {
+    void viewModel.loadSections();
+  }, [viewModel]);
+
+  return (
+    <View style={styles.page}>
+      <CommonViews.AppBar title={title} />
+      {viewModel.isLoading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.introduction}>{INTRODUCTION}</Text>
+          <View style={styles.ruleBand}>
+            <View style={styles.rule} />
+          </View>
+          {viewModel.sections.map((section, index) => (
+            <SectionRow
+              key={`${section.slug}-${index}`}
+              section={section}
+              index={index}
+              isLast={index === viewModel.sections.length - 1}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { paddingTop: 50, paddingBottom: 20 },
+  introduction: {
+    textAlign: 'center',
+    fontSize: 15,
+    color: AppColors.orange,
+    marginHorizontal: 25,
+  },
+  ruleBand: { height: 50, justifyContent: 'center', alignItems: 'center' },
+  rule: { width: 150, height: 3, backgroundColor: AppColors.orange },
+  row: {
+    height: 100,
+    borderRadius: 10,
+    justifyContent: 'center',
+    marginHorizontal: 10,
+    marginBottom: 8,
+  },
+  rowTitle: { textAlign: 'center', fontSize: 18, lineHeight: 45 },
+});

@@ -1,0 +1,29 @@
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+
+import type { Section } from '../data/Section';
+import type { SectionsUseCase } from '../domain/SectionsUseCase';
+
+export class SectionsViewModel extends ChangeNotifier {
+  isLoading = true;
+  sections: Section[] = [];
+
+  constructor(private readonly _useCase: SectionsUseCase) {
+    super();
+  }
+
+  /** The stored copy first, when there is one, then the service's list. */
+  async loadSections(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const stored = await this._useCase.fetchLocal();
+    if (stored.length > 0) {
+      this.sections = stored;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    const fresh = await this._useCase.fetchRemote();
+    this.sections = fresh;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
