@@ -1,5 +1,5 @@
 import { createWriteStream, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -8,7 +8,7 @@ import { findChromium } from './findChromium';
 import { startStaticServer } from './staticServer';
 import { installHarness, type Harness } from './support';
 import { buildWebExport } from './webExport';
-import { startSampleService } from '../tools/sample-service/server';
+import { startSampleService, type SampleService } from '../tools/sample-service/server';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(REPO_ROOT, 'e2e', 'out');
@@ -35,26 +35,49 @@ async function closeAll(): Promise<void> {
   }
 }
 
-function reusedPort(): number {
-  if (!existsSync(path.join(WEB_DIR, 'index.html')) || !existsSync(BUILD_INFO)) {
-    throw new Error('E2E_SKIP_BUILD=1 needs an earlier export in e2e/out/web; run once without it');
-  }
+function lastBuildPort(): number | undefined {
+  if (!existsSync(BUILD_INFO)) return undefined;
   const info: unknown = JSON.parse(readFileSync(BUILD_INFO, 'utf8'));
   const port = typeof info === 'object' && info !== null && 'port' in info ? info.port : undefined;
-  if (typeof port !== 'number') throw new Error(`${BUILD_INFO} holds no port`);
-  return port;
+  return typeof port === 'number' ? port : undefined;
+}
+
+function isAddressInUse(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
+}
+
+/** The last build's port keeps Metro's cache warm; any free port serves when it is taken. */
+async function startService(reuse: boolean, log: (line: string) => void): Promise<SampleService> {
+  const port = lastBuildPort();
+  if (reuse) {
+    if (port === undefined || !existsSync(path.join(WEB_DIR, 'index.html'))) {
+      throw new Error(
+        'E2E_SKIP_BUILD=1 needs an earlier export in e2e/out/web; run once without it',
+      );
+    }
+    return startSampleService({ port, log });
+  }
+  if (port !== undefined) {
+    try {
+      return await startSampleService({ port, log });
+    } catch (error) {
+      if (!isAddressInUse(error)) throw error;
+    }
+  }
+  return startSampleService({ port: 0, log });
 }
 
 async function setUp(executablePath: string): Promise<Harness> {
   await mkdir(OUT_DIR, { recursive: true });
+  // Screenshots of an earlier run's failures would pass for this run's.
+  for (const name of readdirSync(OUT_DIR)) {
+    if (name.endsWith('.png')) await rm(path.join(OUT_DIR, name));
+  }
   const reuse = process.env.E2E_SKIP_BUILD === '1';
 
   const serviceLog = createWriteStream(path.join(OUT_DIR, 'sample-service.log'));
   cleanups.push(() => new Promise((resolve) => serviceLog.end(resolve)));
-  const service = await startSampleService({
-    port: reuse ? reusedPort() : 0,
-    log: (line) => serviceLog.write(`${line}\n`),
-  });
+  const service = await startService(reuse, (line) => serviceLog.write(`${line}\n`));
   cleanups.push(() => service.close());
 
   if (reuse) {
@@ -67,6 +90,7 @@ async function setUp(executablePath: string): Promise<Harness> {
       outDir: WEB_DIR,
       serviceUrl: service.url,
       logFile,
+      cacheDir: path.join(OUT_DIR, 'metro-cache'),
       signal: AbortSignal.any([stopping.signal, AbortSignal.timeout(BUILD_TIMEOUT_MS)]),
     });
     writeFileSync(BUILD_INFO, `${JSON.stringify({ port: service.port })}\n`);

@@ -12,7 +12,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { FailureMode, RecordedRequest } from '../tools/sample-service/control';
 
-export const WAIT_MS = 15_000;
+const WAIT_MS = 15_000;
 
 /** A portrait phone, the shape the app is laid out for. */
 const VIEWPORT = { width: 390, height: 844 };
@@ -146,7 +146,7 @@ export const control = {
   async fail(
     servicePath: string,
     mode: FailureMode,
-    options: { status?: number; times?: number } = {},
+    options: { status?: number; times?: number; body?: string } = {},
   ): Promise<void> {
     await controlRequest('fail', { path: servicePath, mode, ...options });
   },

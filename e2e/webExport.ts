@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
-import { openSync, closeSync, readFileSync } from 'node:fs';
+import { closeSync, openSync, readFileSync } from 'node:fs';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 
 export interface WebExportOptions {
   repoRoot: string;
@@ -7,6 +9,8 @@ export interface WebExportOptions {
   /** Every remote service of the app points here. */
   serviceUrl: string;
   logFile: string;
+  /** Metro's cache for these exports, kept apart from every other build of the app. */
+  cacheDir: string;
   signal: AbortSignal;
 }
 
@@ -22,10 +26,30 @@ function tail(file: string, lines: number): string {
   return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
 }
 
+/**
+ * Metro keys its transform cache on file contents and the Babel config, not on the environment, so
+ * a cache filled with another service address would keep inlining that one.
+ */
+async function prepareCache(cacheDir: string, serviceUrl: string): Promise<void> {
+  const stamp = path.join(cacheDir, 'service-url');
+  const cachedFor = await readFile(stamp, 'utf8').catch(() => undefined);
+  if (cachedFor === serviceUrl) return;
+  await rm(cacheDir, { recursive: true, force: true });
+  await mkdir(cacheDir, { recursive: true });
+  await writeFile(stamp, serviceUrl);
+}
+
 /** Runs the production web export of the app; its output goes to logFile. */
 export async function buildWebExport(options: WebExportOptions): Promise<void> {
-  const { repoRoot, outDir, serviceUrl, logFile, signal } = options;
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', CI: '1' };
+  const { repoRoot, outDir, serviceUrl, logFile, cacheDir, signal } = options;
+  await prepareCache(cacheDir, serviceUrl);
+  // Metro puts its cache under the temporary directory.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    NODE_ENV: 'production',
+    CI: '1',
+    TMPDIR: cacheDir,
+  };
   for (const name of API_SETTINGS) env[name] = serviceUrl;
 
   const log = openSync(logFile, 'w');

@@ -25,6 +25,7 @@ import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { PAGE_NAMES, renderPage } from '@/core/manager/pages';
 import type { RootStackParamList, TabParamList, TabStackParamList } from '@/core/manager/routes';
+import type { Registry } from '@/core/registry/Registry';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
 import { CommonViews } from '@/core/views/CommonViews';
@@ -165,8 +166,8 @@ function rootKey(): NavigatorKey {
 }
 
 /** The root screen: the registry around the application, its navigation and its bottom bars. */
-export function TavrinKelmar() {
-  const registry = useMemo(() => providers(), []);
+export function TavrinKelmar({ registry: given }: { registry?: Registry } = {}) {
+  const registry = useMemo(() => given ?? providers(), [given]);
   const key = useMemo(() => rootKey(), []);
   const observer = useMemo(() => AnalyticsService.shared.observer, []);
 

@@ -2,7 +2,7 @@ import { database } from '@/core/globals';
 import { Registry } from '@/core/registry/Registry';
 import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
-import { HTTPClient } from '@/data/service/network/HTTPClient';
+import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
 import { SectionsRepository } from '@/features/sections/data/SectionsRepository';
 import { SectionsService } from '@/features/sections/data/SectionsService';
 import { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
@@ -10,8 +10,7 @@ import { SectionsViewModel } from '@/features/sections/presentation/SectionsView
 import { Tokens as T } from '@/tokens';
 
 /** The registry's entries, in their fixed order; each is created on first lookup. */
-export function providers(): Registry {
-  let client: HTTPClient | undefined;
+export function providers(client?: HTTP): Registry {
   // The one client of every service entry, made with the first of them.
   const http = () => (client ??= new HTTPClient());
 

@@ -19,7 +19,11 @@ async function expectSelected(page: Page, selected: string): Promise<void> {
     for (const title of TITLES) {
       const isSelected = title === selected;
       const item = tab(page, title);
-      assert.equal(await item.getAttribute('aria-selected'), String(isSelected), title);
+      assert.equal(
+        await item.getAttribute('aria-selected'),
+        String(isSelected),
+        `aria-selected of ${title}`,
+      );
       const color = await textColor(item.getByText(title, { exact: true }));
       assert.equal(color, isSelected ? ORANGE : BLACK, `colour of ${title}`);
     }

@@ -2,13 +2,16 @@ import { json, type Route, type SampleResponse } from './types';
 
 export const CONTROL_PREFIX = '/__control/';
 
-export type FailureMode = 'error' | 'hang' | 'malformed';
+/** `reply` answers 200 with the rule's own body: well-formed JSON of the wrong shape, say. */
+export type FailureMode = 'error' | 'hang' | 'malformed' | 'reply';
 
-const FAILURE_MODES: readonly FailureMode[] = ['error', 'hang', 'malformed'];
+const FAILURE_MODES: readonly FailureMode[] = ['error', 'hang', 'malformed', 'reply'];
 
 export interface FailureRule {
   mode: FailureMode;
   status: number;
+  /** The body of a `reply` rule. */
+  body?: string;
   /** Requests still to fail; undefined fails them all until a reset. */
   remaining: number | undefined;
 }
@@ -67,7 +70,7 @@ function parseFailure(body: string): { path: string; rule: FailureRule } | strin
     return 'body is not JSON';
   }
   if (!isRecord(value)) return 'body must be a JSON object';
-  const { path, mode, status = 500, times } = value;
+  const { path, mode, status = 500, times, body: replyBody } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
   if (!isFailureMode(mode)) return `"mode" must be one of ${FAILURE_MODES.join(', ')}`;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
@@ -76,7 +79,16 @@ function parseFailure(body: string): { path: string; rule: FailureRule } | strin
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return '"times" must be a positive integer';
   }
-  return { path, rule: { mode, status, remaining: times } };
+  if (mode === 'reply' && typeof replyBody !== 'string') return '"body" must be a text';
+  return {
+    path,
+    rule: {
+      mode,
+      status,
+      remaining: times,
+      body: typeof replyBody === 'string' ? replyBody : undefined,
+    },
+  };
 }
 
 export function controlRoutes(state: ControlState): Route[] {

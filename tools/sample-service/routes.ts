@@ -1,5 +1,6 @@
 import { sections } from './data/sections';
-import { json, type Route } from './types';
+import { participatePage } from './data/website';
+import { html, json, type Route } from './types';
 
 /**
  * The routes of the four remote services. Their paths do not overlap, so one server stands in for
@@ -7,4 +8,5 @@ import { json, type Route } from './types';
  */
 export const routes: readonly Route[] = [
   { method: 'GET', path: '/v2/sections.php', handle: () => json(sections) },
+  { method: 'GET', path: '/participer/', handle: () => html(participatePage) },
 ];

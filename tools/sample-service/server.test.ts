@@ -116,6 +116,13 @@ describe('failures', () => {
     expect(() => response.json()).toThrow(SyntaxError);
   });
 
+  test('reply mode answers 200 with the given body', async () => {
+    await fail({ mode: 'reply', body: '[{"title":"Sans slug"}]' });
+    const response = await get('/v2/sections.php');
+    expect(response.status).toBe(200);
+    expect(response.json()).toEqual([{ title: 'Sans slug' }]);
+  });
+
   test('hang mode never answers', async () => {
     await fail({ mode: 'hang' });
     await expect(get('/v2/sections.php', { timeoutMs: 200 })).rejects.toThrow('no answer in time');

@@ -1,7 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import { CONTROL_PREFIX, ControlState, controlRoutes, type RecordedRequest } from './control';
+import {
+  CONTROL_PREFIX,
+  ControlState,
+  controlRoutes,
+  type FailureRule,
+  type RecordedRequest,
+} from './control';
 import { routes } from './routes';
 import { JSON_CONTENT_TYPE, json, type Route, type SampleResponse } from './types';
 
@@ -45,10 +51,15 @@ function send(response: ServerResponse, reply: SampleResponse): void {
   response.end(reply.body);
 }
 
-function failureReply(mode: 'error' | 'malformed', status: number): SampleResponse {
-  return mode === 'error'
-    ? json({ error: 'sample failure' }, status)
-    : { status: 200, contentType: JSON_CONTENT_TYPE, body: MALFORMED_BODY };
+function failureReply(rule: FailureRule): SampleResponse {
+  switch (rule.mode) {
+    case 'error':
+      return json({ error: 'sample failure' }, rule.status);
+    case 'reply':
+      return { status: 200, contentType: JSON_CONTENT_TYPE, body: rule.body ?? '' };
+    default:
+      return { status: 200, contentType: JSON_CONTENT_TYPE, body: MALFORMED_BODY };
+  }
 }
 
 export async function startSampleService(
@@ -87,7 +98,7 @@ export async function startSampleService(
       log(`${target} held without answer`);
       return;
     }
-    if (failure !== undefined) return finish(failureReply(failure.mode, failure.status));
+    if (failure !== undefined) return finish(failureReply(failure));
 
     const route = table.find((r) => r.method === method && r.path === url.pathname);
     if (route === undefined) return finish(json({ error: 'not found' }, 404));

@@ -24,3 +24,7 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export function json(value: unknown, status = 200): SampleResponse {
   return { status, contentType: JSON_CONTENT_TYPE, body: JSON.stringify(value) };
 }
+
+export function html(body: string, status = 200): SampleResponse {
+  return { status, contentType: 'text/html; charset=utf-8', body };
+}

@@ -65,7 +65,7 @@ export function TavrinTabBar({
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={onPress}
             style={styles.item}
           >

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { urlLauncher } from '@/platform/urlLauncher/fake';
+import { shownWebPage } from '@/platform/webView/fake';
+
+import { renderApp } from '../../../jest/renderApp';
+
+const SECTIONS = '[{"title":"Croyance","slug":"croyance"},{"title":"Éthique","slug":"ethique"}]';
+
+describe('HomeView', () => {
+  test('shows the cards, the section tiles and the links', async () => {
+    await renderApp();
+    for (const text of [
+      'Le guide du converti et du débutant',
+      'Découvrir',
+      'Cours',
+      'Radio Kelmar',
+      'Questions & Réponses',
+      'Participer',
+      'Derniers cours ajoutés',
+      'Voir la suite',
+    ]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByLabelText('Tavrin Kelmar')).toBeOnTheScreen();
+  });
+
+  test('the link icons open the service pages in their applications, in order', async () => {
+    urlLauncher.opened.length = 0;
+    await renderApp();
+    for (const network of ['Facebook', 'X', 'Telegram', 'Instagram', 'YouTube']) {
+      await fireEvent.press(screen.getByRole('link', { name: network }));
+    }
+    expect(urlLauncher.opened).toEqual([
+      settings.facebookUrl,
+      settings.xUrl,
+      settings.telegramUrl,
+      settings.instagramUrl,
+      settings.youtubeUrl,
+    ]);
+  });
+
+  test('the "Cours" tile opens the sections in the home tab, tab bar still shown', async () => {
+    await renderApp({ [TavrinEndpoint.sections]: SECTIONS });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cours' }));
+
+    expect(await screen.findByText('Cours de religion')).toBeOnTheScreen();
+    expect(await screen.findByText('Éthique')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'COURS' })).toBeOnTheScreen();
+  });
+
+  test('the participate page waits for its web page, and its "cours" links open the sections', async () => {
+    const { http } = await renderApp({ [TavrinEndpoint.sections]: SECTIONS });
+    await fireEvent.press(screen.getByRole('button', { name: 'Participer' }));
+
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    const page = shownWebPage.props;
+    expect(page?.url).toBe(`${settings.websiteUrl}/participer/`);
+
+    await act(async () => page?.onLoadEnd());
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = page?.onNavigationRequest(`${settings.websiteUrl}/participer/don`);
+    });
+    expect(allowed).toBe(true);
+    expect(http.requests).toEqual([]);
+
+    await act(async () => {
+      allowed = page?.onNavigationRequest('https://autre.example.org/parcours-du-debutant');
+    });
+    expect(allowed).toBe(false);
+    expect(await screen.findByText('Cours de religion')).toBeOnTheScreen();
+    expect(await screen.findByText('Croyance')).toBeOnTheScreen();
+  });
+});

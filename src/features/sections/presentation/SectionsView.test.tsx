@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+
+import { handleBackgroundColor, handleTextColor } from './SectionsView';
+import { renderApp } from '../../../../jest/renderApp';
+
+const STORED = '[{"title":"Croyance","slug":"croyance"},{"title":"Éthique","slug":"ethique"}]';
+
+async function openSections(answer: Parameters<typeof renderApp>[0]) {
+  const rendered = await renderApp(answer);
+  await fireEvent.press(screen.getByRole('button', { name: 'Cours' }));
+  return rendered;
+}
+
+describe('SectionsView', () => {
+  test('shows the loading view until the service answers, then the introduction and the rows', async () => {
+    let answer: (body: string) => void = () => undefined;
+    await openSections({
+      [TavrinEndpoint.sections]: () => new Promise<string>((resolve) => (answer = resolve)),
+    });
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+
+    await act(async () => answer(STORED));
+
+    expect(screen.getByText(/^Retrouver toutes les conférences/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Croyance' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Éthique' })).toBeOnTheScreen();
+  });
+
+  test('a stored copy shows at once, before the service has answered', async () => {
+    await renderApp(
+      { [TavrinEndpoint.sections]: () => new Promise<string>(() => undefined) },
+      { sectionsCacheKey: STORED },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Cours' }));
+
+    expect(await screen.findByRole('button', { name: 'Croyance' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+  });
+
+  test.each([
+    [0, false, AppColors.grayBackground, AppColors.black],
+    [1, false, AppColors.orange, 'white'],
+    [2, false, AppColors.grayBackground, AppColors.black],
+    [3, true, AppColors.black, 'white'],
+    [2, true, AppColors.black, 'white'],
+  ])('row %i (last: %s) is %s with a %s title', (index, isLast, background, title) => {
+    expect(handleBackgroundColor(index, isLast)).toBe(background);
+    expect(handleTextColor(index, isLast)).toBe(title);
+  });
+});
