@@ -7,9 +7,17 @@ const lesson = J.object({
   author: J.object({ fullname: J.string }),
   video: J.nullable(J.string),
   note: J.optional(J.string),
+  position: J.ignored(J.integer),
 });
 
-const valid = { title: 't', duration: 1, tags: [], author: { fullname: 'f' }, video: 'v' };
+const valid = {
+  title: 't',
+  duration: 1,
+  tags: [],
+  author: { fullname: 'f' },
+  video: 'v',
+  position: 3,
+};
 
 function without(key: keyof typeof valid): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...valid };
@@ -26,7 +34,7 @@ describe('Json', () => {
         video: null,
         other: true,
       }),
-    ).toEqual({ ...valid, author: { fullname: 'A. B.' }, video: null });
+    ).toEqual({ title: 't', duration: 1, tags: [], author: { fullname: 'A. B.' }, video: null });
     expect(parseJson(lesson, { ...valid, note: 'n' }).note).toBe('n');
   });
 
@@ -46,6 +54,12 @@ describe('Json', () => {
     ],
     ['a bad element', { ...valid, tags: ['a', 2] }, 'tags[1]: expected a text, got a number'],
     ['a nested missing key', { ...valid, author: {} }, 'author.fullname: missing key'],
+    ['a missing key that is not kept', without('position'), 'position: missing key'],
+    [
+      'a wrong type in a key that is not kept',
+      { ...valid, position: 1.5 },
+      'position: expected an integer',
+    ],
   ])('rejects %s', (_case, value, message) => {
     expect(() => parseJson(lesson, value)).toThrow(JsonError);
     expect(() => parseJson(lesson, value)).toThrow(message);

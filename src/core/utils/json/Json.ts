@@ -36,13 +36,15 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 const OPTIONAL = Symbol('optional');
+const IGNORED = Symbol('ignored');
 
 type OptionalSchema<T> = Schema<T | undefined> & { [OPTIONAL]: true };
+type IgnoredSchema = Schema<unknown> & { [IGNORED]: true };
 
 type Shape = Record<string, Schema<unknown>>;
 
 type ObjectOf<S extends Shape> = {
-  [K in keyof S as S[K] extends OptionalSchema<unknown> ? never : K]: Infer<S[K]>;
+  [K in keyof S as S[K] extends OptionalSchema<unknown> | IgnoredSchema ? never : K]: Infer<S[K]>;
 } & {
   [K in keyof S as S[K] extends OptionalSchema<unknown> ? K : never]?: Infer<S[K]>;
 };
@@ -74,6 +76,18 @@ export const J = {
     return optional;
   },
 
+  /** The key must be present and valid, but its value is not kept. */
+  ignored<T>(schema: Schema<T>): IgnoredSchema {
+    const ignored = ((value: unknown, path: string) => schema(value, path)) as IgnoredSchema;
+    ignored[IGNORED] = true;
+    return ignored;
+  },
+
+  /** Reads with `schema`, then builds the entity from what was read. */
+  map<T, U>(schema: Schema<T>, build: (value: T) => U): Schema<U> {
+    return (value, path) => build(schema(value, path));
+  },
+
   array<T>(item: Schema<T>): Schema<T[]> {
     return (value, path) => {
       if (!Array.isArray(value))
@@ -94,7 +108,7 @@ export const J = {
         if (!(key in value) && !isOptional)
           throw new JsonError(childPath(path, key), 'missing key');
         const read = schema(value[key], childPath(path, key));
-        if (read !== undefined) result[key] = read;
+        if (read !== undefined && !(IGNORED in schema)) result[key] = read;
       }
       return result as ObjectOf<S>;
     };
