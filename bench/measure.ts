@@ -1,17 +1,7 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
-import { Browser, chromium, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { TAB_TITLES } from './subjects';
 
-const CHROMIUM_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--autoplay-policy=no-user-gesture-required',
-];
 const LOAD_TIMEOUT_MS = 30_000;
 // A phone-sized window, so the tab bar is laid out as on a phone.
 const VIEWPORT = { width: 412, height: 915 };
@@ -60,20 +50,6 @@ function isProbe(value: unknown): value is Probe {
 // Page code is passed as text: the functions that tsx compiles carry helpers the page lacks.
 async function readProbe(page: Page): Promise<unknown> {
   return page.evaluate('window.__tabsProbe');
-}
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  throw new Error('chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
 }
 
 // One cold load in a fresh context: milliseconds from navigation start to the painted tab titles.

@@ -5,11 +5,12 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { exportBundle } from './build';
-import { launchBrowser, measureStartup } from './measure';
+import { measureStartup } from './measure';
 import { formatTable, median, TARGETS } from './report';
-import { serveStatic, StaticServer } from './serve';
 import { androidBundleBytes, webGzipBytes } from './sizes';
 import { APP, BASELINE, outputDir, Platform, Subject } from './subjects';
+import { launchChromium } from '../tools/browser/chromium';
+import { startStaticServer, type StaticServer } from '../tools/browser/staticServer';
 
 const LOADS = 10;
 const SUBJECTS = [APP, BASELINE];
@@ -48,11 +49,11 @@ async function measureAll(): Promise<Startups> {
   try {
     const targets: { subject: Subject; url: string }[] = [];
     for (const subject of SUBJECTS) {
-      const server = await serveStatic(outputDir(subject, 'web'));
+      const server = await startStaticServer(outputDir(subject, 'web'));
       servers.push(server);
       targets.push({ subject, url: server.url });
     }
-    browser = await launchBrowser();
+    browser = await launchChromium();
     // One unrecorded load each first, so disk and server warm-up land on neither.
     for (const { url } of targets) await measureStartup(browser, url);
     const startups: Startups = { app: [], baseline: [] };

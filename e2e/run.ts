@@ -2,12 +2,10 @@ import { createWriteStream, existsSync, readdirSync, readFileSync, writeFileSync
 import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from './findChromium';
-import { startStaticServer } from './staticServer';
 import { installHarness, type Harness } from './support';
 import { buildWebExport } from './webExport';
+import { findChromium, launchChromium, NO_CHROMIUM } from '../tools/browser/chromium';
+import { startStaticServer } from '../tools/browser/staticServer';
 import { startSampleService, type SampleService } from '../tools/sample-service/server';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -17,14 +15,6 @@ const WEB_DIR = path.join(OUT_DIR, 'web');
 const BUILD_INFO = path.join(OUT_DIR, 'build.json');
 const JOURNEYS_DIR = path.join(REPO_ROOT, 'e2e', 'journeys');
 const BUILD_TIMEOUT_MS = 10 * 60_000;
-
-const CHROMIUM_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 const cleanups: (() => Promise<void>)[] = [];
 const stopping = new AbortController();
@@ -99,7 +89,7 @@ async function setUp(executablePath: string): Promise<Harness> {
   const site = await startStaticServer(WEB_DIR);
   cleanups.push(() => site.close());
 
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  const browser = await launchChromium({ executablePath });
   cleanups.push(() => browser.close());
 
   return { browser, appUrl: site.url, serviceUrl: service.url, outDir: OUT_DIR };
@@ -115,12 +105,11 @@ function main(): void {
     return;
   }
   if (executablePath === undefined) {
-    const why = "no Chromium found (set CHROMIUM_PATH or install Debian's chromium)";
     if (process.env.CI === 'true') {
-      console.error(`e2e: failed, ${why}`);
+      console.error(`e2e: failed, ${NO_CHROMIUM}`);
       process.exitCode = 1;
     } else {
-      console.log(`e2e: skipped, ${why}`);
+      console.log(`e2e: skipped, ${NO_CHROMIUM}`);
     }
     return;
   }

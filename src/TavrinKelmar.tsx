@@ -30,6 +30,8 @@ import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
 import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
+import { CoursesView } from '@/features/courses/presentation/CoursesView';
+import { OwnCoursesViewModelProvider } from '@/features/courses/presentation/CoursesViewModelContext';
 import { HomeView } from '@/features/home/HomeView';
 import { SectionsView } from '@/features/sections/presentation/SectionsView';
 import { ErrorBoundary } from '@/platform/errorScreen';
@@ -47,7 +49,7 @@ const screenLayout = ({ children }: { children: React.ReactNode }) => (
   <ErrorBoundary>{children}</ErrorBoundary>
 );
 
-const ROOT_ROUTES: readonly string[] = ['Tabs', 'Home', '/sections'];
+const ROOT_ROUTES: readonly string[] = ['Tabs', 'Home', '/sections', '/courses'];
 
 /** On the web the tabs and named routes are URL paths; any other path opens the home tab. */
 const linking: LinkingOptions<RootStackParamList> = {
@@ -64,6 +66,7 @@ const linking: LinkingOptions<RootStackParamList> = {
         },
       },
       '/sections': 'sections',
+      '/courses': 'courses',
     },
   },
   getStateFromPath(path, options) {
@@ -200,6 +203,13 @@ export function TavrinKelmar({ registry: given }: { registry?: Registry } = {}) 
             <RootStack.Screen name="Home" component={HomeView} />
             <RootStack.Screen name="/sections">
               {() => <SectionsView title="Cours de religion" />}
+            </RootStack.Screen>
+            <RootStack.Screen name="/courses">
+              {({ route }) => (
+                <OwnCoursesViewModelProvider>
+                  <CoursesView title={route.params?.title} slug={route.params?.slug} />
+                </OwnCoursesViewModelProvider>
+              )}
             </RootStack.Screen>
             {PAGE_NAMES.map((page) => (
               <RootStack.Screen key={page} name={page}>

@@ -3,6 +3,10 @@ import { Registry } from '@/core/registry/Registry';
 import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
+import { CoursesRepository } from '@/features/courses/data/CoursesRepository';
+import { CoursesService } from '@/features/courses/data/CoursesService';
+import { CoursesUseCase } from '@/features/courses/domain/CoursesUseCase';
+import { CoursesViewModel } from '@/features/courses/presentation/CoursesViewModel';
 import { SectionsRepository } from '@/features/sections/data/SectionsRepository';
 import { SectionsService } from '@/features/sections/data/SectionsService';
 import { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
@@ -28,5 +32,17 @@ export function providers(client?: HTTP): Registry {
       (repository) => new SectionsUseCase(repository),
     )
     .viewModel(T.SectionsViewModel, (lookup) => new SectionsViewModel(lookup(T.SectionsUseCase)))
+    .plain(T.CoursesService, () => new CoursesService(http()))
+    .derived(
+      T.CoursesRepositoryAbstract,
+      [T.CoursesService],
+      (service) => new CoursesRepository(service),
+    )
+    .derived(
+      T.CoursesUseCase,
+      [T.CoursesRepositoryAbstract],
+      (repository) => new CoursesUseCase(repository),
+    )
+    .viewModel(T.CoursesViewModel, (lookup) => new CoursesViewModel(lookup(T.CoursesUseCase)))
     .viewModel(T.SplashscreenHelper, () => SplashscreenHelper.shared);
 }

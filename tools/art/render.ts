@@ -1,19 +1,13 @@
 // Renders the home screen pictures from their SVG sources, at three times their size in points
 // so they stay sharp on dense phone screens. Run from the repository root:
 //   tsx tools/art/render.ts
-import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { chromium, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-const CHROMIUM_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--autoplay-policy=no-user-gesture-required',
-];
+import { launchChromium } from '../browser/chromium';
+
 const SCALE = 3;
 const SOURCE_DIR = __dirname;
 const OUT_DIR = path.join(__dirname, '..', '..', 'assets', 'homescreen');
@@ -34,16 +28,6 @@ const PICTURES: Picture[] = [
   { name: 'radio-kelmar', width: 200, height: 200, format: 'png' },
   { name: 'questions-reponses', width: 200, height: 200, format: 'png' },
 ];
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  throw new Error('chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-}
 
 // Page code is passed as text: functions compiled by tsx carry helpers the page lacks.
 function drawScript(svgUrl: string, width: number, height: number, format: string): string {
@@ -80,11 +64,7 @@ async function render(page: Page, picture: Picture): Promise<string> {
 
 async function main(): Promise<void> {
   await mkdir(OUT_DIR, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     for (const picture of PICTURES) {

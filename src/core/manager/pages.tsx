@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { PageParamList } from '@/core/manager/routes';
+import { CoursesView } from '@/features/courses/presentation/CoursesView';
 import { ParticipateView } from '@/features/participate/ParticipateView';
 import { SectionsView } from '@/features/sections/presentation/SectionsView';
 
@@ -11,6 +12,7 @@ type PageRenderers = {
 /** How each page that `RouteManager.routeTo` pushes is drawn from its parameters. */
 export const PAGES: PageRenderers = {
   SectionsView: ({ title }) => <SectionsView title={title} />,
+  CoursesView: ({ title, slug }) => <CoursesView title={title} slug={slug} />,
   ParticipateView: () => <ParticipateView />,
 };
 

@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 /** Screens that `RouteManager.routeTo` pushes on the nearest stack, with what each is given. */
 export type PageParamList = {
   SectionsView: { title: string };
+  CoursesView: { title: string; slug: string };
   ParticipateView: undefined;
 };
 

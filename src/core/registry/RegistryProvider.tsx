@@ -29,9 +29,13 @@ export function useService<T>(token: Token<T>): T {
   return useRegistry().get(token);
 }
 
+/** Re-renders the calling screen on each notification of `notifier`. */
+export function useNotifications<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  return notifier;
+}
+
 /** Looks a view model up and re-renders the screen on each of its notifications. */
 export function useViewModel<T extends ChangeNotifier>(token: Token<T>): T {
-  const viewModel = useRegistry().get(token);
-  useSyncExternalStore(viewModel.subscribe, viewModel.getVersion, viewModel.getVersion);
-  return viewModel;
+  return useNotifications(useRegistry().get(token));
 }

@@ -148,6 +148,12 @@ export function HomeView() {
           text="Une série simplifiée & résumée traitant des bases de l'Islam (foi, pratique et éthique)."
           image={pictures.guide}
           button="Découvrir"
+          onPress={() =>
+            RouteManager.routeTo(navigation, 'CoursesView', {
+              title: 'Cours pour débutants et convertis',
+              slug: 'guide-converti-et-debutant',
+            })
+          }
         />
         <View style={styles.sections}>
           <Tile

@@ -1,7 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import { RouteManager } from '@/core/manager/RouteManager';
 import { useService, useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { LoadingView } from '@/core/views/LoadingView';
@@ -31,9 +33,16 @@ function SectionRow({
   index: number;
   isLast: boolean;
 }) {
+  const navigation = useNavigation();
   return (
     <Pressable
       accessibilityRole="button"
+      onPress={() =>
+        RouteManager.routeTo(navigation, 'CoursesView', {
+          title: section.title,
+          slug: section.slug,
+        })
+      }
       style={[styles.row, { backgroundColor: handleBackgroundColor(index, isLast) }]}
     >
       <Text style={[styles.rowTitle, { color: handleTextColor(index, isLast) }]}>

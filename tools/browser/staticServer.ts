@@ -26,6 +26,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 export interface StaticServer {
+  /** Origin without a trailing slash, so that `${url}/some/path` is a valid address. */
   url: string;
   close(): Promise<void>;
 }
@@ -39,17 +40,17 @@ async function isFile(file: string): Promise<boolean> {
 }
 
 /**
- * Serves a single-page export: a path that names no file gets index.html, so the app itself
- * decides what a deep link shows.
+ * Serves a single-page export on a free loopback port: a path that names no file gets
+ * index.html, so the app itself decides what a deep link shows.
  */
 export async function startStaticServer(root: string): Promise<StaticServer> {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
 
-  async function resolveFile(urlPath: string): Promise<string> {
+  async function resolveFile(target: string): Promise<string> {
     let decoded: string;
     try {
-      decoded = decodeURIComponent(urlPath);
+      decoded = decodeURIComponent(new URL(target, 'http://static').pathname);
     } catch {
       return index;
     }
@@ -59,8 +60,12 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
   }
 
   const server = createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://static');
-    void resolveFile(pathname).then((file) => {
+    // A static host takes no writes; answering them with the page would hide a misdirected call.
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    void resolveFile(request.url ?? '/').then((file) => {
       const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
       if (request.method === 'HEAD') {

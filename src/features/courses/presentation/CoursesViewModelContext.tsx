@@ -1,0 +1,23 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+import { useNotifications, useRegistry, useService } from '@/core/registry/RegistryProvider';
+import { Tokens } from '@/tokens';
+
+import { CoursesViewModel } from './CoursesViewModel';
+
+const OwnCoursesViewModel = createContext<CoursesViewModel | undefined>(undefined);
+
+/** A course screen's view model of its own, made with the route and released with it. */
+export function OwnCoursesViewModelProvider({ children }: { children: ReactNode }) {
+  const useCase = useService(Tokens.CoursesUseCase);
+  const [viewModel] = useState(() => new CoursesViewModel(useCase));
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  return <OwnCoursesViewModel.Provider value={viewModel}>{children}</OwnCoursesViewModel.Provider>;
+}
+
+/** The nearest courses view model: the route's own, else the registry's shared one. */
+export function useCoursesViewModel(): CoursesViewModel {
+  const own = useContext(OwnCoursesViewModel);
+  const registry = useRegistry();
+  return useNotifications(own ?? registry.get(Tokens.CoursesViewModel));
+}
