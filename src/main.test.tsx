@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { database } from '@/core/globals';
+import { runDetached } from '@/core/helper/crashHooks';
 import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
 import { stopStartupTrace } from '@/core/helper/startupTrace';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
@@ -94,6 +95,13 @@ describe('main', () => {
   test('uncaught errors of asynchronous work are recorded fatal', () => {
     const failure = new Error('service unreachable');
     uncaughtErrors.raise(failure);
+    expect(crashReporter.records.at(-1)).toEqual({ error: failure, fatal: true });
+  });
+
+  test('work started without waiting that fails is recorded fatal too', async () => {
+    const failure = new Error('reply rejected');
+    runDetached(Promise.reject(failure));
+    await new Promise((resolve) => setImmediate(resolve));
     expect(crashReporter.records.at(-1)).toEqual({ error: failure, fatal: true });
   });
 

@@ -1,3 +1,4 @@
+import { guide, levels, ordinaryCourses } from './data/courses';
 import { sections } from './data/sections';
 import { participatePage } from './data/website';
 import { html, json, type Route } from './types';
@@ -8,5 +9,15 @@ import { html, json, type Route } from './types';
  */
 export const routes: readonly Route[] = [
   { method: 'GET', path: '/v2/sections.php', handle: () => json(sections) },
+  {
+    method: 'GET',
+    path: '/v2/courses.php',
+    handle: ({ query }) => {
+      const slug = query.get('slug') ?? '';
+      if (slug === 'guide-converti-et-debutant') return json(guide);
+      if (slug === 'cours-par-niveaux') return json(levels);
+      return json(ordinaryCourses(slug));
+    },
+  },
   { method: 'GET', path: '/participer/', handle: () => html(participatePage) },
 ];

@@ -9,6 +9,10 @@ function reportFailure(reporter: CrashReporter, error: Error, fatal: boolean): v
   });
 }
 
+let uncaughtHandler = (error: Error): void => {
+  new Log().error(`Uncaught error: ${error.stack ?? String(error)}`);
+};
+
 /** Errors raised while building screens: recorded non-fatal. */
 export function routeFrameworkErrors(reporter: CrashReporter): void {
   setFrameworkErrorHandler((error) => reportFailure(reporter, error, false));
@@ -16,8 +20,20 @@ export function routeFrameworkErrors(reporter: CrashReporter): void {
 
 /** Uncaught errors of asynchronous work: recorded fatal with their stack, and handled. */
 export function routeUncaughtErrors(reporter: CrashReporter, uncaught: UncaughtErrors): void {
-  uncaught.install((error) => {
-    new Log().error(`Uncaught error: ${error.stack ?? String(error)}`);
+  const log = uncaughtHandler;
+  uncaughtHandler = (error) => {
+    log(error);
     reportFailure(reporter, error, true);
+  };
+  uncaught.install(uncaughtHandler);
+}
+
+/**
+ * Starts work that nobody waits for. Its failure goes straight to the handler of uncaught errors,
+ * on every platform, rather than depending on how each one tracks unhandled rejections.
+ */
+export function runDetached(work: Promise<unknown>): void {
+  work.catch((error: unknown) => {
+    uncaughtHandler(error instanceof Error ? error : new Error(String(error)));
   });
 }

@@ -4,6 +4,7 @@ export interface SampleSection {
 }
 
 export const sections: readonly SampleSection[] = [
+  { title: 'Cours par niveaux', slug: 'cours-par-niveaux' },
   { title: 'Croyance et unicité', slug: 'croyance' },
   { title: 'Jurisprudence', slug: 'fiqh' },
   { title: 'Éthique et comportement', slug: 'ethique' },

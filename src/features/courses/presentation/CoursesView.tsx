@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import { runDetached } from '@/core/helper/crashHooks';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { CommonViews } from '@/core/views/CommonViews';
 import { LoadingView } from '@/core/views/LoadingView';
@@ -69,7 +70,7 @@ export function CoursesView({ title, slug }: { title?: string; slug?: string }) 
   };
 
   useEffect(() => {
-    void model.fetchData(shownSlug);
+    runDetached(model.fetchData(shownSlug));
   }, [model, shownSlug]);
 
   return (

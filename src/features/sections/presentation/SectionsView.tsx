@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import { runDetached } from '@/core/helper/crashHooks';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { useService, useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
@@ -57,7 +58,7 @@ export function SectionsView({ title }: { title: string }) {
   const viewModel = useViewModel(Tokens.SectionsViewModel);
 
   useEffect(() => {
-    void viewModel.loadSections();
+    runDetached(viewModel.loadSections());
   }, [viewModel]);
 
   return (

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { UriExtensions } from '@/data/service/network/UriExtensions';
+
+import { clearLogs, logsAt } from '../../../../jest/logs';
+import { renderApp } from '../../../../jest/renderApp';
+import { guide, levels, ordinaryCourses } from '../../../../tools/sample-service/data/courses';
+import { sections } from '../../../../tools/sample-service/data/sections';
+
+const coursesUrl = (slug: string) => UriExtensions.addParameters(TavrinEndpoint.courses, { slug });
+
+const answers = {
+  [TavrinEndpoint.sections]: JSON.stringify(sections),
+  [coursesUrl('guide-converti-et-debutant')]: JSON.stringify(guide),
+  [coursesUrl('cours-par-niveaux')]: JSON.stringify(levels),
+  [coursesUrl('fiqh')]: JSON.stringify(ordinaryCourses('fiqh')),
+};
+
+async function openSection(title: string) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Cours' }));
+  await fireEvent.press(await screen.findByRole('button', { name: title }));
+}
+
+describe('course screens', () => {
+  test('the guide card opens the guide in steps', async () => {
+    await renderApp(answers);
+    await fireEvent.press(screen.getByRole('button', { name: 'Découvrir' }));
+
+    expect(await screen.findByText('Cours pour débutants et convertis')).toBeOnTheScreen();
+    expect(await screen.findByText('Les fondements de la foi')).toBeOnTheScreen();
+    expect(screen.getAllByText('Étape  ')).toHaveLength(3);
+    // One header: the step's title and the first course's author, as one block.
+    expect(
+      screen.getByRole('button', { name: /Les fondements de la foi.*Abdallah Benali/ }),
+    ).toBeOnTheScreen();
+    // Several headers: each "header - title", the one without title ending on the dash.
+    expect(screen.getByText('Partie 1 - La purification')).toBeOnTheScreen();
+    expect(screen.getByText('Partie 2 - ')).toBeOnTheScreen();
+    // HTML entries are drawn as text, entities decoded.
+    expect(screen.getByText('Les ablutions')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText(/Le bain rituel & ses/)).toBeOnTheScreen();
+    expect(screen.getByText('La prière\u00a0: ses piliers')).toBeOnTheScreen();
+  });
+
+  test('an ordinary section shows its groups in capitals, with their courses and authors', async () => {
+    await renderApp(answers);
+    await openSection('Jurisprudence');
+
+    expect(await screen.findByText('PURIFICATION ET PRIÈRE')).toBeOnTheScreen();
+    expect(screen.getByText('TRANSACTIONS ET ÉTHIQUE DU COMMERCE')).toBeOnTheScreen();
+    expect(screen.getByText('La prière du voyageur')).toBeOnTheScreen();
+    expect(screen.getByText('Karim Meziane')).toBeOnTheScreen();
+  });
+
+  test('levels: any entry of level 1 opens the guide', async () => {
+    await renderApp(answers);
+    await openSection('Cours par niveaux');
+
+    expect(await screen.findAllByText('Niveau  ')).toHaveLength(3);
+    await fireEvent.press(screen.getByText('- Apprendre à prier'));
+
+    expect(await screen.findByText('Cours pour débutants et convertis')).toBeOnTheScreen();
+    expect(await screen.findByText('Les fondements de la foi')).toBeOnTheScreen();
+  });
+
+  test('a malformed reply keeps the loading view and shows nothing of it', async () => {
+    let answer: (body: string) => void = () => undefined;
+    await renderApp({
+      ...answers,
+      [coursesUrl('fiqh')]: () => new Promise<string>((resolve) => (answer = resolve)),
+    });
+    await openSection('Jurisprudence');
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+
+    clearLogs();
+    await act(async () => answer('{"title":"Jurisprudence","content":"pas une liste"}'));
+
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    expect(screen.queryByText(/pas une liste/)).toBeNull();
+    expect(logsAt('error').some((line) => line.startsWith('Uncaught error: Error'))).toBe(true);
+  });
+});
