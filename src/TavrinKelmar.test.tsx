@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { DownloadManager } from '@/core/manager/DownloadManager';
@@ -31,16 +32,44 @@ describe('TavrinKelmar', () => {
     await render(<TavrinKelmar />);
     expect(screen.queryByText(/Téléchargement en cours/)).toBeNull();
 
-    await act(async () => DownloadManager.showBottomDownloader.next(true));
+    await publish(() => DownloadManager.showBottomDownloader.next(true));
     expect(screen.getByText('Téléchargement en cours ... 0 %')).toBeOnTheScreen();
 
-    await act(async () => DownloadManager.progressValue.next(0.125));
+    await publish(() => DownloadManager.progressValue.next(0.125));
     expect(screen.getByText('Téléchargement en cours ... 13 %')).toBeOnTheScreen();
 
-    await act(async () => DownloadManager.progressValue.next(3.5));
+    await publish(() => DownloadManager.progressValue.next(3.5));
     expect(screen.getByText('Téléchargement en cours ... 100 %')).toBeOnTheScreen();
 
-    await act(async () => DownloadManager.showBottomDownloader.next(false));
+    await publish(() => DownloadManager.showBottomDownloader.next(false));
     expect(screen.queryByText(/Téléchargement en cours/)).toBeNull();
   });
+
+  test('chunks faster than frames redraw the screen once per frame, at the last value', async () => {
+    let commits = 0;
+    await render(
+      <Profiler id="root" onRender={() => (commits += 1)}>
+        <TavrinKelmar />
+      </Profiler>,
+    );
+    await publish(() => DownloadManager.showBottomDownloader.next(true));
+    commits = 0;
+
+    await publish(() => {
+      for (let received = 1; received <= 200; received += 1) {
+        DownloadManager.progressValue.next(received / 400);
+      }
+    });
+
+    expect(commits).toBe(1);
+    expect(screen.getByText('Téléchargement en cours ... 50 %')).toBeOnTheScreen();
+  });
 });
+
+/** Publishes, then lets the next animation frame draw. */
+async function publish(values: () => void): Promise<void> {
+  await act(async () => {
+    values();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
+}

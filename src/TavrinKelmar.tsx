@@ -142,19 +142,33 @@ function PageLayout() {
   );
 }
 
-/** Follows the two download streams for the life of the application. */
+/**
+ * Follows the two download streams for the life of the application. Chunks may arrive far
+ * faster than frames: every value is taken, and the bar is drawn at most once per frame.
+ */
 function useDownloadBarState(): DownloadBarState {
   const [state, setState] = useState<DownloadBarState>({ shown: false, progress: 0 });
   useEffect(() => {
-    const progress = DownloadManager.progressValue.subscribe((value) =>
-      setState((previous) => ({ ...previous, progress: value })),
-    );
-    const shown = DownloadManager.showBottomDownloader.subscribe((value) =>
-      setState((previous) => ({ ...previous, shown: value })),
-    );
+    const latest: DownloadBarState = { shown: false, progress: 0 };
+    let frame: number | undefined;
+    const schedule = () => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        setState({ ...latest });
+      });
+    };
+    const progress = DownloadManager.progressValue.subscribe((value) => {
+      latest.progress = value;
+      schedule();
+    });
+    const shown = DownloadManager.showBottomDownloader.subscribe((value) => {
+      latest.shown = value;
+      schedule();
+    });
     return () => {
       progress.unsubscribe();
       shown.unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, []);
   return state;

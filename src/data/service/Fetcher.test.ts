@@ -1,0 +1,161 @@
+import type { Subscription } from 'rxjs';
+
+import { DownloadManager } from '@/core/manager/DownloadManager';
+import { FileProvider } from '@/data/service/FileProvider';
+import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
+import { FakeFileStore } from '@/platform/files/fake';
+import { FakeTransfers } from '@/platform/transfer/fake';
+
+import { Fetcher } from './Fetcher';
+import { DownloadFolder, filenameFromUrl } from './FilesManager';
+import { clearLogs, logsAt } from '../../../jest/logs';
+
+const FOLDER = '/documents/TavrinKelmar';
+const ADDRESS = 'https://audio.exemple.fr/cours/01%20Intro.mp3';
+
+function bytes(length: number, value = 7): Uint8Array {
+  return new Uint8Array(length).fill(value);
+}
+
+function setUp() {
+  const store = new FakeFileStore();
+  const transfers = new FakeTransfers();
+  const fetcher = new Fetcher(new DownloadFolder(store), transfers.get);
+  const seen: string[] = [];
+  fetcher.downloadState.subscribe((value) => seen.push(`state ${value}`));
+  fetcher.progress.subscribe((value) => seen.push(`progress ${value}`));
+  const bar: boolean[] = [];
+  const barProgress: number[] = [];
+  subscriptions.push(
+    DownloadManager.showBottomDownloader.subscribe((value) => bar.push(value)),
+    DownloadManager.progressValue.subscribe((value) => barProgress.push(value)),
+  );
+  const finished = new Promise<void>((resolve) =>
+    fetcher.downloadState.subscribe((value) => value === true && resolve()),
+  );
+  const failed = () =>
+    new Promise<void>((resolve) =>
+      DownloadManager.showBottomDownloader.subscribe((v) => !v && resolve()),
+    );
+  return { store, transfers, fetcher, seen, bar, barProgress, finished, failed };
+}
+
+const subscriptions: Subscription[] = [];
+
+beforeEach(clearLogs);
+afterEach(() => subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe()));
+
+describe('filenameFromUrl', () => {
+  test.each([
+    ['https://audio.exemple.fr/cours/01%20Intro.mp3', '01 Intro.mp3'],
+    ['https://audio.exemple.fr/a/b/lecon.mp3?version=2#t=10', 'lecon.mp3'],
+    ['https://audio.exemple.fr/dossier/', ''],
+    ['https://audio.exemple.fr/%E2%80%99ilm%20%C3%A9t%C3%A9.mp3', '’ilm été.mp3'],
+  ])('%s gives %j', (address, name) => {
+    expect(filenameFromUrl(address)).toBe(name);
+  });
+
+  test('an address without path segment is an error', () => {
+    expect(() => filenameFromUrl('https://audio.exemple.fr')).toThrow();
+  });
+});
+
+describe('LocalFilesRepository.getLocalPath', () => {
+  test('gives the path of a present file, undefined otherwise, and creates the folder', async () => {
+    const store = new FakeFileStore();
+    const repository = new LocalFilesRepository(new FileProvider(store));
+
+    await expect(repository.getLocalPath('absent.mp3')).resolves.toBeUndefined();
+    expect(store.directories.has(FOLDER)).toBe(true);
+
+    store.files.set(`${FOLDER}/present.mp3`, bytes(3));
+    await expect(repository.getLocalPath('present.mp3')).resolves.toBe(`${FOLDER}/present.mp3`);
+  });
+});
+
+describe('Fetcher', () => {
+  test('1000 bytes in chunks of 400, 400 and 200: progress, then the file and the bar hidden', async () => {
+    const { store, transfers, fetcher, seen, bar, barProgress, finished } = setUp();
+    transfers.transfers.set(ADDRESS, {
+      contentLength: 1000,
+      chunks: [bytes(400), bytes(400), bytes(200)],
+    });
+
+    await fetcher.downloadFile(ADDRESS);
+    await finished;
+
+    expect(seen).toEqual([
+      'state false',
+      'progress 0.4',
+      'state false',
+      'progress 0.8',
+      'state false',
+      'progress 1',
+      'state true',
+    ]);
+    expect(barProgress).toEqual([0.4, 0.8, 1]);
+    expect(bar).toEqual([true, false]);
+    expect(store.files.get(`${FOLDER}/01 Intro.mp3`)?.length).toBe(1000);
+    expect([...store.files.keys()]).toEqual([`${FOLDER}/01 Intro.mp3`]);
+    expect(fetcher.downloadedFile).toEqual({ path: `${FOLDER}/01 Intro.mp3` });
+    expect(logsAt('trace')).toEqual([`✅ onDone - File downloaded to: ${FOLDER}/01 Intro.mp3`]);
+  });
+
+  test('an audio already downloaded is true at once, with no request', async () => {
+    const { store, transfers, fetcher, seen, bar } = setUp();
+    store.directories.add(FOLDER);
+    store.files.set(`${FOLDER}/01 Intro.mp3`, bytes(5));
+
+    await fetcher.downloadFile(ADDRESS);
+
+    expect(seen).toEqual(['state true']);
+    expect(transfers.requested).toEqual([]);
+    expect(bar).toEqual([]);
+  });
+
+  test('without Content-Length the progress is bytes received over 1', async () => {
+    const { transfers, fetcher, seen, finished } = setUp();
+    transfers.transfers.set(ADDRESS, { chunks: [bytes(3), bytes(2)] });
+    await fetcher.downloadFile(ADDRESS);
+    await finished;
+    expect(seen.filter((line) => line.startsWith('progress'))).toEqual([
+      'progress 3',
+      'progress 5',
+    ]);
+  });
+
+  test.each([
+    [
+      'a transfer that breaks',
+      { contentLength: 1000, chunks: [bytes(400)], failure: new Error('reset') },
+      [true, false],
+    ],
+    ['a 404 answer', { status: 404, chunks: [bytes(9)] }, [false]],
+  ])('%s leaves no file, not even a partial one', async (_case, transfer, expectedBar) => {
+    const { store, transfers, fetcher, seen, bar, failed } = setUp();
+    transfers.transfers.set(ADDRESS, transfer);
+    const ended = failed();
+
+    await fetcher.downloadFile(ADDRESS);
+    await ended;
+
+    expect(seen.at(-1)).toBe('state false');
+    expect(bar).toEqual(expectedBar);
+    expect([...store.files.keys()]).toEqual([]);
+    expect(fetcher.downloadedFile).toBeUndefined();
+    expect(logsAt('error')[0]).toMatch(/^❌ onError - File no download to: /);
+  });
+
+  test('an address ending in "/" is refused before any request', async () => {
+    const { transfers, fetcher } = setUp();
+    await expect(fetcher.downloadFile('https://audio.exemple.fr/dossier/')).rejects.toThrow();
+    expect(transfers.requested).toEqual([]);
+  });
+
+  test('a request that cannot be sent fails before anything is published', async () => {
+    const { fetcher, seen, bar } = setUp();
+    await expect(fetcher.downloadFile(ADDRESS)).rejects.toThrow('No network');
+    expect(seen).toEqual([]);
+    expect(bar).toEqual([]);
+  });
+});

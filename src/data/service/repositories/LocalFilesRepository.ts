@@ -1,0 +1,11 @@
+import type { IFileProviderAbstract } from '@/domain/services/IFileProviderAbstract';
+
+export class LocalFilesRepository {
+  constructor(private readonly _provider: IFileProviderAbstract) {}
+
+  /** The file's path when it is in the download folder, undefined otherwise. */
+  async getLocalPath(filename: string): Promise<string | undefined> {
+    const file = await this._provider.getFileFromDirectory(filename);
+    return (await this._provider.exists(file)) ? file.path : undefined;
+  }
+}

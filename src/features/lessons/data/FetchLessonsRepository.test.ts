@@ -1,0 +1,177 @@
+import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { FileProvider } from '@/data/service/FileProvider';
+import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
+import { FakeFileStore } from '@/platform/files/fake';
+import { FakePreferencesStore } from '@/platform/preferences/fake';
+
+import { FetchLessonsRepository } from './FetchLessonsRepository';
+import { LessonsCacheRepository } from './LessonsCacheRepository';
+import { LessonsService } from './LessonsService';
+import { FakeHTTP } from '../../../../jest/FakeHTTP';
+import { clearLogs, logsAt } from '../../../../jest/logs';
+
+const SLUG = 'le-jeune';
+const PATH = 'https://audio.exemple.fr/jeune/';
+const url = UriExtensions.addParameters(TavrinEndpoint.lessons, { slug: SLUG });
+
+type Json = Record<string, unknown>;
+
+function lesson(change: (lesson: Json & { audio: Json[] }) => void = () => undefined) {
+  const body = {
+    title: 'Le jeûne',
+    author: { fullname: 'Yacine Haddad', shortname: 'Y. Haddad' },
+    slug: SLUG,
+    path: PATH,
+    intro: 'Introduction',
+    text: '<p>Transcription</p>',
+    video: '',
+    audio: [
+      {
+        chapter: 'Chapitre 1',
+        slug: 'chapitre-1',
+        state: 'open',
+        content: [
+          { title: 'Partie 1', duration: 61, filepath: '01%20Intro.mp3', description: '<b>d</b>' },
+          { title: 'Partie 2', filepath: '02.mp3', description: '' },
+        ],
+      },
+    ],
+  };
+  change(body);
+  return body;
+}
+
+const chapter = (body: { audio: Json[] }) => body.audio[0] as Json & { content: Json[] };
+
+function setUp(body: unknown) {
+  const files = new FakeFileStore();
+  const database = new FakePreferencesStore();
+  const http = new FakeHTTP({ [url]: typeof body === 'string' ? body : JSON.stringify(body) });
+  const repository = new FetchLessonsRepository(
+    new LessonsService(http),
+    new LessonsCacheRepository(new LocalStorage(database)),
+    new LocalFilesRepository(new FileProvider(files)),
+  );
+  return { files, database, repository };
+}
+
+beforeEach(clearLogs);
+
+describe('FetchLessonsRepository.getRemoteLessons', () => {
+  test('reads full addresses and file names, marks downloaded audios and stores a copy', async () => {
+    const { files, database, repository } = setUp(lesson());
+    files.directories.add('/documents/TavrinKelmar');
+    files.files.set('/documents/TavrinKelmar/01 Intro.mp3', new Uint8Array(1));
+
+    const read = await repository.getRemoteLessons(SLUG);
+
+    const [first, second] = read.audio[0].content;
+    expect(first).toMatchObject({
+      filepath: `${PATH}01%20Intro.mp3`,
+      filename: '01%20Intro.mp3',
+      duration: 61,
+      showDetails: false,
+      localPath: '/documents/TavrinKelmar/01 Intro.mp3',
+    });
+    expect(second).toMatchObject({ duration: 0, localPath: undefined });
+
+    const stored = JSON.parse(database.getString(`lesson/${SLUG}`) ?? 'null');
+    expect(database.getString(SLUG)).toBeUndefined();
+    expect(Object.keys(stored)).toEqual([
+      'title',
+      'author',
+      'slug',
+      'path',
+      'intro',
+      'text',
+      'video',
+      'audio',
+    ]);
+    expect(stored.audio[0]).toEqual({
+      title: 'Chapitre 1',
+      slug: 'chapitre-1',
+      state: 'open',
+      content: [
+        {
+          title: 'Partie 1',
+          duration: 61,
+          filepath: `${PATH}01%20Intro.mp3`,
+          filename: '01%20Intro.mp3',
+          description: '<b>d</b>',
+        },
+        {
+          title: 'Partie 2',
+          duration: 0,
+          filepath: `${PATH}02.mp3`,
+          filename: '02.mp3',
+          description: '',
+        },
+      ],
+    });
+  });
+
+  test.each([
+    [
+      'a null duration',
+      (body: ReturnType<typeof lesson>) => (chapter(body).content[0].duration = null),
+    ],
+    [
+      'a chapter without content',
+      (body: ReturnType<typeof lesson>) => delete chapter(body).content,
+    ],
+    [
+      'a chapter whose content is null',
+      (body: ReturnType<typeof lesson>) => (chapter(body).content = null),
+    ],
+    [
+      'empty intro, text and video',
+      (body: ReturnType<typeof lesson>) => Object.assign(body, { intro: '', text: '', video: '' }),
+    ],
+    ['a closed chapter', (body: ReturnType<typeof lesson>) => (chapter(body).state = 'close')],
+  ])('accepts %s', async (_case, change) => {
+    await expect(setUp(lesson(change)).repository.getRemoteLessons(SLUG)).resolves.toBeDefined();
+  });
+
+  test.each([
+    [
+      'a duration given as text',
+      (body: ReturnType<typeof lesson>) => (chapter(body).content[0].duration = '12'),
+    ],
+    [
+      'a duration that is not whole',
+      (body: ReturnType<typeof lesson>) => (chapter(body).content[0].duration = 1.5),
+    ],
+    [
+      'a chapter state "closed"',
+      (body: ReturnType<typeof lesson>) => (chapter(body).state = 'closed'),
+    ],
+    ['a null intro', (body: ReturnType<typeof lesson>) => (body.intro = null)],
+    ['a null video', (body: ReturnType<typeof lesson>) => (body.video = null)],
+    ['an author given as text', (body: ReturnType<typeof lesson>) => (body.author = 'Y. Haddad')],
+    [
+      'audio that is not a list',
+      (body: ReturnType<typeof lesson>) => (body.audio = {} as unknown as Json[]),
+    ],
+    [
+      'an audio without description',
+      (body: ReturnType<typeof lesson>) => delete chapter(body).content[1].description,
+    ],
+  ])('rejects %s whole, logs the payload and stores nothing', async (_case, change) => {
+    const body = lesson(change);
+    const { database, repository } = setUp(body);
+
+    await expect(repository.getRemoteLessons(SLUG)).rejects.toThrow(new Error());
+
+    const errors = logsAt('error');
+    expect(errors.at(-1)).toMatch(/^❌ GetRemoteLessons /);
+    expect(errors.at(-1)).toContain(` \n${JSON.stringify(body)}`);
+    expect(database.values.size).toBe(0);
+  });
+
+  test('a body that is not JSON fails unchanged, without the lesson error line', async () => {
+    await expect(setUp('<html>').repository.getRemoteLessons(SLUG)).rejects.toThrow(SyntaxError);
+    expect(logsAt('error')).toEqual([]);
+  });
+});

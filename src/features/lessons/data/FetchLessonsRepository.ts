@@ -1,0 +1,43 @@
+import { parseJson } from '@/core/utils/json/Json';
+import { Log } from '@/core/utils/Log';
+import { filenameFromUrl } from '@/data/service/FilesManager';
+import type { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
+
+import { type Lesson, lessonSchema } from './Lesson';
+import type { LessonsCacheRepositoryAbstract } from './LessonsCacheRepository';
+import type { LessonsService } from './LessonsService';
+
+export interface FetchLessonsRepositoryAbstract {
+  getRemoteLessons(slug: string): Promise<Lesson>;
+}
+
+export class FetchLessonsRepository implements FetchLessonsRepositoryAbstract {
+  constructor(
+    private readonly _service: LessonsService,
+    private readonly _cache: LessonsCacheRepositoryAbstract,
+    private readonly _files: LocalFilesRepository,
+  ) {}
+
+  async getRemoteLessons(slug: string): Promise<Lesson> {
+    const response = await this._service.fetchLessons(slug);
+    const decoded: unknown = JSON.parse(response.data);
+    try {
+      const lesson = await this._checkOfflineAudios(parseJson(lessonSchema, decoded));
+      this._cache.setLessons(lesson);
+      return lesson;
+    } catch (error) {
+      new Log().error(`❌ GetRemoteLessons ${String(error)} \n${JSON.stringify(decoded)}`);
+      throw new Error();
+    }
+  }
+
+  /** Marks each audio found in the download folder, checking one file after another. */
+  async _checkOfflineAudios(lesson: Lesson): Promise<Lesson> {
+    for (const chapter of lesson.audio) {
+      for (const media of chapter.content) {
+        media.localPath = await this._files.getLocalPath(filenameFromUrl(media.filepath));
+      }
+    }
+    return lesson;
+  }
+}

@@ -1,0 +1,25 @@
+import { Log } from '@/core/utils/Log';
+import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
+import { lessonStorageKey } from '@/data/service/database/localstorage/StorageKeys';
+
+import { type Lesson, lessonToJson } from './Lesson';
+
+export interface LessonsCacheRepositoryAbstract {
+  setLessons(lesson: Lesson): void;
+}
+
+/** Keeps a copy of each fetched lesson, under a key of its own that no fixed key can share. */
+export class LessonsCacheRepository implements LessonsCacheRepositoryAbstract {
+  constructor(private readonly _storage: LocalStorageAbstract) {}
+
+  setLessons(lesson: Lesson): void {
+    try {
+      void this._storage.setString(
+        lessonStorageKey(lesson.slug),
+        JSON.stringify(lessonToJson(lesson)),
+      );
+    } catch (error) {
+      new Log().error(`LessonsCacheRepository ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import type { FetchLessonsRepositoryAbstract } from '../data/FetchLessonsRepository';
+import type { Lesson } from '../data/Lesson';
+
+export class FetchLessonsUseCase {
+  constructor(private readonly _repository: FetchLessonsRepositoryAbstract) {}
+
+  getRemoteLessons(slug: string): Promise<Lesson> {
+    return this._repository.getRemoteLessons(slug);
+  }
+}

@@ -1,0 +1,63 @@
+import type { FileStore, FileWriter } from './types';
+
+/** An in-memory file system: `files` maps each path to its bytes, `directories` lists folders. */
+export class FakeFileStore implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  readonly directories = new Set<string>();
+  documents = '/documents';
+
+  documentsDirectory(): string {
+    return this.documents;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path) || this.directories.has(path);
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    this.directories.add(path);
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    if (!this.directories.has(folder)) throw new Error(`No folder ${folder}`);
+    const chunks: Uint8Array[] = [];
+    this.files.set(path, new Uint8Array());
+    return {
+      write: async (chunk) => {
+        chunks.push(chunk);
+      },
+      close: async () => {
+        this.files.set(path, concat(chunks));
+      },
+    };
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const bytes = this.files.get(from);
+    if (bytes === undefined) throw new Error(`No file at ${from}`);
+    this.files.delete(from);
+    this.files.set(to, bytes);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
+  reset(): void {
+    this.files.clear();
+    this.directories.clear();
+  }
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array {
+  const all = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return all;
+}
+
+export const fileStore = new FakeFileStore();

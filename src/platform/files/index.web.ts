@@ -1,0 +1,93 @@
+// Browsers have no documents directory: files live in the origin's private file system (OPFS),
+// under paths that start with "opfs:".
+import type { FileStore } from './types';
+
+const ROOT = 'opfs:';
+
+/** Chromium, Firefox and Safari move files of the private file system; the DOM types lag. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+function segments(path: string): string[] {
+  if (!path.startsWith(ROOT)) throw new Error(`Not a path of this store: ${path}`);
+  return path
+    .slice(ROOT.length)
+    .split('/')
+    .filter((segment) => segment !== '');
+}
+
+async function directoryOf(
+  parts: string[],
+  create: boolean,
+): Promise<FileSystemDirectoryHandle | undefined> {
+  let directory = await navigator.storage.getDirectory();
+  for (const part of parts) {
+    try {
+      directory = await directory.getDirectoryHandle(part, { create });
+    } catch {
+      return undefined;
+    }
+  }
+  return directory;
+}
+
+async function fileHandle(
+  path: string,
+  create: boolean,
+): Promise<FileSystemFileHandle | undefined> {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (name === undefined) return undefined;
+  const directory = await directoryOf(parts, false);
+  try {
+    return await directory?.getFileHandle(name, { create });
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored file, for playing or sharing it. */
+export async function webFile(path: string): Promise<File | undefined> {
+  return (await fileHandle(path, false))?.getFile();
+}
+
+export const fileStore = {
+  documentsDirectory() {
+    if (typeof navigator === 'undefined' || navigator.storage?.getDirectory === undefined) {
+      throw new Error('This browser offers no private file system.');
+    }
+    return ROOT;
+  },
+  async exists(path) {
+    return (await fileHandle(path, false)) !== undefined;
+  },
+  async createDirectory(path) {
+    await directoryOf(segments(path), true);
+  },
+  async openWriter(path) {
+    const handle = await fileHandle(path, true);
+    if (handle === undefined) throw new Error(`Cannot create ${path}`);
+    const writable = await handle.createWritable();
+    return {
+      write: (chunk) => writable.write(new Uint8Array(chunk)),
+      close: () => writable.close(),
+    };
+  },
+  async move(from, to) {
+    const source = await fileHandle(from, false);
+    if (source === undefined) throw new Error(`No file at ${from}`);
+    const target = segments(to);
+    const name = target.pop();
+    const directory = await directoryOf(target, false);
+    if (name === undefined || directory === undefined) throw new Error(`Cannot move to ${to}`);
+    await directory.removeEntry(name).catch(() => undefined);
+    await (source as MovableFileHandle).move(directory, name);
+  },
+  async remove(path) {
+    const parts = segments(path);
+    const name = parts.pop();
+    const directory = await directoryOf(parts, false);
+    if (name !== undefined) await directory?.removeEntry(name).catch(() => undefined);
+  },
+} satisfies FileStore;

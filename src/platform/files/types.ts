@@ -1,0 +1,19 @@
+/** Writes one file chunk by chunk, so a large body never sits whole in memory. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The application's documents storage. Paths are texts; directories have no trailing slash. */
+export interface FileStore {
+  /** The documents directory; throws when the platform gives none. */
+  documentsDirectory(): string;
+  exists(path: string): Promise<boolean>;
+  createDirectory(path: string): Promise<void>;
+  /** Creates the file, or empties it, and opens it for writing. */
+  openWriter(path: string): Promise<FileWriter>;
+  /** Moves a file over another, replacing it. */
+  move(from: string, to: string): Promise<void>;
+  /** Removes a file; nothing happens when it is absent. */
+  remove(path: string): Promise<void>;
+}

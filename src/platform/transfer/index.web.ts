@@ -1,0 +1,3 @@
+import type { StreamingGet } from './types';
+
+export const streamingGet: StreamingGet = (url) => fetch(url);
