@@ -53,6 +53,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/messaging',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // Playback goes on in the background with its controls; the application never records.
+      [
+        'expo-audio',
+        { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+      ],
     ],
   };
 };

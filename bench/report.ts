@@ -1,4 +1,7 @@
-export const TARGETS = { startup: 1.3, web: 2, android: 2 } as const;
+import type { DownloadResult } from './download';
+
+// download: peak growth of live memory over the body size, to stay below (not at most).
+export const TARGETS = { startup: 1.3, web: 2, android: 2, download: 0.05 } as const;
 
 export type Row = {
   label: string;
@@ -17,7 +20,7 @@ export function median(values: number[]): number {
 
 function formatValue(value: number, unit: Row['unit']): string {
   if (unit === 'ms') return `${Math.round(value)} ms`;
-  if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
+  if (Math.abs(value) >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
   return `${(value / 1024).toFixed(1)} KiB`;
 }
 
@@ -34,8 +37,41 @@ export function formatTable(rows: Row[]): string {
       ratio <= row.target ? 'met' : 'MISSED',
     ];
   });
-  const table = [header, ...body];
-  const widths = header.map((_, col) => Math.max(...table.map((line) => line[col].length)));
+  return alignColumns([header, ...body]);
+}
+
+const MIB = 1024 * 1024;
+
+export function formatDownload(result: DownloadResult): string {
+  const seconds = result.elapsedMs / 1000;
+  const rssRatio = result.peakRssGrowth / result.bodyBytes;
+  const heapRatio = result.peakHeapGrowth / result.bodyBytes;
+  const liveRatio = result.peakLiveGrowth / result.bodyBytes;
+  return alignColumns([
+    ['download', 'value', 'ratio to body', 'target', ''],
+    ['body', formatValue(result.bodyBytes, 'bytes'), '', '', ''],
+    ['elapsed', formatValue(result.elapsedMs, 'ms'), '', '', ''],
+    ['throughput', `${(result.bodyBytes / MIB / seconds).toFixed(1)} MiB/s`, '', '', ''],
+    [
+      'peak live memory growth',
+      formatValue(result.peakLiveGrowth, 'bytes'),
+      liveRatio.toFixed(4),
+      `< ${TARGETS.download}`,
+      liveRatio < TARGETS.download ? 'met' : 'MISSED',
+    ],
+    ['peak rss growth', formatValue(result.peakRssGrowth, 'bytes'), rssRatio.toFixed(4), '', ''],
+    [
+      'peak heap+arrayBuffers growth',
+      formatValue(result.peakHeapGrowth, 'bytes'),
+      heapRatio.toFixed(4),
+      '',
+      '',
+    ],
+  ]);
+}
+
+function alignColumns(table: string[][]): string {
+  const widths = table[0].map((_, col) => Math.max(...table.map((line) => line[col].length)));
   return table
     .map((line) =>
       line

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
@@ -5,8 +6,9 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { exportBundle } from './build';
+import { BODY_BYTES, measureDownload } from './download';
 import { measureStartup } from './measure';
-import { formatTable, median, TARGETS } from './report';
+import { formatDownload, formatTable, median, TARGETS } from './report';
 import { androidBundleBytes, webGzipBytes } from './sizes';
 import { APP, BASELINE, outputDir, Platform, Subject } from './subjects';
 import { launchChromium } from '../tools/browser/chromium';
@@ -70,7 +72,7 @@ async function measureAll(): Promise<Startups> {
   }
 }
 
-async function main(): Promise<void> {
+async function startupAndSizes(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD === '1') checkOutputs();
   else await buildAll();
 
@@ -108,6 +110,51 @@ async function main(): Promise<void> {
     `targets: start-up ratio <= ${TARGETS.startup}, bundle ratios <= ${TARGETS.web} ` +
       '(reported, not enforced)',
   );
+}
+
+async function download(): Promise<void> {
+  progress(`downloading ${BODY_BYTES / 1024 / 1024} MiB from a loopback server`);
+  console.log(formatDownload(await measureDownload()));
+  console.log(
+    `target: peak live memory growth / body size < ${TARGETS.download}, judged on the memory ` +
+      'still reachable after a collection (reported, not enforced)',
+  );
+}
+
+/** Runs through Jest, whose set-up gives the history repository its in-memory platform fakes. */
+async function historySave(): Promise<void> {
+  progress('timing history position saves');
+  const result = spawnSync(
+    'npx',
+    ['jest', '--config', 'bench/jest.config.js', '--silent=false', '--reporters=summary'],
+    { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
+  );
+  const figures = result.stdout
+    .split('\n')
+    .filter((line) => /history save|entries|ratio/.test(line));
+  console.log(figures.join('\n'));
+  if (result.status !== 0) throw new Error('the history save benchmark failed');
+}
+
+// `tsx bench/run.ts download` (or BENCH_ONLY=download) runs that section alone.
+const SECTIONS = { startup: startupAndSizes, download, history: historySave } as const;
+
+function isSection(name: string): name is keyof typeof SECTIONS {
+  return Object.hasOwn(SECTIONS, name);
+}
+
+async function main(): Promise<void> {
+  const only = process.argv[2] ?? process.env.BENCH_ONLY;
+  if (only === undefined) {
+    await startupAndSizes();
+    console.log();
+    await download();
+    return;
+  }
+  if (!isSection(only)) {
+    throw new Error(`unknown section ${only}; one of: ${Object.keys(SECTIONS).join(', ')}`);
+  }
+  await SECTIONS[only]();
 }
 
 main().catch((error: unknown) => {

@@ -33,7 +33,7 @@ export async function renderApp(
     if (value !== undefined) store.setString(key, value);
   }
   const http = new FakeHTTP(answers);
-  const registry = providers(http);
+  const registry = providers({ http });
   const result = await render(<TavrinKelmar registry={registry} />);
   return { ...result, http, registry, store };
 }

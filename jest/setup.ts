@@ -22,3 +22,6 @@ jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fak
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/transfer', () => jest.requireActual('@/platform/transfer/fake'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/fake'));
+jest.mock('@/platform/uuid', () => jest.requireActual('@/platform/uuid/fake'));
+jest.mock('@/platform/youtube', () => jest.requireActual('@/platform/youtube/fake'));

@@ -5,6 +5,7 @@ import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { FileProvider } from '@/data/service/FileProvider';
 import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
+import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
 import { CoursesRepository } from '@/features/courses/data/CoursesRepository';
@@ -15,6 +16,18 @@ import { FetchLessonsRepository } from '@/features/lessons/data/FetchLessonsRepo
 import { LessonsCacheRepository } from '@/features/lessons/data/LessonsCacheRepository';
 import { LessonsService } from '@/features/lessons/data/LessonsService';
 import { FetchLessonsUseCase } from '@/features/lessons/domain/FetchLessonsUseCase';
+import { LessonsPlayAudioUseCase } from '@/features/lessons/domain/LessonsPlayAudioUseCase';
+import { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
+import { LessonsViewModel } from '@/features/lessons/presentation/LessonsViewModel';
+import { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import { BookmarkRepository } from '@/features/profile/bookmark/data/BookmarkRepository';
+import { BookmarkUseCase } from '@/features/profile/bookmark/domain/BookmarkUseCase';
+import { BookmarkViewModel } from '@/features/profile/bookmark/presentation/BookmarkViewModel';
+import { FavoritesRepository } from '@/features/profile/favorite/data/FavoritesRepository';
+import { FavoritesUseCase } from '@/features/profile/favorite/domain/FavoritesUseCase';
+import { FavoritesViewModel } from '@/features/profile/favorite/presentation/FavoritesViewModel';
+import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
+import { HistoryUseCase } from '@/features/profile/history/domain/HistoryUseCase';
 import { SectionsRepository } from '@/features/sections/data/SectionsRepository';
 import { SectionsService } from '@/features/sections/data/SectionsService';
 import { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
@@ -22,17 +35,39 @@ import { SectionsViewModel } from '@/features/sections/presentation/SectionsView
 import { fileStore } from '@/platform/files';
 import { Tokens as T } from '@/tokens';
 
+/** What the registry is built over; tests replace the network and the player manager. */
+export interface RegistryInputs {
+  http?: HTTP;
+  playerManager?: () => PlayerManager;
+}
+
 /** The registry's entries, in their fixed order; each is created on first lookup. */
-export function providers(client?: HTTP): Registry {
+export function providers({ http: client, playerManager }: RegistryInputs = {}): Registry {
   // The one client of every service entry, made with the first of them.
-  const http = () => (client ??= new HTTPClient());
+  let shared = client;
+  const http = () => (shared ??= new HTTPClient());
 
   return new Registry()
     .plain(T.LocalStorageAbstract, () => new LocalStorage(database()))
+    .plain(T.PlayerManager, () => playerManager?.() ?? PlayerManager.shared)
     .plain(T.IFileProviderAbstract, () => new FileProvider(fileStore))
     .plain(
       T.LessonsCacheRepositoryAbstract,
       (lookup) => new LessonsCacheRepository(lookup(T.LocalStorageAbstract)),
+    )
+    .derived(
+      T.FavoritesRepositoryAbstract,
+      [T.LocalStorageAbstract],
+      (storage) => new FavoritesRepository(storage),
+    )
+    .derived(
+      T.HistoryRepositoryAbstract,
+      [T.LocalStorageAbstract],
+      (storage) => new HistoryRepository(storage),
+    )
+    .plain(
+      T.PlayingUseCase,
+      (lookup) => new PlayingUseCase(lookup(T.PlayerManager), lookup(T.HistoryRepositoryAbstract)),
     )
     .plain(T.SectionsService, () => new SectionsService(http()))
     .derived(
@@ -74,10 +109,56 @@ export function providers(client?: HTTP): Registry {
       (repository) => new FetchLessonsUseCase(repository),
     )
     .derived(
+      T.BookmarkRepositoryAbstract,
+      [T.LocalStorageAbstract],
+      (storage) => new BookmarkRepository(storage),
+    )
+    .derived(
+      T.LocalDataUseCase,
+      [T.BookmarkRepositoryAbstract, T.FavoritesRepositoryAbstract, T.HistoryRepositoryAbstract],
+      (bookmarks, favorites, history) => new LocalDataUseCase(bookmarks, favorites, history),
+    )
+    .plain(
+      T.LessonsPlayAudioUseCase,
+      (lookup) =>
+        new LessonsPlayAudioUseCase(lookup(T.PlayingUseCase), lookup(T.HistoryRepositoryAbstract)),
+    )
+    .derived(
       T.LocalFilesUseCase,
       [T.LocalFilesRepository],
       (repository) => new LocalFilesUseCase(repository),
     )
+    .viewModel(
+      T.LessonsViewModel,
+      (lookup) =>
+        new LessonsViewModel(
+          lookup(T.FetchLessonsUseCase),
+          lookup(T.LessonsPlayAudioUseCase),
+          lookup(T.LocalFilesUseCase),
+          lookup(T.LocalDataUseCase),
+        ),
+    )
+    .plain(T.HistoryUseCase, (lookup) => new HistoryUseCase(lookup(T.HistoryRepositoryAbstract)))
+    .derived(
+      T.FavoritesUseCase,
+      [T.FavoritesRepositoryAbstract],
+      (repository) => new FavoritesUseCase(repository),
+    )
+    .viewModel(
+      T.FavoritesViewModel,
+      (lookup) =>
+        new FavoritesViewModel(
+          lookup(T.FavoritesUseCase),
+          lookup(T.PlayingUseCase),
+          lookup(T.HistoryRepositoryAbstract),
+        ),
+    )
+    .derived(
+      T.BookmarkUseCase,
+      [T.BookmarkRepositoryAbstract],
+      (repository) => new BookmarkUseCase(repository),
+    )
+    .viewModel(T.BookmarkViewModel, (lookup) => new BookmarkViewModel(lookup(T.BookmarkUseCase)))
     .viewModel(T.SplashscreenHelper, () => SplashscreenHelper.shared)
     .viewModel(T.DownloadAudioManager, () => DownloadAudioManager.shared);
 }

@@ -2,6 +2,7 @@ import type { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { Token } from '@/core/registry/Registry';
 import type { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
+import type { PlayerManager } from '@/data/service/player/PlayerManager';
 import type { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import type { IFileProviderAbstract } from '@/domain/services/IFileProviderAbstract';
 import type { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
@@ -13,6 +14,18 @@ import type { FetchLessonsRepositoryAbstract } from '@/features/lessons/data/Fet
 import type { LessonsCacheRepositoryAbstract } from '@/features/lessons/data/LessonsCacheRepository';
 import type { LessonsService } from '@/features/lessons/data/LessonsService';
 import type { FetchLessonsUseCase } from '@/features/lessons/domain/FetchLessonsUseCase';
+import type { LessonsPlayAudioUseCase } from '@/features/lessons/domain/LessonsPlayAudioUseCase';
+import type { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
+import type { LessonsViewModel } from '@/features/lessons/presentation/LessonsViewModel';
+import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import type { BookmarkRepositoryAbstract } from '@/features/profile/bookmark/data/BookmarkRepository';
+import type { BookmarkUseCase } from '@/features/profile/bookmark/domain/BookmarkUseCase';
+import type { BookmarkViewModel } from '@/features/profile/bookmark/presentation/BookmarkViewModel';
+import type { FavoritesRepositoryAbstract } from '@/features/profile/favorite/data/FavoritesRepository';
+import type { FavoritesUseCase } from '@/features/profile/favorite/domain/FavoritesUseCase';
+import type { FavoritesViewModel } from '@/features/profile/favorite/presentation/FavoritesViewModel';
+import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+import type { HistoryUseCase } from '@/features/profile/history/domain/HistoryUseCase';
 import type { SectionsRepositoryAbstract } from '@/features/sections/data/SectionsRepository';
 import type { SectionsService } from '@/features/sections/data/SectionsService';
 import type { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
@@ -21,10 +34,16 @@ import type { SectionsViewModel } from '@/features/sections/presentation/Section
 /** The registered types of the registry, looked up by screens and factories. */
 export const Tokens = {
   LocalStorageAbstract: new Token<LocalStorageAbstract>('LocalStorageAbstract'),
+  PlayerManager: new Token<PlayerManager>('PlayerManager'),
   IFileProviderAbstract: new Token<IFileProviderAbstract>('IFileProviderAbstract'),
   LessonsCacheRepositoryAbstract: new Token<LessonsCacheRepositoryAbstract>(
     'LessonsCacheRepositoryAbstract',
   ),
+  FavoritesRepositoryAbstract: new Token<FavoritesRepositoryAbstract>(
+    'FavoritesRepositoryAbstract',
+  ),
+  HistoryRepositoryAbstract: new Token<HistoryRepositoryAbstract>('HistoryRepositoryAbstract'),
+  PlayingUseCase: new Token<PlayingUseCase>('PlayingUseCase'),
   SectionsService: new Token<SectionsService>('SectionsService'),
   SectionsRepositoryAbstract: new Token<SectionsRepositoryAbstract>('SectionsRepositoryAbstract'),
   SectionsUseCase: new Token<SectionsUseCase>('SectionsUseCase'),
@@ -39,7 +58,16 @@ export const Tokens = {
     'FetchLessonsRepositoryAbstract',
   ),
   FetchLessonsUseCase: new Token<FetchLessonsUseCase>('FetchLessonsUseCase'),
+  BookmarkRepositoryAbstract: new Token<BookmarkRepositoryAbstract>('BookmarkRepositoryAbstract'),
+  LocalDataUseCase: new Token<LocalDataUseCase>('LocalDataUseCase'),
+  LessonsPlayAudioUseCase: new Token<LessonsPlayAudioUseCase>('LessonsPlayAudioUseCase'),
   LocalFilesUseCase: new Token<LocalFilesUseCase>('LocalFilesUseCase'),
+  LessonsViewModel: new Token<LessonsViewModel>('LessonsViewModel'),
+  HistoryUseCase: new Token<HistoryUseCase>('HistoryUseCase'),
+  FavoritesUseCase: new Token<FavoritesUseCase>('FavoritesUseCase'),
+  FavoritesViewModel: new Token<FavoritesViewModel>('FavoritesViewModel'),
+  BookmarkUseCase: new Token<BookmarkUseCase>('BookmarkUseCase'),
+  BookmarkViewModel: new Token<BookmarkViewModel>('BookmarkViewModel'),
   SplashscreenHelper: new Token<SplashscreenHelper>('SplashscreenHelper'),
   DownloadAudioManager: new Token<DownloadAudioManager>('DownloadAudioManager'),
 };

@@ -2,7 +2,15 @@ import { json, type Route, type SampleResponse } from './types';
 
 export const CONTROL_PREFIX = '/__control/';
 
-/** `reply` answers 200 with the rule's own body: well-formed JSON of the wrong shape, say. */
+/**
+ * What a rule does to the requests it matches:
+ * - `error` answers its status with a JSON error, for audio too;
+ * - `reply` answers 200 with the rule's own body: well-formed JSON of the wrong shape, say, or for
+ *   an audio a body that is not one;
+ * - `hang` never answers; an audio sends its headers and a first part of its body, then stalls;
+ * - `malformed` answers 200 with JSON broken off midway; an audio sends its headers (with the full
+ *   Content-Length) and a first part of its body, then the connection is cut.
+ */
 export type FailureMode = 'error' | 'hang' | 'malformed' | 'reply';
 
 const FAILURE_MODES: readonly FailureMode[] = ['error', 'hang', 'malformed', 'reply'];
@@ -29,6 +37,7 @@ export class ControlState {
   readonly requests: RecordedRequest[] = [];
   private readonly rules = new Map<string, FailureRule>();
 
+  /** `path` is matched exactly as requests spell it, escapes included: `/audio/01%20Intro.wav`. */
   setFailure(path: string, rule: FailureRule): void {
     this.rules.set(path, rule);
   }

@@ -1,4 +1,6 @@
+import { AUDIO_PREFIX, serveAudio } from './audio';
 import { guide, levels, ordinaryCourses } from './data/courses';
+import { findLesson, lessonJson } from './data/lessons';
 import { sections } from './data/sections';
 import { participatePage } from './data/website';
 import { html, json, type Route } from './types';
@@ -19,5 +21,17 @@ export const routes: readonly Route[] = [
       return json(ordinaryCourses(slug));
     },
   },
+  {
+    method: 'GET',
+    path: '/v2/lessons.php',
+    handle: ({ query, headers }) => {
+      const lesson = findLesson(query.get('slug') ?? '');
+      if (lesson === undefined) return json({ error: 'no such lesson' }, 404);
+      // The app reaches the service at whatever address it was given, a phone at the LAN's one.
+      if (headers.host === undefined) return json({ error: 'no Host header' }, 400);
+      return json(lessonJson(lesson, `http://${headers.host}${AUDIO_PREFIX}`));
+    },
+  },
+  { method: 'GET', path: AUDIO_PREFIX, prefix: true, handle: serveAudio },
   { method: 'GET', path: '/participer/', handle: () => html(participatePage) },
 ];

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { PageParamList } from '@/core/manager/routes';
 import { CoursesView } from '@/features/courses/presentation/CoursesView';
+import { LessonsView } from '@/features/lessons/presentation/LessonsView';
 import { ParticipateView } from '@/features/participate/ParticipateView';
 import { SectionsView } from '@/features/sections/presentation/SectionsView';
 
@@ -13,6 +14,7 @@ type PageRenderers = {
 export const PAGES: PageRenderers = {
   SectionsView: ({ title }) => <SectionsView title={title} />,
   CoursesView: ({ title, slug }) => <CoursesView title={title} slug={slug} />,
+  LessonsView: ({ slug }) => <LessonsView slug={slug} />,
   ParticipateView: () => <ParticipateView />,
 };
 

@@ -4,6 +4,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type PageParamList = {
   SectionsView: { title: string };
   CoursesView: { title: string; slug: string };
+  LessonsView: { slug: string };
   ParticipateView: undefined;
 };
 

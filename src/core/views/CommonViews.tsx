@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteManager } from '@/core/manager/RouteManager';
 
-/** The white top bar of a page: its title centred in black, a back chevron when it can go back. */
-function AppBar({ title }: { title: string }) {
+/**
+ * The white top bar of a page: its title centred in black, a back chevron when it can go back,
+ * and what the page puts at its right.
+ */
+function AppBar({ title, right }: { title: string; right?: ReactNode }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -27,7 +30,7 @@ function AppBar({ title }: { title: string }) {
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      <View style={styles.side} />
+      <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
 }
@@ -86,6 +89,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   side: { width: 40, alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: 'black' },
   backdrop: {
     flex: 1,

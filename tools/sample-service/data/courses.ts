@@ -1,6 +1,6 @@
-const benali = { fullname: 'Abdallah Benali', shortname: 'A. Benali' };
-const haddad = { fullname: 'Yacine Haddad', shortname: 'Y. Haddad' };
-const meziane = { fullname: 'Karim Meziane', shortname: 'K. Meziane' };
+export const benali = { fullname: 'Abdallah Benali', shortname: 'A. Benali' };
+export const haddad = { fullname: 'Yacine Haddad', shortname: 'Y. Haddad' };
+export const meziane = { fullname: 'Karim Meziane', shortname: 'K. Meziane' };
 
 /** The beginner's guide: steps with one and with several headers, one header without title. */
 export const guide = {

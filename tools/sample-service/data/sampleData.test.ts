@@ -1,8 +1,11 @@
 import { parseJson } from '@/core/utils/json/Json';
 import { CoursesSchemas } from '@/features/courses/data/Courses';
+import { lessonSchema } from '@/features/lessons/data/Lesson';
 import { Section } from '@/features/sections/data/Section';
 
+import { audioFile } from './audio';
 import { guide, levels, ordinaryCourses } from './courses';
+import { allLessons, findLesson, lessonJson } from './lessons';
 import { sections } from './sections';
 
 // The sample service must speak exactly what the application reads.
@@ -14,5 +17,30 @@ describe('sample data', () => {
     for (const { slug } of sections) {
       expect(() => parseJson(CoursesSchemas.courses, ordinaryCourses(slug))).not.toThrow();
     }
+  });
+
+  test('every course leads to a lesson', () => {
+    const slugs = [
+      ...guide.content.flatMap((step) => step.headers.flatMap((header) => header.courses)),
+      ...levels.flatMap((level) => level.content),
+      ...sections.flatMap(({ slug }) => ordinaryCourses(slug).content.flatMap((g) => g.courses)),
+    ].map((course) => course.slug);
+    expect(slugs.filter((slug) => findLesson(slug) === undefined)).toEqual([]);
+  });
+
+  test('every lesson parses, and each audio is a file the service makes, of the length shown', () => {
+    const path = 'http://127.0.0.1:4010/audio/';
+    const unmade: string[] = [];
+    for (const lesson of allLessons()) {
+      // Through JSON text, as the app receives it: an absent duration and a null one differ.
+      const parsed = parseJson(lessonSchema, JSON.parse(JSON.stringify(lessonJson(lesson, path))));
+      for (const media of parsed.audio.flatMap((chapter) => chapter.content)) {
+        expect(media.filepath).toBe(`${path}${media.filename}`);
+        const file = audioFile(decodeURIComponent(media.filename));
+        if (file === undefined) unmade.push(media.filename);
+        else if (media.duration !== 0) expect(media.duration).toBe(file.seconds);
+      }
+    }
+    expect(unmade).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import { RouteManager } from '@/core/manager/RouteManager';
 import { HtmlView } from '@/core/views/HtmlView';
 
 import type { CoursesViewModel } from './CoursesViewModel';
@@ -11,17 +13,21 @@ function headerView(text: string) {
 }
 
 /** A step of one header: one pressable block with the step's title and the first author. */
-function oneHeader(step: CourseBeginnerContent) {
+function oneHeader(step: CourseBeginnerContent, open: (slug: string) => void) {
   const first = step.headers[0]?.courses[0];
   return (
-    <Pressable accessibilityRole="button" style={styles.oneHeader}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.oneHeader}
+      onPress={first === undefined ? undefined : () => open(first.slug)}
+    >
       {headerView(step.title)}
       {first !== undefined && <Text style={styles.author}>{first.author.fullname}</Text>}
     </Pressable>
   );
 }
 
-function courseView(header: CourseBeginnerHeader, index: number) {
+function courseView(header: CourseBeginnerHeader, index: number, open: (slug: string) => void) {
   return (
     <View key={`${header.header}-${index}`} style={styles.header}>
       <Text style={styles.headerText}>{`${header.header} - ${header.title ?? ''}`}</Text>
@@ -30,6 +36,7 @@ function courseView(header: CourseBeginnerHeader, index: number) {
           key={`${course.slug}-${courseIndex}`}
           accessibilityRole="button"
           style={styles.entry}
+          onPress={() => open(course.slug)}
         >
           <HtmlView html={course.centeredTitle} color="black" fontSize={14} />
         </Pressable>
@@ -38,17 +45,19 @@ function courseView(header: CourseBeginnerHeader, index: number) {
   );
 }
 
-function manyHeaders(step: CourseBeginnerContent) {
+function manyHeaders(step: CourseBeginnerContent, open: (slug: string) => void) {
   return (
     <View style={styles.manyHeaders}>
       {headerView(step.title)}
-      {step.headers.map(courseView)}
+      {step.headers.map((header, index) => courseView(header, index, open))}
     </View>
   );
 }
 
 /** The beginner's guide: its steps in order, separated by thin rules. */
 export function CoursesBeginnersView({ model }: { model: CoursesViewModel }) {
+  const navigation = useNavigation();
+  const open = (slug: string) => RouteManager.routeTo(navigation, 'LessonsView', { slug });
   const steps = model.coursesBeginner?.content ?? [];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list}>
@@ -60,7 +69,7 @@ export function CoursesBeginnersView({ model }: { model: CoursesViewModel }) {
               <Text style={styles.number}>{step.step}</Text>
             </View>
             <View style={styles.content}>
-              {step.headers.length === 1 ? oneHeader(step) : manyHeaders(step)}
+              {step.headers.length === 1 ? oneHeader(step, open) : manyHeaders(step, open)}
             </View>
           </View>
         </View>

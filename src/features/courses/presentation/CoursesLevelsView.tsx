@@ -5,14 +5,14 @@ import { AppColors } from '@/core/helper/AppColors';
 import type { CoursesViewModel } from './CoursesViewModel';
 import type { CourseLevel } from '../data/Courses';
 
-function oneLevel(level: CourseLevel, onPress: (level: CourseLevel) => void) {
+function oneLevel(level: CourseLevel, onPress: (level: CourseLevel, slug: string) => void) {
   return (
     <View style={styles.entries}>
       {level.content.map((entry, index) => (
         <Pressable
           key={`${entry.slug}-${index}`}
           accessibilityRole="button"
-          onPress={() => onPress(level)}
+          onPress={() => onPress(level, entry.slug)}
         >
           <Text style={styles.entry}>{`- ${entry.title}`}</Text>
         </Pressable>
@@ -27,7 +27,7 @@ export function CoursesLevelsView({
   onEntryPress,
 }: {
   model: CoursesViewModel;
-  onEntryPress: (level: CourseLevel) => void;
+  onEntryPress: (level: CourseLevel, slug: string) => void;
 }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list}>

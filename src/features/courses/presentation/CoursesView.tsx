@@ -17,6 +17,7 @@ import { BEGINNER_SLUG, LEVELS_SLUG } from '../data/CoursesService';
 
 /** The groups of an ordinary section: each heading in capitals, then its courses. */
 function CourseGroups({ courses }: { courses: Courses | undefined }) {
+  const navigation = useNavigation();
   if (courses === undefined) return null;
   return (
     <ScrollView style={styles.page}>
@@ -33,6 +34,9 @@ function CourseGroups({ courses }: { courses: Courses | undefined }) {
                 key={`${course.slug}-${index}`}
                 accessibilityRole="button"
                 style={styles.course}
+                onPress={() =>
+                  RouteManager.routeTo(navigation, 'LessonsView', { slug: course.slug })
+                }
               >
                 <Text style={styles.courseTitle}>{course.title}</Text>
                 <Text style={styles.author}>{course.author.fullname}</Text>
@@ -48,7 +52,7 @@ function CourseGroups({ courses }: { courses: Courses | undefined }) {
 function checkCourses(
   slug: string,
   model: CoursesViewModel,
-  openLevel: (level: CourseLevel) => void,
+  openLevel: (level: CourseLevel, slug: string) => void,
 ) {
   if (slug === LEVELS_SLUG) return <CoursesLevelsView model={model} onEntryPress={openLevel} />;
   if (slug === BEGINNER_SLUG) return <CoursesBeginnersView model={model} />;
@@ -60,9 +64,12 @@ export function CoursesView({ title, slug }: { title?: string; slug?: string }) 
   const navigation = useNavigation();
   const shownSlug = slug ?? '';
 
-  // Every entry of level 1 leads to the beginner's guide.
-  const openLevel = (level: CourseLevel) => {
-    if (level.level !== 1) return;
+  // Every entry of level 1 leads to the beginner's guide, whichever was pressed.
+  const openLevel = (level: CourseLevel, lessonSlug: string) => {
+    if (level.level !== 1) {
+      RouteManager.routeTo(navigation, 'LessonsView', { slug: lessonSlug });
+      return;
+    }
     RouteManager.routeTo(navigation, 'CoursesView', {
       title: 'Cours pour débutants et convertis',
       slug: BEGINNER_SLUG,

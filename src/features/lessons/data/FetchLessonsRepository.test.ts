@@ -17,9 +17,10 @@ const PATH = 'https://audio.exemple.fr/jeune/';
 const url = UriExtensions.addParameters(TavrinEndpoint.lessons, { slug: SLUG });
 
 type Json = Record<string, unknown>;
+type Body = Json & { audio: Json[] };
 
-function lesson(change: (lesson: Json & { audio: Json[] }) => void = () => undefined) {
-  const body = {
+function lesson(change: (lesson: Body) => void = () => undefined) {
+  const body: Body = {
     title: 'Le jeûne',
     author: { fullname: 'Yacine Haddad', shortname: 'Y. Haddad' },
     slug: SLUG,
@@ -43,7 +44,7 @@ function lesson(change: (lesson: Json & { audio: Json[] }) => void = () => undef
   return body;
 }
 
-const chapter = (body: { audio: Json[] }) => body.audio[0] as Json & { content: Json[] };
+const chapter = (body: Body) => body.audio[0] as Json & { content: Json[] };
 
 function setUp(body: unknown) {
   const files = new FakeFileStore();
@@ -113,51 +114,27 @@ describe('FetchLessonsRepository.getRemoteLessons', () => {
   });
 
   test.each([
-    [
-      'a null duration',
-      (body: ReturnType<typeof lesson>) => (chapter(body).content[0].duration = null),
-    ],
-    [
-      'a chapter without content',
-      (body: ReturnType<typeof lesson>) => delete chapter(body).content,
-    ],
-    [
-      'a chapter whose content is null',
-      (body: ReturnType<typeof lesson>) => (chapter(body).content = null),
-    ],
+    ['a null duration', (body: Body) => (chapter(body).content[0].duration = null)],
+    ['a chapter without content', (body: Body) => delete (chapter(body) as Json).content],
+    ['a chapter whose content is null', (body: Body) => ((chapter(body) as Json).content = null)],
     [
       'empty intro, text and video',
-      (body: ReturnType<typeof lesson>) => Object.assign(body, { intro: '', text: '', video: '' }),
+      (body: Body) => Object.assign(body, { intro: '', text: '', video: '' }),
     ],
-    ['a closed chapter', (body: ReturnType<typeof lesson>) => (chapter(body).state = 'close')],
+    ['a closed chapter', (body: Body) => (chapter(body).state = 'close')],
   ])('accepts %s', async (_case, change) => {
     await expect(setUp(lesson(change)).repository.getRemoteLessons(SLUG)).resolves.toBeDefined();
   });
 
   test.each([
-    [
-      'a duration given as text',
-      (body: ReturnType<typeof lesson>) => (chapter(body).content[0].duration = '12'),
-    ],
-    [
-      'a duration that is not whole',
-      (body: ReturnType<typeof lesson>) => (chapter(body).content[0].duration = 1.5),
-    ],
-    [
-      'a chapter state "closed"',
-      (body: ReturnType<typeof lesson>) => (chapter(body).state = 'closed'),
-    ],
-    ['a null intro', (body: ReturnType<typeof lesson>) => (body.intro = null)],
-    ['a null video', (body: ReturnType<typeof lesson>) => (body.video = null)],
-    ['an author given as text', (body: ReturnType<typeof lesson>) => (body.author = 'Y. Haddad')],
-    [
-      'audio that is not a list',
-      (body: ReturnType<typeof lesson>) => (body.audio = {} as unknown as Json[]),
-    ],
-    [
-      'an audio without description',
-      (body: ReturnType<typeof lesson>) => delete chapter(body).content[1].description,
-    ],
+    ['a duration given as text', (body: Body) => (chapter(body).content[0].duration = '12')],
+    ['a duration that is not whole', (body: Body) => (chapter(body).content[0].duration = 1.5)],
+    ['a chapter state "closed"', (body: Body) => (chapter(body).state = 'closed')],
+    ['a null intro', (body: Body) => (body.intro = null)],
+    ['a null video', (body: Body) => (body.video = null)],
+    ['an author given as text', (body: Body) => (body.author = 'Y. Haddad')],
+    ['audio that is not a list', (body: Body) => (body.audio = {} as Json[])],
+    ['an audio without description', (body: Body) => delete chapter(body).content[1].description],
   ])('rejects %s whole, logs the payload and stores nothing', async (_case, change) => {
     const body = lesson(change);
     const { database, repository } = setUp(body);

@@ -1,0 +1,9 @@
+// The benchmarks that need the application's Jest setup (its platform fakes) run through this.
+const base = require('../jest.config.js');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};

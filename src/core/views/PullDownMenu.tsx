@@ -1,0 +1,98 @@
+import { type ReactNode, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+export interface MenuEntry {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+  color?: string;
+}
+
+const WIDTH = 260;
+const ENTRY_HEIGHT = 44;
+
+interface OpenMenu {
+  x: number;
+  y: number;
+  entries: MenuEntry[];
+}
+
+/** A pull-down menu opened at the point of a tap; a tap outside closes it. */
+export function usePullDownMenu() {
+  const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
+  const window = useWindowDimensions();
+
+  const open = (event: GestureResponderEvent, entries: MenuEntry[]) => {
+    const { pageX, pageY } = event.nativeEvent;
+    setMenu({ x: pageX, y: pageY, entries });
+  };
+  const close = () => setMenu(undefined);
+
+  let element: ReactNode = null;
+  if (menu !== undefined) {
+    const height = menu.entries.length * ENTRY_HEIGHT;
+    const left = Math.max(8, Math.min(menu.x - WIDTH, window.width - WIDTH - 8));
+    const top = Math.max(8, Math.min(menu.y, window.height - height - 8));
+    element = (
+      <Modal transparent visible animationType="fade" onRequestClose={close}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Fermer le menu"
+        >
+          <View style={[styles.menu, { left, top }]} accessibilityRole="menu">
+            {menu.entries.map((entry) => (
+              <Pressable
+                key={entry.label}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
+                style={styles.entry}
+                onPress={() => {
+                  close();
+                  entry.onPress();
+                }}
+              >
+                <View style={styles.icon}>{entry.icon}</View>
+                <Text style={[styles.label, entry.color !== undefined && { color: entry.color }]}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    );
+  }
+  return { open, element };
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    width: WIDTH,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    paddingVertical: 4,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  entry: {
+    height: ENTRY_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  icon: { width: 28, alignItems: 'center' },
+  label: { fontSize: 15, color: 'black', marginLeft: 8 },
+});

@@ -1,0 +1,151 @@
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+
+import { AnalyticsService } from '@/core/helper/AnalyticsService';
+import { Log } from '@/core/utils/Log';
+import {
+  durationText,
+  EMPTY_ITEM,
+  type PlayerItem,
+  PlayerItemType,
+} from '@/domain/player/PlayerItem';
+import type { AudioEngine, EngineAudio, LockScreenMetadata } from '@/platform/audio/types';
+
+/** The thin adapter between the application and the one audio engine. */
+export class Player {
+  /** The engine's position, in seconds. */
+  readonly position = new ReplaySubject<number>(1);
+  /** The item whose audio is open. */
+  readonly currentItem = new ReplaySubject<PlayerItem | undefined>(1);
+  readonly isPlaying = new ReplaySubject<boolean>(1);
+  /** True each time the engine counts its audio finished (the controls' next action). */
+  readonly finished = new BehaviorSubject<boolean>(false);
+  readonly isBuffering = new BehaviorSubject<boolean>(false);
+
+  /** The metadata last given to the engine. */
+  metas: LockScreenMetadata = {};
+  /** The item being opened or played. */
+  item: PlayerItem = EMPTY_ITEM;
+
+  private _listening = false;
+  private _hasCurrentItem = false;
+  private _latestPosition = 0;
+
+  constructor(private readonly _engine: AudioEngine) {}
+
+  initStream(item: PlayerItem): void {
+    this.item = item;
+    void this._open({ source: 'network', path: item.url, metadata: this.metas }, item.position);
+  }
+
+  initLive(item: PlayerItem): void {
+    this.item = item;
+    void this._open({ source: 'network', path: item.url, metadata: this.metas }, undefined);
+  }
+
+  initFile(item: PlayerItem): void {
+    this.item = item;
+    void this._open({ source: 'file', path: item.url, metadata: this.metas }, item.position);
+  }
+
+  async _open(audio: EngineAudio, startPosition: number | undefined): Promise<void> {
+    const item = this.item;
+    try {
+      await this._engine.open(audio, {
+        startPosition,
+        buttons: {
+          next: true,
+          previous: true,
+          playPause: true,
+          stop: false,
+          seekBar: item.type !== PlayerItemType.live,
+        },
+      });
+      new Log().trace(
+        `📱 Playing audio from ${item.type}\n ${item.url} \nat position: ${
+          startPosition === undefined ? 'null' : durationText(startPosition)
+        }`,
+      );
+      this.play();
+      await this.updateNotifications();
+      this._startListeners();
+      this._hasCurrentItem = true;
+      this.currentItem.next(item);
+    } catch (error) {
+      const text = String(error);
+      void AnalyticsService.shared.logError(text, 'AudioPlayerOpenError', {
+        stack_trace: text,
+        audio_url: item.url,
+        audio_type: item.type,
+        audio_title: item.title,
+        audio_author: item.author,
+        audio_image: item.image,
+        audio_start_position:
+          startPosition === undefined ? 'null value' : durationText(startPosition),
+      });
+      new Log().error(`❌ Error opening audio:\n ${text}`);
+    }
+  }
+
+  play(): void {
+    this._engine.play();
+  }
+
+  playOrPause(): void {
+    this._engine.playOrPause();
+  }
+
+  seek(to: number): void {
+    this._engine.seek(to);
+  }
+
+  playSpeed(rate: number): void {
+    this._engine.setRate(rate);
+  }
+
+  skipAfter(seconds: number): void {
+    this._engine.seek(this._latestPosition + Math.trunc(seconds));
+  }
+
+  skipBefore(seconds: number): void {
+    this._engine.seek(this._latestPosition - seconds);
+  }
+
+  async stop(): Promise<void> {
+    this._removeNotifications();
+    await this._engine.pause();
+    this.currentItem.next(undefined);
+  }
+
+  _removeNotifications(): void {
+    this._engine.hideControls();
+  }
+
+  async updateNotifications(): Promise<void> {
+    const image = this.item.image;
+    const metas: LockScreenMetadata = {
+      title: this.item.title,
+      artist: this.item.author,
+      artwork: image.includes('http') ? { kind: 'network', uri: image } : { kind: 'shipped' },
+    };
+    this.metas = metas;
+    await this._engine.updateMetadata(metas);
+  }
+
+  /** The current audio's duration in seconds; zero when there is none. */
+  total(): number {
+    if (!this._hasCurrentItem) return 0;
+    return this._engine.duration() ?? 0;
+  }
+
+  _startListeners(): void {
+    if (this._listening) return;
+    this._listening = true;
+    this._engine.onPosition((seconds) => {
+      this._latestPosition = seconds;
+      this.position.next(seconds);
+    });
+    this._engine.onPlaying((playing) => this.isPlaying.next(playing));
+    this._engine.onFinished(() => this.finished.next(true));
+    this._engine.onBuffering((buffering) => this.isBuffering.next(buffering));
+  }
+}

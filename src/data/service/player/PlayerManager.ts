@@ -1,0 +1,113 @@
+import { ReplaySubject, skip, filter } from 'rxjs';
+
+import { Log } from '@/core/utils/Log';
+import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { audioEngine } from '@/platform/audio';
+
+import { Player } from './Player';
+
+/** Holds the playlist being played, tells the player what to open, republishes its values. */
+export class PlayerManager {
+  private static _shared: PlayerManager | undefined;
+
+  static get shared(): PlayerManager {
+    PlayerManager._shared ??= new PlayerManager(new Player(audioEngine));
+    return PlayerManager._shared;
+  }
+
+  playlist: PlayerItem[] = [];
+  index = 0;
+  readonly position = new ReplaySubject<number>(1);
+  readonly currentItem = new ReplaySubject<PlayerItem | undefined>(1);
+  readonly isPlaying = new ReplaySubject<boolean>(1);
+  readonly isBuffering = new ReplaySubject<boolean>(1);
+  private _listening = false;
+
+  constructor(readonly player: Player) {}
+
+  init(playlist: PlayerItem[], index: number): void {
+    this.playlist = playlist;
+    this.index = index;
+    this._startListening();
+    this._setItem();
+  }
+
+  _setItem(): void {
+    const item = this.index < this.playlist.length ? this.playlist[this.index] : undefined;
+    if (item === undefined) {
+      new Log().error(
+        `ERROR OUT OF RANGE => index ${this.index} array items ${this.playlist.length}`,
+      );
+      return;
+    }
+    switch (item.type) {
+      case PlayerItemType.stream:
+        this.player.initStream(item);
+        break;
+      case PlayerItemType.live:
+        this.player.initLive(item);
+        break;
+      case PlayerItemType.file:
+        this.player.initFile(item);
+        break;
+    }
+  }
+
+  _startListening(): void {
+    if (this._listening) return;
+    this._listening = true;
+    this.player.position.subscribe(this.position);
+    this.player.currentItem.subscribe(this.currentItem);
+    this.player.isPlaying.subscribe(this.isPlaying);
+    this.player.isBuffering.subscribe(this.isBuffering);
+    // The value held when connecting is no report.
+    this.player.finished.pipe(skip(1), filter(Boolean)).subscribe(() => {
+      this.playOrPause();
+      this._goBackToStart();
+    });
+  }
+
+  _goBackToStart(): void {
+    this.player.seek(0);
+  }
+
+  playOrPause(): void {
+    this.player.playOrPause();
+  }
+
+  play(): void {
+    this.player.play();
+  }
+
+  seek(to: number): void {
+    this.player.seek(to);
+  }
+
+  skipAfter(seconds: number): void {
+    this.player.skipAfter(seconds);
+  }
+
+  skipBefore(seconds: number): void {
+    this.player.skipBefore(seconds);
+  }
+
+  playSpeed(rate: number): void {
+    this.player.playSpeed(rate);
+  }
+
+  total(): number {
+    return this.player.total();
+  }
+
+  isLive(): boolean {
+    return this.player.item.type === PlayerItemType.live;
+  }
+
+  stop(): void {
+    void this.player.stop();
+    this.currentItem.next(undefined);
+    this.position.next(0);
+    this.isPlaying.next(false);
+    this.playlist = [];
+  }
+}

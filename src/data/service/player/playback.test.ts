@@ -1,0 +1,320 @@
+import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
+import { analytics } from '@/platform/analytics/fake';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import { FakePreferencesStore } from '@/platform/preferences/fake';
+
+import { Player } from './Player';
+import { PlayerManager } from './PlayerManager';
+import { clearLogs, logsAt } from '../../../../jest/logs';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function item(
+  title: string,
+  type = PlayerItemType.stream,
+  position: number | undefined = 0,
+  image = APP_IMAGE,
+): PlayerItem {
+  return {
+    title,
+    url: `https://audio.exemple.fr/${title}.mp3`,
+    author: 'Yacine Haddad',
+    slug: 'jeune',
+    image,
+    type,
+    position,
+  };
+}
+
+function setUp() {
+  const engine = new FakeAudioEngine();
+  const player = new Player(engine);
+  const manager = new PlayerManager(player);
+  const database = new FakePreferencesStore();
+  const history = new HistoryRepository(new LocalStorage(database));
+  const playing = new PlayingUseCase(manager, history);
+  return { engine, player, manager, history, playing, database };
+}
+
+beforeEach(() => {
+  clearLogs();
+  analytics.reset();
+});
+
+describe('Player', () => {
+  test.each([
+    [
+      'a stream without start position',
+      { ...item('a'), position: undefined },
+      'network',
+      undefined,
+      true,
+      'null',
+    ],
+    [
+      'a stream at 2 min 5 s',
+      item('a', PlayerItemType.stream, 125),
+      'network',
+      125,
+      true,
+      '0:02:05.000000',
+    ],
+    ['a file', item('a', PlayerItemType.file, 0), 'file', 0, true, '0:00:00.000000'],
+    ['a live stream', item('a', PlayerItemType.live, 30), 'network', undefined, false, 'null'],
+  ])('opens %s', async (_case, played, source, startPosition, seekBar, logged) => {
+    const { engine, manager } = setUp();
+    manager.init([played], 0);
+    await settle();
+
+    const [open, play, update] = engine.calls;
+    expect(open).toEqual({
+      name: 'open',
+      audio: { source, path: played.url, metadata: {} },
+      options: {
+        startPosition,
+        buttons: { next: true, previous: true, playPause: true, stop: false, seekBar },
+      },
+    });
+    expect(play).toEqual({ name: 'play' });
+    expect(update).toEqual({
+      name: 'updateMetadata',
+      metadata: { title: 'a', artist: 'Yacine Haddad', artwork: { kind: 'shipped' } },
+    });
+    expect(logsAt('trace').at(-1)).toBe(
+      `📱 Playing audio from ${played.type}\n ${played.url} \nat position: ${logged}`,
+    );
+  });
+
+  test('a picture address gives a network picture, and the next audio carries the last metadata', async () => {
+    const { engine, manager } = setUp();
+    manager.init(
+      [item('a', PlayerItemType.live, undefined, 'https://images.exemple.fr/radio.png'), item('b')],
+      0,
+    );
+    await settle();
+    manager.init(manager.playlist, 1);
+    await settle();
+    const opens = engine.calls.filter((call) => call.name === 'open');
+    expect(opens[1]).toMatchObject({
+      audio: {
+        metadata: { artwork: { kind: 'network', uri: 'https://images.exemple.fr/radio.png' } },
+      },
+    });
+  });
+
+  test('an item becomes current only once its audio is open; total is zero before', async () => {
+    const { engine, player, manager } = setUp();
+    engine.setDuration(300);
+    const seen: (string | undefined)[] = [];
+    manager.currentItem.subscribe((current) => seen.push(current?.title));
+    expect(player.total()).toBe(0);
+    const held = engine.holdNextOpen();
+
+    manager.init([item('a')], 0);
+    await settle();
+    expect(seen).toEqual([]);
+    expect(player.total()).toBe(0);
+
+    held.release();
+    await settle();
+    expect(seen).toEqual(['a']);
+    expect(player.total()).toBe(300);
+  });
+
+  test('a failed opening sends one report and keeps the previous item current', async () => {
+    const { engine, manager } = setUp();
+    manager.init([item('a'), item('radio', PlayerItemType.live, undefined)], 0);
+    await settle();
+    engine.failNextOpen(new Error('no audio'));
+
+    manager.init(manager.playlist, 1);
+    await settle();
+
+    expect(analytics.events).toHaveLength(1);
+    expect(analytics.events[0].parameters).toEqual({
+      error_message: 'Error: no audio',
+      error_type: 'AudioPlayerOpenError',
+      additional_info: '{stack_trace: Error: no audio}',
+    });
+    expect(logsAt('error')).toEqual(['❌ Error opening audio:\n Error: no audio']);
+    let current: string | undefined;
+    manager.currentItem.subscribe((value) => (current = value?.title));
+    expect(current).toBe('a');
+    expect(manager.isLive()).toBe(true);
+  });
+
+  test('skipBefore(30) at 0:10 seeks 20 seconds before the start; skipAfter adds whole seconds', async () => {
+    const { engine, manager } = setUp();
+    manager.init([item('a')], 0);
+    await settle();
+    engine.publishPosition(10);
+
+    manager.skipBefore(30);
+    manager.skipAfter(5.9);
+
+    expect(engine.calls.filter((call) => call.name === 'seek')).toEqual([
+      { name: 'seek', seconds: -20 },
+      { name: 'seek', seconds: 15 },
+    ]);
+  });
+});
+
+describe('PlayerManager', () => {
+  test('an index out of range only logs its line', async () => {
+    const { engine, manager } = setUp();
+    manager.init([], 0);
+    manager.init([item('a'), item('b')], 3);
+    await settle();
+    expect(logsAt('error')).toEqual([
+      'ERROR OUT OF RANGE => index 0 array items 0',
+      'ERROR OUT OF RANGE => index 3 array items 2',
+    ]);
+    expect(engine.calls).toEqual([]);
+  });
+
+  test('the natural end keeps the item, not playing; "finished" toggles and rewinds once, however many inits', async () => {
+    const { engine, manager } = setUp();
+    const playlist = [item('a'), item('b')];
+    manager.init(playlist, 0);
+    manager.init(playlist, 0);
+    manager.init(playlist, 0);
+    await settle();
+    let current: string | undefined;
+    let playing: boolean | undefined;
+    manager.currentItem.subscribe((value) => (current = value?.title));
+    manager.isPlaying.subscribe((value) => (playing = value));
+
+    engine.publishPlaying(false);
+    expect(current).toBe('a');
+    expect(playing).toBe(false);
+    engine.calls.length = 0;
+
+    engine.publishFinished();
+
+    expect(engine.calls).toEqual([{ name: 'playOrPause' }, { name: 'seek', seconds: 0 }]);
+    expect(current).toBe('a');
+  });
+
+  test('stop publishes none, then zero, then false, and empties the playlist', async () => {
+    const { engine, manager } = setUp();
+    manager.init([item('radio', PlayerItemType.live, undefined)], 0);
+    await settle();
+    const seen: string[] = [];
+    manager.currentItem.subscribe((value) => seen.push(`item ${value?.title}`));
+    manager.position.subscribe((value) => seen.push(`position ${value}`));
+    manager.isPlaying.subscribe((value) => seen.push(`playing ${value}`));
+    seen.length = 0;
+    engine.calls.length = 0;
+
+    manager.stop();
+    await settle();
+
+    expect(seen.slice(0, 3)).toEqual(['item undefined', 'position 0', 'playing false']);
+    expect(engine.calls).toEqual([{ name: 'hideControls' }, { name: 'pause' }]);
+    expect(manager.playlist).toEqual([]);
+    expect(manager.isLive()).toBe(true);
+  });
+});
+
+describe('PlayingUseCase', () => {
+  async function playing(count: number, index = 0) {
+    const context = setUp();
+    const playlist = Array.from({ length: count }, (_, at) => item(`audio-${at}`));
+    context.playing.init(playlist, index);
+    context.history.saveEntry(
+      playlist[index].title,
+      playlist[index].url,
+      'A',
+      'jeune',
+      PlayerItemType.stream,
+    );
+    await settle();
+    return { ...context, playlist };
+  }
+
+  const openedTitles = (engine: FakeAudioEngine) =>
+    engine.calls.flatMap((call) =>
+      call.name === 'open' ? [call.audio.path.replace(/^.*\/(.*)\.mp3$/, '$1')] : [],
+    );
+
+  test('positions are saved at each new whole second: 0.2, 0.7, 1.1, 1.9, 2.0 save at 1.1 and 2.0', async () => {
+    const { engine, history } = await playing(1);
+    const saved: number[] = [];
+    const save = jest.spyOn(history, 'savePlayPosition').mockImplementation((_item, position) => {
+      saved.push(position);
+    });
+    for (const seconds of [0.2, 0.7, 1.1, 1.9, 2.0]) engine.publishPosition(seconds);
+    expect(saved).toEqual([1.1, 2.0]);
+    save.mockRestore();
+  });
+
+  test('a seek saves at once, into the entry of the audio', async () => {
+    const { engine, history } = await playing(1);
+    engine.publishPosition(40);
+    engine.publishPosition(10.4);
+    expect(history.getPlayHistory()[0].position).toBe(10);
+  });
+
+  test('nothing is saved once stopped', async () => {
+    const { engine, playing: useCase, history } = await playing(1);
+    engine.publishPosition(12);
+    useCase.stop();
+    engine.publishPosition(30);
+    expect(history.getPlayHistory()[0].position).toBe(12);
+    expect(useCase.currentPlaylist()).toEqual([]);
+  });
+
+  test.each([
+    ['at 0:07 of the third item restarts it', 3, 2, 7, ['audio-2'], []],
+    ['at 0:04 of the third item opens the second', 3, 2, 4, ['audio-1'], []],
+    ['at 0:04 of the second item opens the first', 3, 1, 4, ['audio-0'], []],
+    [
+      'at 0:04 of the first item only logs',
+      3,
+      0,
+      4,
+      [],
+      ['ERROR PREVIOUS => index 0 array items 3'],
+    ],
+  ])('previous %s', async (_case, count, index, position, opened, errors) => {
+    const { engine, playing: useCase } = await playing(count, index);
+    engine.publishPosition(position);
+    engine.calls.length = 0;
+    clearLogs();
+
+    useCase.previous();
+    await settle();
+
+    expect(openedTitles(engine)).toEqual(opened);
+    expect(logsAt('error')).toEqual(errors);
+  });
+
+  test('next opens the next item, and at the last one only logs', async () => {
+    const { engine, playing: useCase } = await playing(3, 1);
+    engine.calls.length = 0;
+    useCase.next();
+    await settle();
+    expect(openedTitles(engine)).toEqual(['audio-2']);
+
+    clearLogs();
+    useCase.next();
+    expect(logsAt('error')).toEqual(['ERROR NEXT => [index: 2] [array length: 3]']);
+  });
+
+  test('next and previous do nothing for the radio', async () => {
+    const { engine, playing: useCase } = setUp();
+    useCase.init([item('radio', PlayerItemType.live, undefined), item('b')], 0);
+    await settle();
+    engine.publishPosition(20);
+    engine.calls.length = 0;
+
+    useCase.next();
+    useCase.previous();
+
+    expect(engine.calls).toEqual([]);
+    expect(logsAt('error')).toEqual([]);
+  });
+});

@@ -1,0 +1,66 @@
+/** How an item is opened. */
+export enum PlayerItemType {
+  /** A file of the device. */
+  file = 'file',
+  /** A live radio stream: no start position, no seek bar. */
+  live = 'live',
+  /** An audio of the network. */
+  stream = 'stream',
+}
+
+export const PlayerItemTypes = {
+  fromJson(text: unknown): PlayerItemType {
+    if (
+      text === PlayerItemType.file ||
+      text === PlayerItemType.live ||
+      text === PlayerItemType.stream
+    ) {
+      return text;
+    }
+    throw new Error(`Unknown player item type: ${JSON.stringify(text)}`);
+  },
+  toJson: (type: PlayerItemType): string => type,
+  enumToString: (type: PlayerItemType): string => `PlayerItemType.${type}`,
+};
+
+/**
+ * The one description of a playable audio. Items are the same only when they are the same
+ * object; a playlist is used as it is given, never copied.
+ */
+export interface PlayerItem {
+  readonly title: string;
+  /** A network address (stream, live) or a path of the device (file). */
+  readonly url: string;
+  readonly author: string;
+  /** The lesson's slug; "radio" for the radio. */
+  readonly slug: string;
+  /** A network picture when it contains "http", otherwise the picture shipped with the app. */
+  readonly image: string;
+  readonly type: PlayerItemType;
+  /** Where playback starts, in seconds; undefined hands no start position to the engine. */
+  readonly position: number | undefined;
+}
+
+/** The picture that items built by the application carry. */
+export const APP_IMAGE = 'assets/logo.jpeg';
+
+export const EMPTY_ITEM: PlayerItem = {
+  title: '',
+  url: '',
+  author: '',
+  slug: '',
+  image: '',
+  type: PlayerItemType.stream,
+  position: 0,
+};
+
+/** 0:02:05.000000: hours, two-digit minutes and seconds, six digits of fraction. */
+export function durationText(seconds: number): string {
+  const micro = Math.round(seconds * 1_000_000);
+  const whole = Math.trunc(micro / 1_000_000);
+  const fraction = String(micro - whole * 1_000_000).padStart(6, '0');
+  const hours = Math.trunc(whole / 3600);
+  const minutes = String(Math.trunc(whole / 60) % 60).padStart(2, '0');
+  const rest = String(whole % 60).padStart(2, '0');
+  return `${hours}:${minutes}:${rest}.${fraction}`;
+}

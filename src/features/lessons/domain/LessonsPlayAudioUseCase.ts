@@ -1,0 +1,45 @@
+import { Log } from '@/core/utils/Log';
+import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+
+import type { Chapter } from '../data/Lesson';
+
+function isNetworkAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
+export class LessonsPlayAudioUseCase {
+  constructor(
+    private readonly _playing: PlayingUseCase,
+    private readonly _history: HistoryRepositoryAbstract,
+  ) {}
+
+  /** Plays the chapter as a playlist from the audio at `index`, and records the listening. */
+  initPlay(
+    chapter: Chapter,
+    authorName: string,
+    slug: string,
+    index: number,
+    historyType: PlayerItemType,
+  ): void {
+    const playlist: PlayerItem[] = chapter.content.map((media) => {
+      const type = isNetworkAddress(media.filepath) ? PlayerItemType.stream : PlayerItemType.file;
+      new Log().info(`Audio type: ${type}`);
+      return {
+        title: media.title,
+        url: media.filepath,
+        author: authorName,
+        slug,
+        image: APP_IMAGE,
+        type,
+        position: 0,
+      };
+    });
+    this._playing.init(playlist, index);
+    const started = playlist[index];
+    if (started !== undefined) {
+      this._history.saveEntry(started.title, started.url, authorName, slug, historyType);
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import type { BookmarkRepositoryAbstract } from '@/features/profile/bookmark/data/BookmarkRepository';
+import type { FavoritesRepositoryAbstract } from '@/features/profile/favorite/data/FavoritesRepository';
+import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+
+import type { Media } from '../data/Lesson';
+
+/** What the lessons screen asks of the personal lists. */
+export class LocalDataUseCase {
+  constructor(
+    private readonly _bookmarks: BookmarkRepositoryAbstract,
+    private readonly _favorites: FavoritesRepositoryAbstract,
+    private readonly _history: HistoryRepositoryAbstract,
+  ) {}
+
+  isLessonBookmarked(slug: string): boolean {
+    return this._bookmarks.getAll().some((entry) => entry.slug === slug);
+  }
+
+  toggleBookmark(title: string, slug: string, authorName: string): void {
+    const entry = { title, slug, author: authorName };
+    if (this.isLessonBookmarked(slug)) this._bookmarks.delete(entry);
+    else this._bookmarks.save(entry);
+  }
+
+  toggleFavorites(media: Media, lessonTitle: string, authorName: string, lessonSlug: string): void {
+    if (this.isFavorite(media.filepath)) {
+      this._favorites.removeFavorite(media.filepath);
+      return;
+    }
+    this._favorites.addFavorite({
+      title: media.title,
+      author: authorName,
+      course: lessonTitle,
+      slug: lessonSlug,
+      filepath: media.filepath,
+    });
+  }
+
+  isFavorite(filepath: string): boolean {
+    return this._favorites.getFavorites().some((entry) => entry.filepath === filepath);
+  }
+
+  /** The saved position of the audio's first history entry; undefined when it was never played. */
+  isAudioInHistory(filepath: string): number | undefined {
+    return this._history.getPlayHistory().find((entry) => entry.filepath === filepath)?.position;
+  }
+}

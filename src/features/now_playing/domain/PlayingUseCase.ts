@@ -1,0 +1,119 @@
+import { filter, ReplaySubject } from 'rxjs';
+
+import { Log } from '@/core/utils/Log';
+import type { PlayerManager } from '@/data/service/player/PlayerManager';
+import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+
+/** Previous restarts the current item when it has played longer than this, in seconds. */
+const RESTART_AFTER_SECONDS = 5;
+
+/**
+ * Where every feature starts and controls playback: the next and previous rules, and the
+ * saving of the listening position at each change of its whole-second value.
+ */
+export class PlayingUseCase {
+  readonly isBuffering = new ReplaySubject<boolean>(1);
+  readonly position = new ReplaySubject<number>(1);
+  readonly currentItem = new ReplaySubject<PlayerItem | undefined>(1);
+  readonly isPlaying = new ReplaySubject<boolean>(1);
+  lastSavedSecond = 0;
+  private _current: PlayerItem | undefined;
+  private _managerPosition = 0;
+
+  constructor(
+    readonly playerManager: PlayerManager,
+    readonly historyRepository: HistoryRepositoryAbstract,
+  ) {
+    playerManager.position.subscribe((seconds) => {
+      this._managerPosition = seconds;
+    });
+    playerManager.position
+      .pipe(filter((seconds) => Math.trunc(seconds) !== this.lastSavedSecond))
+      .subscribe((seconds) => {
+        this._savePosition(seconds);
+        this.lastSavedSecond = Math.trunc(seconds);
+      });
+    playerManager.position.subscribe(this.position);
+    playerManager.currentItem.subscribe((item) => {
+      this._current = item;
+      this.currentItem.next(item);
+    });
+    playerManager.isPlaying.subscribe(this.isPlaying);
+    playerManager.isBuffering.subscribe(this.isBuffering);
+  }
+
+  init(playlist: PlayerItem[], index: number): void {
+    this.playerManager.init(playlist, index);
+  }
+
+  next(): void {
+    const item = this._current;
+    if (item === undefined || item.type === PlayerItemType.live) return;
+    const { playlist, index } = this.playerManager;
+    if (index + 1 === playlist.length) {
+      new Log().error(`ERROR NEXT => [index: ${index}] [array length: ${playlist.length}]`);
+      return;
+    }
+    this.init(playlist, index + 1);
+  }
+
+  previous(): void {
+    const item = this._current;
+    if (item === undefined || item.type === PlayerItemType.live) return;
+    const { playlist, index } = this.playerManager;
+    if (this._managerPosition > RESTART_AFTER_SECONDS) {
+      this.init(playlist, index);
+      new Log().info(`⏮ Restarting the current audio: ${item.title}`);
+    } else if (index >= 1) {
+      this.init(playlist, index - 1);
+    } else {
+      new Log().error(`ERROR PREVIOUS => index ${index} array items ${playlist.length}`);
+    }
+  }
+
+  resumePlay(): void {
+    this.playerManager.play();
+  }
+
+  playOrPause(): void {
+    this.playerManager.playOrPause();
+  }
+
+  stop(): void {
+    this.playerManager.stop();
+  }
+
+  seek(to: number): void {
+    this.playerManager.seek(to);
+  }
+
+  skipAfter(seconds: number): void {
+    this.playerManager.skipAfter(seconds);
+  }
+
+  skipBefore(seconds: number): void {
+    this.playerManager.skipBefore(seconds);
+  }
+
+  playSpeed(rate: number): void {
+    this.playerManager.playSpeed(rate);
+  }
+
+  isLive(): boolean {
+    return this.playerManager.isLive();
+  }
+
+  total(): number {
+    return this.playerManager.total();
+  }
+
+  currentPlaylist(): PlayerItem[] {
+    return this.playerManager.playlist;
+  }
+
+  _savePosition(seconds: number): void {
+    if (this._current !== undefined)
+      this.historyRepository.savePlayPosition(this._current, seconds);
+  }
+}

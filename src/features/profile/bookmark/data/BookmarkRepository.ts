@@ -1,0 +1,43 @@
+import { Log } from '@/core/utils/Log';
+import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+import { StoredList } from '@/data/service/database/localstorage/StoredList';
+
+import { BookmarkEntries, type BookmarkEntry, bookmarkEntrySchema } from './BookmarkEntry';
+
+export interface BookmarkRepositoryAbstract {
+  getAll(): BookmarkEntry[];
+  save(entry: BookmarkEntry): void;
+  delete(entry: BookmarkEntry): void;
+}
+
+export class BookmarkRepository implements BookmarkRepositoryAbstract {
+  private readonly _list: StoredList<BookmarkEntry>;
+
+  constructor(storage: LocalStorageAbstract) {
+    this._list = new StoredList(
+      storage,
+      StorageKeys.bookmarks,
+      bookmarkEntrySchema,
+      BookmarkEntries.toJson,
+    );
+  }
+
+  getAll(): BookmarkEntry[] {
+    const { items, unreadable } = this._list.read();
+    if (unreadable !== undefined) new Log().error(`${String(unreadable.error)} ${unreadable.text}`);
+    return items;
+  }
+
+  save(entry: BookmarkEntry): void {
+    this._list.write([...this.getAll(), entry]);
+  }
+
+  /** Removes the first entry equal to this one. */
+  delete(entry: BookmarkEntry): void {
+    const entries = this.getAll();
+    const at = entries.findIndex((stored) => BookmarkEntries.equals(stored, entry));
+    if (at >= 0) entries.splice(at, 1);
+    this._list.write(entries);
+  }
+}

@@ -1,0 +1,179 @@
+import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { analytics } from '@/platform/analytics/fake';
+import { FakePreferencesStore } from '@/platform/preferences/fake';
+
+import { HistoryEntries, type HistoryEntry } from './HistoryEntry';
+import { HistoryRepository } from './HistoryRepository';
+import { clearLogs, logsAt } from '../../../../../jest/logs';
+
+const AUDIO = 'https://audio.exemple.fr/jeune/01.mp3';
+const OTHER = 'https://audio.exemple.fr/jeune/02.mp3';
+
+const item = (url: string): PlayerItem => ({
+  title: 't',
+  url,
+  author: 'a',
+  slug: 's',
+  image: APP_IMAGE,
+  type: PlayerItemType.stream,
+  position: 0,
+});
+
+function setUp() {
+  const database = new FakePreferencesStore();
+  return { database, repository: new HistoryRepository(new LocalStorage(database)) };
+}
+
+beforeEach(() => {
+  clearLogs();
+  analytics.reset();
+});
+
+describe('HistoryRepository', () => {
+  test('an entry per start; a position save moves every entry of the audio, in order, to the end', () => {
+    const { database, repository } = setUp();
+    repository.saveEntry('Un', AUDIO, 'A', 'jeune', PlayerItemType.stream);
+    repository.saveEntry('Deux', OTHER, 'A', 'jeune', PlayerItemType.stream);
+    repository.saveEntry('Un encore', AUDIO, 'A', 'jeune', PlayerItemType.file);
+
+    repository.savePlayPosition(item(AUDIO), 42.9);
+
+    const history = repository.getPlayHistory();
+    expect(history.map((entry) => [entry.title, entry.position])).toEqual([
+      ['Deux', 0],
+      ['Un', 42],
+      ['Un encore', 42],
+    ]);
+    const stored = JSON.parse(database.getString('playHistory') ?? '[]');
+    expect(Object.keys(stored[0])).toEqual([
+      'id',
+      'title',
+      'filepath',
+      'author',
+      'slug',
+      'type',
+      'playedAt',
+      'position',
+    ]);
+    expect(stored[2].type).toBe('file');
+    expect(stored[0].playedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+
+  test('deleteEntry removes by id, also after the entry moved', () => {
+    const { repository } = setUp();
+    repository.saveEntry('Un', AUDIO, 'A', 'jeune', PlayerItemType.stream);
+    repository.saveEntry('Deux', OTHER, 'A', 'jeune', PlayerItemType.stream);
+    const [first] = repository.getPlayHistory();
+    repository.savePlayPosition(item(AUDIO), 10);
+
+    repository.deleteEntry(first);
+
+    expect(repository.getPlayHistory().map((entry) => entry.title)).toEqual(['Deux']);
+  });
+
+  test('an entry stored without id gets a new one at each read, until a write stores one', () => {
+    const { database, repository } = setUp();
+    database.setString(
+      'playHistory',
+      JSON.stringify([
+        {
+          title: 't',
+          filepath: AUDIO,
+          author: 'a',
+          slug: 's',
+          type: 'stream',
+          playedAt: '2024-03-05 14:07:31.123456',
+          position: 3,
+        },
+      ]),
+    );
+    const [read] = repository.getPlayHistory();
+    expect(repository.getPlayHistory()[0].id).not.toBe(read.id);
+    repository.deleteEntry(read);
+    expect(repository.getPlayHistory()).toHaveLength(1);
+  });
+
+  test('a position of 12.5 makes the history unreadable: empty, reported, and kept aside before the next write', () => {
+    const { database, repository } = setUp();
+    const unreadable = JSON.stringify([
+      {
+        id: 'x',
+        title: 't',
+        filepath: AUDIO,
+        author: 'a',
+        slug: 's',
+        type: 'stream',
+        playedAt: '2024-03-05 14:07:31.123',
+        position: 12.5,
+      },
+    ]);
+    database.setString('playHistory', unreadable);
+
+    expect(repository.getPlayHistory()).toEqual([]);
+    expect(analytics.events).toHaveLength(1);
+    expect(analytics.events[0].parameters.error_type).toBe('HistoryRepositoryError');
+    expect(logsAt('error')[0]).toContain(`\n${unreadable}`);
+
+    repository.saveEntry('Nouveau', OTHER, 'A', 'jeune', PlayerItemType.stream);
+
+    expect(database.getString('playHistory.unreadable')).toBe(unreadable);
+    expect(repository.getPlayHistory().map((entry) => entry.title)).toEqual(['Nouveau']);
+  });
+
+  test.each([
+    ['not JSON', '{oops'],
+    [
+      'an unknown type',
+      '[{"title":"t","filepath":"f","author":"a","slug":"s","type":"video","playedAt":"2024-03-05 14:07:31.123","position":1}]',
+    ],
+    [
+      'a date that is not one',
+      '[{"title":"t","filepath":"f","author":"a","slug":"s","type":"live","playedAt":"hier","position":1}]',
+    ],
+  ])('%s reads as empty', (_case, text) => {
+    const { database, repository } = setUp();
+    database.setString('playHistory', text);
+    expect(repository.getPlayHistory()).toEqual([]);
+  });
+});
+
+describe('HistoryEntry dates', () => {
+  const entry = (playedAt: string): HistoryEntry => ({
+    id: 'i',
+    title: 't',
+    filepath: 'f',
+    author: 'a',
+    slug: 's',
+    type: PlayerItemType.stream,
+    playedAt,
+    position: 0,
+  });
+  const now = new Date(2025, 5, 15, 10, 0);
+
+  test.each([
+    ['2025-06-15 08:05:00.000', "📅 Écouté aujourd'hui à 08h05"],
+    ['2025-06-14 23:50:12.345678', '📅 Écouté hier à 23h50'],
+    ['2025-06-12 09:30:00.000', '📅 Écouté le 12/06/2025 à 09h30'],
+    ['2025-06-12T09:30:00', '📅 Écouté le 12/06/2025 à 09h30'],
+  ])('%s: %s', (playedAt, text) => {
+    expect(HistoryEntries.playFullDate(entry(playedAt), now)).toBe(text);
+  });
+
+  test('a new entry writes the local date-time with milliseconds', () => {
+    const created = HistoryEntries.create(
+      't',
+      'f',
+      'a',
+      's',
+      PlayerItemType.live,
+      new Date(2024, 2, 5, 14, 7, 31, 123),
+      9.7,
+    );
+    expect(created.playedAt).toBe('2024-03-05 14:07:31.123');
+    expect(created.position).toBe(9);
+    expect(created.id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+});

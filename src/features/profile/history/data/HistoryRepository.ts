@@ -1,0 +1,80 @@
+import { AnalyticsService } from '@/core/helper/AnalyticsService';
+import { Log } from '@/core/utils/Log';
+import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+import { StoredList } from '@/data/service/database/localstorage/StoredList';
+import type { PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+
+import { HistoryEntries, type HistoryEntry, historyEntrySchema } from './HistoryEntry';
+
+export interface HistoryRepositoryAbstract {
+  getPlayHistory(): HistoryEntry[];
+  saveEntry(
+    title: string,
+    filepath: string,
+    author: string,
+    slug: string,
+    type: PlayerItemType,
+  ): void;
+  savePlayPosition(item: PlayerItem, position: number): void;
+  deleteEntry(entry: HistoryEntry): void;
+}
+
+export class HistoryRepository implements HistoryRepositoryAbstract {
+  private readonly _list: StoredList<HistoryEntry>;
+
+  constructor(storage: LocalStorageAbstract) {
+    this._list = new StoredList(storage, StorageKeys.playHistory, historyEntrySchema);
+  }
+
+  /** The stored entries, oldest first; empty when nothing is stored or it cannot be read. */
+  getPlayHistory(): HistoryEntry[] {
+    const { items, unreadable } = this._list.read();
+    if (unreadable !== undefined) {
+      const text = String(unreadable.error);
+      void AnalyticsService.shared.logError(text, 'HistoryRepositoryError', {
+        stack_trace: text,
+        data: unreadable.text,
+      });
+      new Log().error(`${text}\n${unreadable.text}`);
+    }
+    return items;
+  }
+
+  saveEntry(
+    title: string,
+    filepath: string,
+    author: string,
+    slug: string,
+    type: PlayerItemType,
+  ): void {
+    const entries = this.getPlayHistory();
+    entries.push(HistoryEntries.create(title, filepath, author, slug, type, new Date(), 0));
+    this._saveEntries(entries);
+  }
+
+  /** Every entry of the item's audio takes the position and moves, in order, to the end. */
+  savePlayPosition(item: PlayerItem, position: number): void {
+    const entries = this.getPlayHistory();
+    const seconds = Math.trunc(position);
+    const others: HistoryEntry[] = [];
+    const moved: HistoryEntry[] = [];
+    for (const entry of entries) {
+      if (entry.filepath === item.url) moved.push({ ...entry, position: seconds });
+      else others.push(entry);
+    }
+    this._saveEntries(moved.length === 0 ? entries : others.concat(moved));
+  }
+
+  deleteEntry(entry: HistoryEntry): void {
+    this._saveEntries(this.getPlayHistory().filter((stored) => stored.id !== entry.id));
+  }
+
+  _saveEntries(entries: HistoryEntry[]): void {
+    try {
+      this._list.write(entries);
+    } catch (error) {
+      new Log().error(String(error));
+    }
+  }
+}

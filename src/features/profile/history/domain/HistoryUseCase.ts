@@ -1,0 +1,14 @@
+import type { HistoryEntry } from '../data/HistoryEntry';
+import type { HistoryRepositoryAbstract } from '../data/HistoryRepository';
+
+export class HistoryUseCase {
+  constructor(private readonly _repository: HistoryRepositoryAbstract) {}
+
+  getPlayHistory(): HistoryEntry[] {
+    return this._repository.getPlayHistory();
+  }
+
+  removeEntry(entry: HistoryEntry): void {
+    this._repository.deleteEntry(entry);
+  }
+}

@@ -1,0 +1,147 @@
+import type {
+  AudioEngine,
+  EngineAudio,
+  LockScreenMetadata,
+  OpenOptions,
+  Unsubscribe,
+} from './types';
+
+export type AudioEngineCall =
+  | { name: 'open'; audio: EngineAudio; options: OpenOptions }
+  | { name: 'play' }
+  | { name: 'playOrPause' }
+  | { name: 'pause' }
+  | { name: 'seek'; seconds: number }
+  | { name: 'setRate'; rate: number }
+  | { name: 'updateMetadata'; metadata: LockScreenMetadata }
+  | { name: 'hideControls' };
+
+/** An opening held by `holdNextOpen`, which completes or fails when the test says. */
+export interface HeldOpening {
+  release(): void;
+  fail(error: Error): void;
+}
+
+type NextOpening = { kind: 'fail'; error: Error } | { kind: 'hold'; settled: Promise<void> };
+
+function subscribe<T>(listeners: Set<T>, listener: T): Unsubscribe {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Records every call in order; tests publish the engine's reports through its methods. */
+export class FakeAudioEngine implements AudioEngine {
+  readonly calls: AudioEngineCall[] = [];
+  private readonly positionListeners = new Set<(seconds: number) => void>();
+  private readonly playingListeners = new Set<(playing: boolean) => void>();
+  private readonly bufferingListeners = new Set<(buffering: boolean) => void>();
+  private readonly finishedListeners = new Set<() => void>();
+  private nextOpening: NextOpening | undefined;
+  private currentDuration: number | undefined;
+
+  async open(audio: EngineAudio, options: OpenOptions): Promise<void> {
+    this.calls.push({ name: 'open', audio, options });
+    const next = this.nextOpening;
+    this.nextOpening = undefined;
+    if (next?.kind === 'fail') throw next.error;
+    if (next?.kind === 'hold') await next.settled;
+  }
+
+  play(): void {
+    this.calls.push({ name: 'play' });
+  }
+
+  playOrPause(): void {
+    this.calls.push({ name: 'playOrPause' });
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push({ name: 'pause' });
+  }
+
+  seek(seconds: number): void {
+    this.calls.push({ name: 'seek', seconds });
+  }
+
+  setRate(rate: number): void {
+    this.calls.push({ name: 'setRate', rate });
+  }
+
+  duration(): number | undefined {
+    return this.currentDuration;
+  }
+
+  async updateMetadata(metadata: LockScreenMetadata): Promise<void> {
+    this.calls.push({ name: 'updateMetadata', metadata });
+  }
+
+  hideControls(): void {
+    this.calls.push({ name: 'hideControls' });
+  }
+
+  onPosition(listener: (seconds: number) => void): Unsubscribe {
+    return subscribe(this.positionListeners, listener);
+  }
+
+  onPlaying(listener: (playing: boolean) => void): Unsubscribe {
+    return subscribe(this.playingListeners, listener);
+  }
+
+  onBuffering(listener: (buffering: boolean) => void): Unsubscribe {
+    return subscribe(this.bufferingListeners, listener);
+  }
+
+  onFinished(listener: () => void): Unsubscribe {
+    return subscribe(this.finishedListeners, listener);
+  }
+
+  publishPosition(seconds: number): void {
+    this.positionListeners.forEach((listener) => listener(seconds));
+  }
+
+  publishPlaying(playing: boolean): void {
+    this.playingListeners.forEach((listener) => listener(playing));
+  }
+
+  publishBuffering(buffering: boolean): void {
+    this.bufferingListeners.forEach((listener) => listener(buffering));
+  }
+
+  publishFinished(): void {
+    this.finishedListeners.forEach((listener) => listener());
+  }
+
+  setDuration(seconds: number | undefined): void {
+    this.currentDuration = seconds;
+  }
+
+  /** The next `open` rejects with this error. */
+  failNextOpen(error: Error): void {
+    this.nextOpening = { kind: 'fail', error };
+  }
+
+  /** The next `open` stays pending until the returned opening is released or failed. */
+  holdNextOpen(): HeldOpening {
+    let held: HeldOpening = { release: () => undefined, fail: () => undefined };
+    const settled = new Promise<void>((resolve, reject) => {
+      held = { release: resolve, fail: reject };
+    });
+    this.nextOpening = { kind: 'hold', settled };
+    return held;
+  }
+
+  /** Forgets the calls, the listeners, the duration and any planned opening. */
+  reset(): void {
+    this.calls.length = 0;
+    this.positionListeners.clear();
+    this.playingListeners.clear();
+    this.bufferingListeners.clear();
+    this.finishedListeners.clear();
+    this.nextOpening = undefined;
+    this.currentDuration = undefined;
+  }
+}
+
+export const audioEngine = new FakeAudioEngine();

@@ -1,0 +1,309 @@
+// One HTML audio element and the Media Session API rather than expo-audio's web player, which
+// reports no buffering, counts every status as loaded, turns next and previous into skips and
+// drops the rate at each new audio.
+import { Asset } from 'expo-asset';
+
+import { runDetached } from '@/core/helper/crashHooks';
+import { webFile } from '@/platform/files/index.web';
+
+import { type EngineStatus, OpeningReplaced, StatusReports } from './statusReports';
+import type {
+  Artwork,
+  AudioEngine,
+  EngineAudio,
+  LockScreenMetadata,
+  NotificationButtons,
+} from './types';
+
+const OPEN_TIMEOUT_MS = 30_000;
+const SKIP_SECONDS = 10;
+
+const SHIPPED_PICTURE: Parameters<
+  typeof Asset.fromModule
+>[0] = require('../../../assets/homescreen/logo.webp');
+
+const STATUS_EVENTS = [
+  'emptied',
+  'loadedmetadata',
+  'durationchange',
+  'canplay',
+  'play',
+  'playing',
+  'waiting',
+  'pause',
+  'seeking',
+  'seeked',
+  'timeupdate',
+  'error',
+] as const;
+
+const POSITION_STATE_EVENTS = [
+  'loadedmetadata',
+  'durationchange',
+  'play',
+  'pause',
+  'seeked',
+  'ratechange',
+  'ended',
+] as const;
+
+const SESSION_ACTIONS: MediaSessionAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekbackward',
+  'seekforward',
+];
+
+/** The media-session controls of the open audio. */
+interface Controls {
+  metadata: LockScreenMetadata;
+  buttons: NotificationButtons;
+  shown: boolean;
+}
+
+const reports = new StatusReports();
+let element: HTMLAudioElement | undefined;
+/** The object URL that the element plays, for a file of the web file store. */
+let fileUrl: string | undefined;
+let rate = 1;
+/** Undefined while no audio is open. */
+let controls: Controls | undefined;
+
+function statusOf(audio: HTMLAudioElement, didJustFinish: boolean): EngineStatus {
+  const running = !audio.paused && !audio.ended;
+  const { error } = audio;
+  return {
+    isLoaded: audio.readyState >= HTMLMediaElement.HAVE_METADATA,
+    playing: running,
+    isBuffering: running && audio.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
+    currentTime: audio.currentTime,
+    duration: audio.duration,
+    didJustFinish,
+    error:
+      error === null
+        ? null
+        : `The audio cannot be played: media error ${error.code} ${error.message}`.trim(),
+  };
+}
+
+function audioElement(): HTMLAudioElement {
+  if (element === undefined) {
+    const audio = new Audio();
+    audio.preload = 'auto';
+    for (const type of STATUS_EVENTS) {
+      audio.addEventListener(type, () => reports.receive(statusOf(audio, false)));
+    }
+    audio.addEventListener('ended', () => reports.receive(statusOf(audio, true)));
+    for (const type of POSITION_STATE_EVENTS) audio.addEventListener(type, updatePositionState);
+    reports.onPlaying(updatePlaybackState);
+    element = audio;
+  }
+  return element;
+}
+
+async function sourceUrl({ source, path }: EngineAudio): Promise<string> {
+  if (source === 'network') return path;
+  const file = await webFile(path);
+  if (file === undefined) throw new Error(`No audio file at ${path}`);
+  return URL.createObjectURL(file);
+}
+
+function setSource(audio: HTMLAudioElement, url: string, isFile: boolean): void {
+  const previous = fileUrl;
+  fileUrl = isFile ? url : undefined;
+  audio.src = url;
+  if (previous !== undefined) URL.revokeObjectURL(previous);
+}
+
+function startPlaying(audio: HTMLAudioElement): void {
+  runDetached(
+    audio.play().catch((error: unknown) => {
+      // Refused before any gesture of the listener, or cut short by a pause or another audio:
+      // the element stays paused, and its reports say so.
+      if (error instanceof DOMException && ['NotAllowedError', 'AbortError'].includes(error.name)) {
+        return;
+      }
+      throw error;
+    }),
+  );
+}
+
+function mediaSession(): MediaSession | undefined {
+  return typeof navigator !== 'undefined' && 'mediaSession' in navigator
+    ? navigator.mediaSession
+    : undefined;
+}
+
+function setHandler(
+  session: MediaSession,
+  action: MediaSessionAction,
+  handler: MediaSessionActionHandler | null,
+): void {
+  try {
+    session.setActionHandler(action, handler);
+  } catch {
+    // This browser has no such action: its controls go without that button.
+  }
+}
+
+function artworkOf(artwork: Artwork | undefined): MediaImage[] {
+  if (artwork === undefined) return [];
+  return [
+    { src: artwork.kind === 'network' ? artwork.uri : Asset.fromModule(SHIPPED_PICTURE).uri },
+  ];
+}
+
+function updatePlaybackState(): void {
+  const session = mediaSession();
+  if (session !== undefined && controls?.shown) {
+    session.playbackState = reports.playing ? 'playing' : 'paused';
+  }
+}
+
+function updatePositionState(): void {
+  const session = mediaSession();
+  const audio = element;
+  if (session === undefined || audio === undefined || !controls?.shown) return;
+  if (!controls.buttons.seekBar) return;
+  const { duration } = audio;
+  if (!Number.isFinite(duration) || duration <= 0) return;
+  session.setPositionState({
+    duration,
+    playbackRate: audio.playbackRate,
+    position: Math.min(Math.max(audio.currentTime, 0), duration),
+  });
+}
+
+function showControls(open: Controls): void {
+  open.shown = true;
+  const session = mediaSession();
+  if (session === undefined) return;
+  const { metadata, buttons } = open;
+  session.metadata = new MediaMetadata({
+    title: metadata.title ?? '',
+    artist: metadata.artist ?? '',
+    artwork: artworkOf(metadata.artwork),
+  });
+  const skip = (seconds: number) => seek((element?.currentTime ?? 0) + seconds);
+  setHandler(session, 'play', buttons.playPause ? play : null);
+  setHandler(session, 'pause', buttons.playPause ? pause : null);
+  setHandler(session, 'stop', buttons.stop ? pause : null);
+  setHandler(session, 'previoustrack', buttons.previous ? () => seek(0) : null);
+  setHandler(session, 'nexttrack', buttons.next ? () => reports.finish() : null);
+  setHandler(
+    session,
+    'seekto',
+    buttons.seekBar
+      ? ({ seekTime }) => {
+          if (seekTime !== undefined) seek(seekTime);
+        }
+      : null,
+  );
+  setHandler(
+    session,
+    'seekbackward',
+    buttons.seekBar ? ({ seekOffset }) => skip(-(seekOffset ?? SKIP_SECONDS)) : null,
+  );
+  setHandler(
+    session,
+    'seekforward',
+    buttons.seekBar ? ({ seekOffset }) => skip(seekOffset ?? SKIP_SECONDS) : null,
+  );
+  updatePlaybackState();
+  if (buttons.seekBar) updatePositionState();
+  else session.setPositionState();
+}
+
+function hideControls(): void {
+  if (controls !== undefined) controls.shown = false;
+  const session = mediaSession();
+  if (session === undefined) return;
+  session.metadata = null;
+  session.playbackState = 'none';
+  for (const action of SESSION_ACTIONS) setHandler(session, action, null);
+  session.setPositionState();
+}
+
+function play(): void {
+  const audio = element;
+  const open = controls;
+  if (audio === undefined || open === undefined) return;
+  if (!open.shown) showControls(open);
+  if (reports.leaveEnd()) audio.currentTime = 0;
+  startPlaying(audio);
+}
+
+function pause(): void {
+  element?.pause();
+}
+
+function seek(seconds: number): void {
+  if (element === undefined || controls === undefined) return;
+  reports.leaveEnd();
+  element.currentTime = seconds;
+}
+
+export const audioEngine = {
+  async open(audio, { startPosition, buttons }) {
+    const opening = reports.beginOpening(OPEN_TIMEOUT_MS);
+    controls = undefined;
+    try {
+      const url = await sourceUrl(audio);
+      if (opening.replaced) {
+        if (audio.source === 'file') URL.revokeObjectURL(url);
+        throw new OpeningReplaced();
+      }
+      const media = audioElement();
+      setSource(media, url, audio.source === 'file');
+      await opening.loaded;
+      if (opening.replaced) throw new OpeningReplaced();
+      if (startPosition !== undefined && startPosition > 0) media.currentTime = startPosition;
+      // A new source puts the rate back to the default one.
+      media.defaultPlaybackRate = rate;
+      media.playbackRate = rate;
+      const open: Controls = { metadata: audio.metadata, buttons, shown: false };
+      opening.complete();
+      controls = open;
+      showControls(open);
+      startPlaying(media);
+    } catch (error) {
+      if (!opening.replaced) {
+        controls = undefined;
+        hideControls();
+      }
+      opening.abandon(error instanceof Error ? error : new Error(String(error)));
+      throw error;
+    }
+  },
+  play,
+  playOrPause() {
+    if (reports.playing) pause();
+    else play();
+  },
+  async pause() {
+    pause();
+  },
+  seek,
+  setRate(value) {
+    rate = value;
+    if (element !== undefined) {
+      element.defaultPlaybackRate = value;
+      element.playbackRate = value;
+    }
+  },
+  duration: () => reports.duration(),
+  async updateMetadata(metadata) {
+    if (controls === undefined) return;
+    controls.metadata = metadata;
+    showControls(controls);
+  },
+  hideControls,
+  onPosition: (listener) => reports.onPosition(listener),
+  onPlaying: (listener) => reports.onPlaying(listener),
+  onBuffering: (listener) => reports.onBuffering(listener),
+  onFinished: (listener) => reports.onFinished(listener),
+} satisfies AudioEngine;

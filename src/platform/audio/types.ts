@@ -1,0 +1,60 @@
+/** The notification's picture: one from the network, or the picture shipped with the app. */
+export type Artwork = { kind: 'network'; uri: string } | { kind: 'shipped' };
+
+export interface LockScreenMetadata {
+  title?: string;
+  artist?: string;
+  artwork?: Artwork;
+}
+
+/** One audio for the engine, opened as a queue of one. */
+export interface EngineAudio {
+  /** A file of the device (its path) or an audio of the network (its address). */
+  source: 'file' | 'network';
+  path: string;
+  metadata: LockScreenMetadata;
+}
+
+/** The buttons of the lock-screen and notification controls for one audio. */
+export interface NotificationButtons {
+  next: boolean;
+  previous: boolean;
+  playPause: boolean;
+  stop: boolean;
+  seekBar: boolean;
+}
+
+export interface OpenOptions {
+  /** Seconds; undefined leaves the start where the engine starts. */
+  startPosition?: number;
+  buttons: NotificationButtons;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * The one audio engine of the application. Positions and durations are in seconds.
+ * Reports follow what the player expects: no position of an audio being opened is reported
+ * before its opening completes; the natural end of an audio is not a finished report (it only
+ * stops playing); `onFinished` is the controls' next action.
+ */
+export interface AudioEngine {
+  /** Opens the audio (it then plays by itself), seeking to the start position as it opens. */
+  open(audio: EngineAudio, options: OpenOptions): Promise<void>;
+  play(): void;
+  playOrPause(): void;
+  pause(): Promise<void>;
+  seek(seconds: number): void;
+  /** The rate stays in force for the audios opened later. */
+  setRate(rate: number): void;
+  /** The current audio's duration; undefined when no audio is open or none is known. */
+  duration(): number | undefined;
+  /** Updates the controls of the current audio and shows them; nothing when no audio is open. */
+  updateMetadata(metadata: LockScreenMetadata): Promise<void>;
+  hideControls(): void;
+  onPosition(listener: (seconds: number) => void): Unsubscribe;
+  onPlaying(listener: (playing: boolean) => void): Unsubscribe;
+  onBuffering(listener: (buffering: boolean) => void): Unsubscribe;
+  /** The controls' next action: the engine counts its one audio as finished. */
+  onFinished(listener: () => void): Unsubscribe;
+}

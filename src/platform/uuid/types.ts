@@ -1,0 +1,2 @@
+/** Random identifiers, UUID version 4. */
+export type UuidSource = () => string;
