@@ -2,6 +2,9 @@ import { render } from '@testing-library/react-native';
 
 import { database, setDatabase } from '@/core/globals';
 import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
+import { Player } from '@/data/service/player/Player';
+import { PlayerManager } from '@/data/service/player/PlayerManager';
+import { FakeAudioEngine } from '@/platform/audio/fake';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { providers } from '@/providers';
 import { TavrinKelmar } from '@/TavrinKelmar';
@@ -20,12 +23,13 @@ export function testDatabase(): FakePreferencesStore {
 }
 
 /**
- * Renders the whole application, as after start-up, with the real registry over a fake network
- * and an in-memory store.
+ * Renders the whole application, as after start-up, with the real registry over a fake network,
+ * an in-memory store and a fake audio engine.
  */
 export async function renderApp(
   answers: Record<string, FakeAnswer> = {},
   stored: Partial<Record<StorageKey, string>> = {},
+  engine: FakeAudioEngine = new FakeAudioEngine(),
 ) {
   const store = testDatabase();
   store.values.clear();
@@ -33,7 +37,8 @@ export async function renderApp(
     if (value !== undefined) store.setString(key, value);
   }
   const http = new FakeHTTP(answers);
-  const registry = providers({ http });
+  const playerManager = new PlayerManager(new Player(engine));
+  const registry = providers({ http, playerManager: () => playerManager });
   const result = await render(<TavrinKelmar registry={registry} />);
-  return { ...result, http, registry, store };
+  return { ...result, http, registry, store, engine, playerManager };
 }

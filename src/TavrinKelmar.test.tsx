@@ -3,8 +3,20 @@ import { Profiler } from 'react';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { DownloadManager } from '@/core/manager/DownloadManager';
+import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
 
 import { TavrinKelmar } from './TavrinKelmar';
+import { renderApp } from '../jest/renderApp';
+
+const audio = {
+  title: 'Les ablutions',
+  url: 'https://audio.exemple.fr/ablutions.mp3',
+  author: 'Yacine Haddad',
+  slug: 'ablutions',
+  image: APP_IMAGE,
+  type: PlayerItemType.stream,
+  position: 0,
+};
 
 function tab(title: string) {
   return screen.getByRole('tab', { name: title });
@@ -26,6 +38,23 @@ describe('TavrinKelmar', () => {
 
     expect(tab('PROFIL')).toBeSelected();
     expect(tab('COURS')).not.toBeSelected();
+  });
+
+  test('the tab bar turns orange while an item is current, and white again after stop', async () => {
+    const { playerManager } = await renderApp();
+    const bar = () => screen.getByTestId('tab-bar');
+    expect(bar()).toHaveStyle({ backgroundColor: 'white' });
+
+    await act(async () => {
+      playerManager.init([audio], 0);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.orange });
+    expect(screen.getByText('COURS')).toHaveStyle({ color: 'white' });
+
+    await act(async () => playerManager.stop());
+    expect(bar()).toHaveStyle({ backgroundColor: 'white' });
+    expect(screen.getByText('COURS')).toHaveStyle({ color: AppColors.orange });
   });
 
   test('shows the download bar while a download runs, at the last received fraction', async () => {

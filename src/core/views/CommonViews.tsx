@@ -27,9 +27,13 @@ function AppBar({ title, right }: { title: string; right?: ReactNode }) {
           </Pressable>
         )}
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
+      {title === '' ? (
+        <View style={styles.fill} />
+      ) : (
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
@@ -89,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   side: { width: 40, alignItems: 'flex-start' },
+  fill: { flex: 1 },
   right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: 'black' },
   backdrop: {

@@ -19,9 +19,18 @@ export interface MenuEntry {
 const WIDTH = 260;
 const ENTRY_HEIGHT = 44;
 
-interface OpenMenu {
+/** Where the tap was, on the screen. */
+export interface MenuPoint {
   x: number;
   y: number;
+}
+
+/** The point of a tap, read at once (the menu may open after some asynchronous work). */
+export function tapPoint(event: GestureResponderEvent): MenuPoint {
+  return { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+}
+
+interface OpenMenu extends MenuPoint {
   entries: MenuEntry[];
 }
 
@@ -30,9 +39,8 @@ export function usePullDownMenu() {
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   const window = useWindowDimensions();
 
-  const open = (event: GestureResponderEvent, entries: MenuEntry[]) => {
-    const { pageX, pageY } = event.nativeEvent;
-    setMenu({ x: pageX, y: pageY, entries });
+  const open = (point: MenuPoint, entries: MenuEntry[]) => {
+    setMenu({ ...point, entries });
   };
   const close = () => setMenu(undefined);
 

@@ -22,9 +22,8 @@ import type {
 
 const OPEN_TIMEOUT_MS = 30_000;
 
-const SHIPPED_PICTURE: Parameters<
-  typeof Asset.fromModule
->[0] = require('../../../assets/homescreen/logo.webp');
+type AssetModule = Parameters<typeof Asset.fromModule>[0];
+const SHIPPED_PICTURE: AssetModule = require('../../../assets/homescreen/logo.webp');
 
 /** The lock-screen and notification controls of the open audio. */
 interface Controls {

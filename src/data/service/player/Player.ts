@@ -8,6 +8,7 @@ import {
   type PlayerItem,
   PlayerItemType,
 } from '@/domain/player/PlayerItem';
+import { OpeningReplaced } from '@/platform/audio/statusReports';
 import type { AudioEngine, EngineAudio, LockScreenMetadata } from '@/platform/audio/types';
 
 /** The thin adapter between the application and the one audio engine. */
@@ -71,6 +72,8 @@ export class Player {
       this._hasCurrentItem = true;
       this.currentItem.next(item);
     } catch (error) {
+      // A newer opening took the engine over: nothing failed.
+      if (error instanceof OpeningReplaced) return;
       const text = String(error);
       void AnalyticsService.shared.logError(text, 'AudioPlayerOpenError', {
         stack_trace: text,

@@ -1,14 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -21,7 +21,7 @@ import { youtubeVideoId } from '@/core/utils/extension/youtube';
 import { CommonViews } from '@/core/views/CommonViews';
 import { HtmlView } from '@/core/views/HtmlView';
 import { LoadingView } from '@/core/views/LoadingView';
-import { type MenuEntry, usePullDownMenu } from '@/core/views/PullDownMenu';
+import { type MenuEntry, tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
 import { Separator } from '@/core/views/Separator';
 import { YoutubeVideo } from '@/platform/youtube';
 import { Tokens } from '@/tokens';
@@ -49,14 +49,10 @@ function headerText(lesson: Lesson) {
 }
 
 function PlayerView({ video }: { video: string }) {
-  const [width, setWidth] = useState(0);
+  const { width } = useWindowDimensions();
   const videoId = youtubeVideoId(video);
   if (videoId === undefined) return null;
-  return (
-    <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
-      {width > 0 && <YoutubeVideo videoId={videoId} width={width} />}
-    </View>
-  );
+  return <YoutubeVideo videoId={videoId} width={width} />;
 }
 
 function mediaDetails(media: Media, onPress: () => void) {
@@ -220,9 +216,9 @@ export function LessonsView({ slug }: { slug: string }) {
   }, [model, slug]);
 
   const openMenu = (event: GestureResponderEvent, media: Media) => {
-    event.persist?.();
+    const point = tapPoint(event);
     runDetached(
-      itemsMenu(model, media).then((entries) => entries.length > 0 && menu.open(event, entries)),
+      itemsMenu(model, media).then((entries) => entries.length > 0 && menu.open(point, entries)),
     );
   };
 

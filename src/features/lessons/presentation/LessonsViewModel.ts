@@ -101,6 +101,8 @@ export class LessonsViewModel extends ChangeNotifier {
         ? PlayerItemType.file
         : PlayerItemType.stream;
     this._playAudio.initPlay(chapter, lesson.author.fullname, slug, index, historyType);
+    // The audio is in the history now: its row shows it as listened.
+    this.notifyListeners();
   }
 
   _isOffline(filepath: string): boolean {

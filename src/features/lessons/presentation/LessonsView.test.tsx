@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { fileStore } from '@/platform/files/fake';
+import { shareSheet } from '@/platform/share/fake';
+import { transfers } from '@/platform/transfer/fake';
+
+import { renderApp } from '../../../../jest/renderApp';
+import { findLesson, lessonJson } from '../../../../tools/sample-service/data/lessons';
+
+const PATH = 'https://audio.exemple.fr/audio/';
+const lessonUrl = (slug: string) => UriExtensions.addParameters(TavrinEndpoint.lessons, { slug });
+const coursesUrl = (slug: string) => UriExtensions.addParameters(TavrinEndpoint.courses, { slug });
+
+function answersFor(slug: string) {
+  const lesson = findLesson(slug);
+  if (lesson === undefined) throw new Error(`no sample lesson ${slug}`);
+  return {
+    [TavrinEndpoint.sections]: JSON.stringify([{ title: 'Jurisprudence', slug: 'fiqh' }]),
+    [coursesUrl('fiqh')]: JSON.stringify({
+      title: 'Jurisprudence',
+      subtitle: '',
+      description: '',
+      content: [
+        {
+          header: 'Prière',
+          courses: [{ title: 'La leçon', author: { fullname: 'A', shortname: 'A' }, slug }],
+        },
+      ],
+    }),
+    [lessonUrl(slug)]: JSON.stringify(lessonJson(lesson, PATH)),
+  };
+}
+
+async function openLesson(slug: string, stored = {}) {
+  const rendered = await renderApp(answersFor(slug), stored);
+  await fireEvent.press(screen.getByRole('button', { name: 'Cours' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Jurisprudence' }));
+  await fireEvent.press(await screen.findByRole('button', { name: /La leçon/ }));
+  await screen.findByText(findLesson(slug)?.title ?? '');
+  return rendered;
+}
+
+beforeEach(() => {
+  fileStore.reset();
+  shareSheet.requests.length = 0;
+  transfers.requested.length = 0;
+  transfers.transfers.clear();
+});
+
+describe('LessonsView', () => {
+  test('a lesson with several chapters, a video and a transcription', async () => {
+    await openLesson('piliers-de-la-foi');
+
+    expect(screen.getByText('vidéo YouTube dQw4w9WgXcQ')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header').length).toBeGreaterThan(2);
+    expect(screen.getByText('Retranscription :')).toBeOnTheScreen();
+    expect(screen.getByText(/Le texte ci-dessous est une retranscription/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ajouter aux signets' })).toBeOnTheScreen();
+  });
+
+  test('a lesson of one chapter, with empty intro, text and video, shows no heading, video or transcription', async () => {
+    await openLesson('bain-rituel');
+    expect(screen.queryByText(/vidéo YouTube/)).toBeNull();
+    expect(screen.queryByText('Retranscription :')).toBeNull();
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+  });
+
+  test('details fold and unfold', async () => {
+    await openLesson('ablutions');
+    const unfold = screen.getAllByText('>> Afficher détails')[0];
+    await fireEvent.press(unfold);
+    expect(screen.getByText('>> Masquer détails')).toHaveStyle({ fontStyle: 'italic' });
+    await fireEvent.press(screen.getByText('>> Masquer détails'));
+    expect(screen.queryByText('>> Masquer détails')).toBeNull();
+  });
+
+  test('a tap on an audio plays its chapter from it, records it, and greys its title', async () => {
+    const lesson = findLesson('ablutions');
+    const { engine } = await openLesson('ablutions');
+    const second = lesson?.audio[0].content?.[1];
+    expect(screen.getByText(second?.title ?? '')).toHaveStyle({ color: '#e87249' });
+
+    await act(async () => {
+      fireEvent.press(screen.getByText(second?.title ?? ''));
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+
+    const opened = engine.calls.find((call) => call.name === 'open');
+    expect(opened).toMatchObject({ audio: { path: `${PATH}${second?.filepath}` } });
+    expect(screen.getByText(second?.title ?? '')).toHaveStyle({ color: 'grey' });
+  });
+
+  test('the menu marks a favorite, shares the link, and downloads with the bar', async () => {
+    const lesson = findLesson('ablutions');
+    const first = lesson?.audio[0].content?.[0];
+    const address = `${PATH}${first?.filepath}`;
+    transfers.transfers.set(address, { contentLength: 10, chunks: [new Uint8Array(10)] });
+    await openLesson('ablutions');
+    const menuOf = () => screen.getByRole('button', { name: `Menu de ${first?.title}` });
+
+    await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
+    expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Mettre en favoris',
+      "Partager le lien de l'audio",
+      'Télécharger',
+    ]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Mettre en favoris' }));
+    expect(screen.getAllByLabelText('Favori')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: "Partager le lien de l'audio" }));
+    expect(shareSheet.requests.at(-1)).toEqual({
+      text: `${first?.title} \n\n${address}`,
+      files: undefined,
+    });
+
+    await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Télécharger' }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(transfers.requested).toEqual([address]);
+
+    await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
+    expect(screen.getByRole('menuitem', { name: 'Retirer des favoris' })).toBeOnTheScreen();
+    expect(screen.getByRole('menuitem', { name: "Partager l'audio" })).toBeOnTheScreen();
+  });
+
+  test('the bookmark button marks the lesson', async () => {
+    const { store } = await openLesson('ablutions');
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux signets' }));
+    expect(screen.getByRole('button', { name: 'Retirer des signets' })).toBeOnTheScreen();
+    expect(JSON.parse(store.getString('bookmarks') ?? '[]')).toEqual([
+      { title: findLesson('ablutions')?.title, slug: 'ablutions', author: expect.any(String) },
+    ]);
+  });
+});
