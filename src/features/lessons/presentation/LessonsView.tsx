@@ -72,7 +72,8 @@ async function itemsMenu(model: LessonsViewModel, media: Media): Promise<MenuEnt
   const lesson = model.lesson;
   if (lesson === undefined) return [];
   const favorite = model.isAudioFavorite(media.filepath);
-  const files = await model.getXFilesList(media.filename);
+  // The name the download gave the file: the address's last segment, decoded, as for the marker.
+  const files = await model.getXFilesList(model.downloadName(media));
   const toggle = () =>
     model.toggleFavorites(media, lesson.title, lesson.author.fullname, lesson.slug);
   return [

@@ -69,6 +69,11 @@ export class LessonsViewModel extends ChangeNotifier {
     return this._localData.isAudioInHistory(filepath);
   }
 
+  /** The name of the audio's file in the download folder. */
+  downloadName(media: Media): string {
+    return this._localFiles.getFilenameFromUrl(media.filepath);
+  }
+
   /** The downloaded file of that name, as a list to share; undefined when it is not there. */
   async getXFilesList(filename: string): Promise<LocalFile[] | undefined> {
     const path = await this._localFiles.getLocalPath(filename);

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { control, eventually, openApp } from '../support';
+
+const ORANGE = 'rgb(232, 114, 73)';
+
+const AUDIO = 'Raccourcir la prière';
+
+/** Home, the sections, Jurisprudence, then one of its courses: all inside the first tab. */
+async function openLesson(): Promise<Page> {
+  const page = await openApp('/');
+  await page.getByRole('button', { name: 'Cours', exact: true }).click();
+  await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
+  await page.getByText('La prière du voyageur').click();
+  await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
+  return page;
+}
+
+/** What the browser's media controls say is playing. */
+function mediaSession(page: Page) {
+  return page.evaluate(() => ({
+    state: navigator.mediaSession.playbackState,
+    title: navigator.mediaSession.metadata?.title,
+    artist: navigator.mediaSession.metadata?.artist,
+  }));
+}
+
+describe('lessons', () => {
+  test('a course entry opens its lesson; a tap on an audio plays it and lights the tab bar', async () => {
+    const page = await openLesson();
+    await page.getByText(AUDIO, { exact: true }).click();
+
+    await eventually(async () => {
+      assert.deepEqual(await mediaSession(page), {
+        state: 'playing',
+        title: AUDIO,
+        artist: 'Abdallah Benali',
+      });
+    });
+    await eventually(async () => {
+      const background = await page
+        .getByRole('tab', { name: 'COURS', exact: true })
+        .evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
+      assert.equal(background, ORANGE);
+    });
+  });
+
+  test('the menu downloads an audio with the progress bar, then offers to share the file', async () => {
+    const page = await openLesson();
+    await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
+    await page.getByRole('menuitem', { name: 'Télécharger' }).click();
+
+    await eventually(async () => {
+      const asked = (await control.requests()).filter((request) =>
+        request.path.startsWith('/audio/'),
+      );
+      assert.ok(asked.some((request) => request.status === 200));
+    });
+    await eventually(async () => {
+      await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
+      const share = page.getByRole('menuitem', { name: "Partager l'audio" });
+      const shown = await share.waitFor({ timeout: 1000 }).then(
+        () => true,
+        () => false,
+      );
+      await page.keyboard.press('Escape');
+      assert.ok(shown, 'the downloaded audio can be shared');
+    });
+  });
+});
