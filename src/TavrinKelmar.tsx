@@ -33,6 +33,7 @@ import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
 import { CoursesView } from '@/features/courses/presentation/CoursesView';
 import { OwnCoursesViewModelProvider } from '@/features/courses/presentation/CoursesViewModelContext';
 import { HomeView } from '@/features/home/HomeView';
+import { NowPlayingView } from '@/features/now_playing/presentation/NowPlayingView';
 import { SectionsView } from '@/features/sections/presentation/SectionsView';
 import { ErrorBoundary } from '@/platform/errorScreen';
 import { providers } from '@/providers';
@@ -152,6 +153,7 @@ function PageLayout() {
         style={[styles.overlay, { bottom: insets.bottom + TAB_BAR_HEIGHT }]}
       >
         <BottomDownloadBar shown={download.shown} progress={download.progress} />
+        {!keyboardOpen && <NowPlayingView />}
       </View>
     </View>
   );

@@ -20,6 +20,7 @@ import { LessonsPlayAudioUseCase } from '@/features/lessons/domain/LessonsPlayAu
 import { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
 import { LessonsViewModel } from '@/features/lessons/presentation/LessonsViewModel';
 import { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import { NowPlayingViewModel } from '@/features/now_playing/presentation/NowPlayingViewModel';
 import { BookmarkRepository } from '@/features/profile/bookmark/data/BookmarkRepository';
 import { BookmarkUseCase } from '@/features/profile/bookmark/domain/BookmarkUseCase';
 import { BookmarkViewModel } from '@/features/profile/bookmark/presentation/BookmarkViewModel';
@@ -68,6 +69,11 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
     .plain(
       T.PlayingUseCase,
       (lookup) => new PlayingUseCase(lookup(T.PlayerManager), lookup(T.HistoryRepositoryAbstract)),
+    )
+    .viewModel(
+      T.NowPlayingViewModel,
+      (lookup) =>
+        new NowPlayingViewModel(lookup(T.PlayingUseCase), lookup(T.HistoryRepositoryAbstract)),
     )
     .plain(T.SectionsService, () => new SectionsService(http()))
     .derived(

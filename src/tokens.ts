@@ -18,6 +18,7 @@ import type { LessonsPlayAudioUseCase } from '@/features/lessons/domain/LessonsP
 import type { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
 import type { LessonsViewModel } from '@/features/lessons/presentation/LessonsViewModel';
 import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import type { NowPlayingViewModel } from '@/features/now_playing/presentation/NowPlayingViewModel';
 import type { BookmarkRepositoryAbstract } from '@/features/profile/bookmark/data/BookmarkRepository';
 import type { BookmarkUseCase } from '@/features/profile/bookmark/domain/BookmarkUseCase';
 import type { BookmarkViewModel } from '@/features/profile/bookmark/presentation/BookmarkViewModel';
@@ -44,6 +45,7 @@ export const Tokens = {
   ),
   HistoryRepositoryAbstract: new Token<HistoryRepositoryAbstract>('HistoryRepositoryAbstract'),
   PlayingUseCase: new Token<PlayingUseCase>('PlayingUseCase'),
+  NowPlayingViewModel: new Token<NowPlayingViewModel>('NowPlayingViewModel'),
   SectionsService: new Token<SectionsService>('SectionsService'),
   SectionsRepositoryAbstract: new Token<SectionsRepositoryAbstract>('SectionsRepositoryAbstract'),
   SectionsUseCase: new Token<SectionsUseCase>('SectionsUseCase'),

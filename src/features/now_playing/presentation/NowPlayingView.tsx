@@ -1,0 +1,106 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { useViewModel } from '@/core/registry/RegistryProvider';
+import { Tokens } from '@/tokens';
+
+import type { NowPlayingViewModel } from './NowPlayingViewModel';
+
+/** How a drag over the bar ends: up opens the full player, left plays the next, right the previous. */
+export function barGesture(vx: number, vy: number): 'open' | 'next' | 'previous' | undefined {
+  if (Math.abs(vy) > Math.abs(vx)) return vy < 0 ? 'open' : undefined;
+  if (vx < 0) return 'next';
+  if (vx > 0) return 'previous';
+  return undefined;
+}
+
+const playIcon = <FontAwesome name="play" size={30} color="white" />;
+const pauseIcon = <FontAwesome name="pause" size={30} color="white" />;
+
+export function NowPlayingBottomBarView({
+  model,
+  onOpen,
+}: {
+  model: NowPlayingViewModel;
+  onOpen: () => void;
+}) {
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 10 || Math.abs(dy) > 10,
+        onPanResponderRelease: (_event, { vx, vy }) => {
+          const gesture = barGesture(vx, vy);
+          if (gesture === 'open') onOpen();
+          else if (gesture === 'next') model.next();
+          else if (gesture === 'previous') model.previous();
+        },
+      }),
+    [model, onOpen],
+  );
+  const item = model.currentItem;
+  if (item === undefined) return null;
+  return (
+    <View style={styles.bar} {...panResponder.panHandlers}>
+      {model.isBuffering ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size={20} color="white" accessibilityLabel="Chargement de l'audio" />
+        </View>
+      ) : (
+        <View style={styles.row}>
+          <Pressable
+            style={styles.authorTitle}
+            onPress={onOpen}
+            accessibilityRole="button"
+            accessibilityLabel="Ouvrir le lecteur"
+          >
+            <Text style={styles.author} numberOfLines={1}>
+              {item.author}
+            </Text>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {item.title}
+            </Text>
+          </Pressable>
+          {!model.isPlaying && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Arrêter la lecture"
+              onPress={() => model.stop()}
+              style={styles.button}
+              hitSlop={6}
+            >
+              <FontAwesome name="close" size={30} color="white" />
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={model.isPlaying ? 'Pause' : 'Lecture'}
+            onPress={() => model.playPause()}
+            style={styles.button}
+            hitSlop={6}
+          >
+            {model.isPlaying ? pauseIcon : playIcon}
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The now-playing bar above the tab bar; nothing while no item is current. */
+export function NowPlayingView() {
+  const model = useViewModel(Tokens.NowPlayingViewModel);
+  const [, setOpen] = useState(false);
+  return <NowPlayingBottomBarView model={model} onOpen={() => setOpen(true)} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50, backgroundColor: AppColors.orange },
+  loading: { paddingTop: 10, alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 10 },
+  authorTitle: { flex: 1, justifyContent: 'center' },
+  author: { color: 'white', fontSize: 10, textAlign: 'left' },
+  title: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+  button: { marginLeft: 14, width: 32, alignItems: 'center' },
+});
