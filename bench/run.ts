@@ -121,9 +121,9 @@ async function download(): Promise<void> {
   );
 }
 
-/** Runs through Jest, whose set-up gives the history repository its in-memory platform fakes. */
-async function historySave(): Promise<void> {
-  progress('timing history position saves');
+/** The benchmarks that run through Jest, whose set-up gives them the in-memory platform fakes. */
+async function jestBenchmarks(): Promise<void> {
+  progress('timing history position saves and lesson rendering');
   const result = spawnSync(
     'npx',
     ['jest', '--config', 'bench/jest.config.js', '--silent=false', '--reporters=summary'],
@@ -131,13 +131,13 @@ async function historySave(): Promise<void> {
   );
   const figures = result.stdout
     .split('\n')
-    .filter((line) => /history save|entries|ratio/.test(line));
+    .filter((line) => /history save|entries|lesson render|audios|ratio/.test(line));
   console.log(figures.join('\n'));
-  if (result.status !== 0) throw new Error('the history save benchmark failed');
+  if (result.status !== 0) throw new Error('a Jest benchmark failed');
 }
 
 // `tsx bench/run.ts download` (or BENCH_ONLY=download) runs that section alone.
-const SECTIONS = { startup: startupAndSizes, download, history: historySave } as const;
+const SECTIONS = { startup: startupAndSizes, download, app: jestBenchmarks } as const;
 
 function isSection(name: string): name is keyof typeof SECTIONS {
   return Object.hasOwn(SECTIONS, name);

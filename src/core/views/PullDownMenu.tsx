@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import {
   type GestureResponderEvent,
   Modal,
@@ -39,9 +39,9 @@ export function usePullDownMenu() {
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   const window = useWindowDimensions();
 
-  const open = (point: MenuPoint, entries: MenuEntry[]) => {
+  const open = useCallback((point: MenuPoint, entries: MenuEntry[]) => {
     setMenu({ ...point, entries });
-  };
+  }, []);
   const close = () => setMenu(undefined);
 
   let element: ReactNode = null;

@@ -40,6 +40,14 @@ export class LocalDataUseCase {
     return this._favorites.getFavorites().some((entry) => entry.filepath === filepath);
   }
 
+  favoriteAddresses(): ReadonlySet<string> {
+    return new Set(this._favorites.getFavorites().map((entry) => entry.filepath));
+  }
+
+  historyAddresses(): ReadonlySet<string> {
+    return new Set(this._history.getPlayHistory().map((entry) => entry.filepath));
+  }
+
   /** The saved position of the audio's first history entry; undefined when it was never played. */
   isAudioInHistory(filepath: string): number | undefined {
     return this._history.getPlayHistory().find((entry) => entry.filepath === filepath)?.position;

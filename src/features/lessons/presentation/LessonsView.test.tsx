@@ -89,7 +89,7 @@ describe('LessonsView', () => {
 
     const opened = engine.calls.find((call) => call.name === 'open');
     expect(opened).toMatchObject({ audio: { path: `${PATH}${second?.filepath}` } });
-    expect(screen.getByText(second?.title ?? '')).toHaveStyle({ color: 'grey' });
+    expect(screen.getAllByText(second?.title ?? '')[0]).toHaveStyle({ color: 'grey' });
   });
 
   test('the menu marks a favorite, shares the link, and downloads with the bar', async () => {

@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
   ScrollView,
+  SectionList,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -102,28 +103,44 @@ async function itemsMenu(model: LessonsViewModel, media: Media): Promise<MenuEnt
   ];
 }
 
-function AudioRow({
-  model,
-  chapter,
-  chapterIndex,
-  media,
-  index,
-  openMenu,
-}: {
+/** What every row needs, looked up once per render of the screen. */
+export interface RowContext {
+  model: LessonsViewModel;
+  favorites: ReadonlySet<string>;
+  listened: ReadonlySet<string>;
+  openMenu: (event: GestureResponderEvent, media: Media) => void;
+}
+
+interface AudioRowProps {
   model: LessonsViewModel;
   chapter: Chapter;
   chapterIndex: number;
   media: Media;
   index: number;
+  favorite: boolean;
+  listened: boolean;
+  /** Given apart from `media`, whose flag changes in place, so the row redraws when it flips. */
+  showDetails: boolean;
+  downloaded: boolean;
   openMenu: (event: GestureResponderEvent, media: Media) => void;
-}) {
-  const lesson = model.lesson;
-  const listened = model.isAudioInHistory(media.filepath) !== undefined;
-  const favorite = model.isAudioFavorite(media.filepath);
+}
+
+// Rows redraw only when what they show changes, not when another audio's details unfold.
+const AudioRow = memo(function AudioRow({
+  model,
+  chapter,
+  chapterIndex,
+  media,
+  index,
+  favorite,
+  listened,
+  downloaded,
+  openMenu,
+}: AudioRowProps) {
   return (
     <View style={styles.audio}>
       <View style={styles.row}>
-        {(favorite || media.localPath !== undefined) && (
+        {(favorite || downloaded) && (
           <View style={styles.markers}>
             {favorite && (
               <FontAwesome
@@ -133,7 +150,7 @@ function AudioRow({
                 accessibilityLabel="Favori"
               />
             )}
-            {media.localPath !== undefined && (
+            {downloaded && (
               <MaterialCommunityIcons
                 name="cloud-download"
                 size={15}
@@ -146,9 +163,10 @@ function AudioRow({
         <Pressable
           style={styles.audioTexts}
           accessibilityRole="button"
-          onPress={() =>
-            lesson !== undefined && runDetached(model.initPlay(chapter, lesson.slug, index))
-          }
+          onPress={() => {
+            const slug = model.lesson?.slug;
+            if (slug !== undefined) runDetached(model.initPlay(chapter, slug, index));
+          }}
         >
           <Text style={[styles.audioTitle, { color: listened ? 'grey' : AppColors.orange }]}>
             {media.title}
@@ -168,24 +186,7 @@ function AudioRow({
       {mediaDetails(media, () => model.toggleShowDetails(chapterIndex, index))}
     </View>
   );
-}
-
-function AudiosView(props: {
-  model: LessonsViewModel;
-  chapter: Chapter;
-  chapterIndex: number;
-  openMenu: (event: GestureResponderEvent, media: Media) => void;
-}) {
-  return (
-    <View style={styles.audios}>
-      {props.chapter.content.map((media, index) => (
-        <View key={`${media.filepath}-${index}`} style={index > 0 && styles.rule}>
-          <AudioRow {...props} media={media} index={index} />
-        </View>
-      ))}
-    </View>
-  );
-}
+});
 
 function textView(text: string) {
   if (text === '') return null;
@@ -211,17 +212,21 @@ function textView(text: string) {
 export function LessonsView({ slug }: { slug: string }) {
   const model = useViewModel(Tokens.LessonsViewModel);
   const menu = usePullDownMenu();
+  const { open } = menu;
 
   useEffect(() => {
     runDetached(model.loadLessons(slug));
   }, [model, slug]);
 
-  const openMenu = (event: GestureResponderEvent, media: Media) => {
-    const point = tapPoint(event);
-    runDetached(
-      itemsMenu(model, media).then((entries) => entries.length > 0 && menu.open(point, entries)),
-    );
-  };
+  const openMenu = useCallback(
+    (event: GestureResponderEvent, media: Media) => {
+      const point = tapPoint(event);
+      runDetached(
+        itemsMenu(model, media).then((entries) => entries.length > 0 && open(point, entries)),
+      );
+    },
+    [model, open],
+  );
 
   const lesson = model.lesson;
   const bookmark = model.isLoading ? undefined : (
@@ -245,47 +250,85 @@ export function LessonsView({ slug }: { slug: string }) {
       {model.isLoading ? (
         <LoadingView />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          {lesson !== undefined && headerText(lesson)}
-          {lesson !== undefined && <PlayerView video={lesson.video} />}
-          <Separator />
-          {lesson !== undefined && <Text style={styles.intro}>{lesson.intro}</Text>}
-          {lesson !== undefined && (
-            <ChaptersView model={model} lesson={lesson} openMenu={openMenu} />
-          )}
-          {lesson !== undefined && textView(lesson.text)}
-        </ScrollView>
+        lesson !== undefined && (
+          <LessonBody
+            lesson={lesson}
+            context={{
+              model,
+              favorites: model.favoriteAddresses(),
+              listened: model.listenedAddresses(),
+              openMenu,
+            }}
+          />
+        )
       )}
       {menu.element}
     </View>
   );
 }
 
-function ChaptersView({
-  model,
-  lesson,
-  openMenu,
-}: {
-  model: LessonsViewModel;
-  lesson: Lesson;
-  openMenu: (event: GestureResponderEvent, media: Media) => void;
-}) {
-  const chapters = lesson.audio;
-  if (chapters.length === 0) return null;
-  if (chapters.length === 1) {
-    return <AudiosView model={model} chapter={chapters[0]} chapterIndex={0} openMenu={openMenu} />;
-  }
+interface ChapterSection {
+  key: string;
+  chapter: Chapter;
+  chapterIndex: number;
+  data: Media[];
+}
+
+/**
+ * The page under the bar, as one list: the header, video and introduction above, one section per
+ * chapter, the transcription below. Only the rows in view are drawn, so a lesson of hundreds of
+ * audios opens as fast as a short one.
+ */
+export function LessonBody({ lesson, context }: { lesson: Lesson; context: RowContext }) {
+  const many = lesson.audio.length > 1;
+  const sections: ChapterSection[] = lesson.audio.map((chapter, chapterIndex) => ({
+    key: `${chapter.slug}-${chapterIndex}`,
+    chapter,
+    chapterIndex,
+    data: chapter.content,
+  }));
   return (
-    <View>
-      {chapters.map((chapter, index) => (
-        <View key={`${chapter.slug}-${index}`} style={index > 0 && styles.rule}>
-          <Text style={styles.chapterTitle} numberOfLines={3} accessibilityRole="header">
-            {chapter.title}
-          </Text>
-          <AudiosView model={model} chapter={chapter} chapterIndex={index} openMenu={openMenu} />
+    <SectionList
+      sections={sections}
+      extraData={context}
+      stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.content}
+      keyExtractor={(media, index) => `${media.filepath}-${index}`}
+      ListHeaderComponent={
+        <View>
+          {headerText(lesson)}
+          <PlayerView video={lesson.video} />
+          <Separator />
+          <Text style={styles.intro}>{lesson.intro}</Text>
         </View>
-      ))}
-    </View>
+      }
+      renderSectionHeader={({ section }) =>
+        many ? (
+          <View style={section.chapterIndex > 0 && styles.rule}>
+            <Text style={styles.chapterTitle} numberOfLines={3} accessibilityRole="header">
+              {section.chapter.title}
+            </Text>
+          </View>
+        ) : null
+      }
+      renderItem={({ item: media, index, section }) => (
+        <View style={[styles.audios, index > 0 && styles.rule]}>
+          <AudioRow
+            model={context.model}
+            chapter={section.chapter}
+            chapterIndex={section.chapterIndex}
+            media={media}
+            index={index}
+            favorite={context.favorites.has(media.filepath)}
+            listened={context.listened.has(media.filepath)}
+            showDetails={media.showDetails}
+            downloaded={media.localPath !== undefined}
+            openMenu={context.openMenu}
+          />
+        </View>
+      )}
+      ListFooterComponent={textView(lesson.text)}
+    />
   );
 }
 

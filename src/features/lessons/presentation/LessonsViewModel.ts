@@ -65,6 +65,16 @@ export class LessonsViewModel extends ChangeNotifier {
     return this._localData.isFavorite(filepath);
   }
 
+  /** The addresses of every favorite audio, from one read of the list. */
+  favoriteAddresses(): ReadonlySet<string> {
+    return this._localData.favoriteAddresses();
+  }
+
+  /** The addresses of every audio in the history, from one read of the list. */
+  listenedAddresses(): ReadonlySet<string> {
+    return this._localData.historyAddresses();
+  }
+
   isAudioInHistory(filepath: string): number | undefined {
     return this._localData.isAudioInHistory(filepath);
   }
