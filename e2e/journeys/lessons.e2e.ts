@@ -71,3 +71,81 @@ describe('lessons', () => {
     });
   });
 });
+
+describe('lessons, what the listener keeps', () => {
+  test('favorite and bookmark toggles, history greys the title, all kept over a reload', async () => {
+    const page = await openLesson();
+    const menu = page.getByRole('button', { name: `Menu de ${AUDIO}` });
+
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'Mettre en favoris' }).click();
+    await page.getByLabel('Favori').waitFor();
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'Retirer des favoris' }).click();
+    await eventually(async () => assert.equal(await page.getByLabel('Favori').count(), 0));
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'Mettre en favoris' }).click();
+
+    await page.getByRole('button', { name: 'Ajouter aux signets' }).click();
+    await page.getByRole('button', { name: 'Retirer des signets' }).click();
+    await page.getByRole('button', { name: 'Ajouter aux signets' }).click();
+
+    await page.getByText(AUDIO, { exact: true }).first().click();
+    await eventually(async () => {
+      const colour = await page
+        .getByText(AUDIO, { exact: true })
+        .first()
+        .evaluate((element) => getComputedStyle(element).color);
+      assert.equal(colour, 'rgb(128, 128, 128)');
+    });
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Cours', exact: true }).click();
+    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
+    await page.getByText('La prière du voyageur').click();
+    await page.getByLabel('Favori').waitFor();
+    await page.getByRole('button', { name: 'Retirer des signets' }).waitFor();
+    const colour = await page
+      .getByText(AUDIO, { exact: true })
+      .first()
+      .evaluate((element) => getComputedStyle(element).color);
+    assert.equal(colour, 'rgb(128, 128, 128)');
+  });
+
+  test('a large download shows the bar rising, then the cloud marker once the lesson is opened again', async () => {
+    const page = await openApp('/');
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { downloadSeen: number[] }).downloadSeen = seen;
+      new MutationObserver(() => {
+        const match = /Téléchargement en cours \.\.\. (\d+) %/.exec(document.body.innerText);
+        if (match !== null) seen.push(Number(match[1]));
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByRole('button', { name: 'Découvrir', exact: true }).click();
+    await page.getByText('La prière : ses piliers', { exact: false }).click();
+    await page.getByRole('heading', { name: 'La prière' }).first().waitFor();
+    const name = 'La prière commentée en entier';
+    await page.getByRole('button', { name: `Menu de ${name}` }).click();
+    await page.getByRole('menuitem', { name: 'Télécharger' }).click();
+
+    await eventually(async () => {
+      const seen = await page.evaluate(
+        () => (window as unknown as { downloadSeen: number[] }).downloadSeen,
+      );
+      assert.ok(seen.length > 0, 'the bar showed');
+      assert.deepEqual(
+        seen,
+        [...seen].sort((a, b) => a - b),
+        'the percentage only rises',
+      );
+      assert.equal(await page.getByText(/Téléchargement en cours/).count(), 0, 'the bar is gone');
+    }, 60_000);
+
+    await page.goBack();
+    await page.getByText('La prière : ses piliers', { exact: false }).click();
+    await page.getByLabel('Téléchargé').first().waitFor();
+    await page.getByRole('button', { name: `Menu de ${name}` }).click();
+    await page.getByRole('menuitem', { name: "Partager l'audio" }).waitFor();
+  });
+});
