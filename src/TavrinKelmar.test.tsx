@@ -5,8 +5,10 @@ import { AppColors } from '@/core/helper/AppColors';
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
 
+import { providers } from './providers';
 import { TavrinKelmar } from './TavrinKelmar';
-import { renderApp } from '../jest/renderApp';
+import { FakeHTTP } from '../jest/FakeHTTP';
+import { renderApp, testDatabase } from '../jest/renderApp';
 
 const audio = {
   title: 'Les ablutions',
@@ -24,7 +26,7 @@ function tab(title: string) {
 
 describe('TavrinKelmar', () => {
   test('shows the four tabs in upper case, the first selected in orange on white', async () => {
-    await render(<TavrinKelmar />);
+    await renderApp();
 
     for (const title of ['COURS', 'PROFIL', 'HORAIRES SALAT', 'PARAMÈTRES']) {
       expect(tab(title)).toBeOnTheScreen();
@@ -58,7 +60,7 @@ describe('TavrinKelmar', () => {
   });
 
   test('shows the download bar while a download runs, at the last received fraction', async () => {
-    await render(<TavrinKelmar />);
+    await renderApp();
     expect(screen.queryByText(/Téléchargement en cours/)).toBeNull();
 
     await publish(() => DownloadManager.showBottomDownloader.next(true));
@@ -76,9 +78,10 @@ describe('TavrinKelmar', () => {
 
   test('chunks faster than frames redraw the screen once per frame, at the last value', async () => {
     let commits = 0;
+    testDatabase();
     await render(
       <Profiler id="root" onRender={() => (commits += 1)}>
-        <TavrinKelmar />
+        <TavrinKelmar registry={providers({ http: new FakeHTTP() })} />
       </Profiler>,
     );
     await publish(() => DownloadManager.showBottomDownloader.next(true));

@@ -48,3 +48,62 @@ describe('now playing bar', () => {
     await eventually(async () => assert.equal(await tabBarColour(page), WHITE));
   });
 });
+
+/** The position the full player shows, in seconds. */
+async function shownPosition(page: Page): Promise<number> {
+  const text = await fullPlayer(page)
+    .getByText(/^\d{2}:\d{2}:\d{2}$/)
+    .first()
+    .innerText();
+  return toSeconds(text);
+}
+
+function fullPlayer(page: Page) {
+  return page.getByLabel('Lecteur', { exact: true });
+}
+
+function toSeconds(text: string): number {
+  const [hours, minutes, seconds] = text.split(':').map(Number);
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
+describe('full player', () => {
+  test('times advance, skips move by 30 s, the speed cycles, and the playlist picks another audio', async () => {
+    const page = await playFirstAudio();
+    await page.getByLabel('Ouvrir le lecteur').click();
+    const player = fullPlayer(page);
+    await player.getByText('Les types d’eau').waitFor();
+
+    const start = await shownPosition(page);
+    await eventually(async () =>
+      assert.ok((await shownPosition(page)) > start, 'the time advances'),
+    );
+
+    const before = await shownPosition(page);
+    await player.getByRole('button', { name: 'Avancer' }).click();
+    await eventually(async () => assert.ok((await shownPosition(page)) >= before + 29));
+    const after = await shownPosition(page);
+    await player.getByRole('button', { name: 'Reculer' }).click();
+    await eventually(async () => assert.ok((await shownPosition(page)) <= after - 28));
+
+    const speed = player.getByRole('button', { name: 'Vitesse' });
+    await speed.click();
+    await speed.getByText('1.5x').waitFor();
+    assert.equal(await speed.getByText('1.5x').evaluate((e) => getComputedStyle(e).color), ORANGE);
+    await speed.click();
+    await speed.click();
+    await speed.getByText('1.0x').waitFor();
+    const rate = await page.evaluate(() => document.querySelector('audio')?.playbackRate ?? 1);
+    assert.equal(rate, 1);
+
+    await player.getByRole('button', { name: 'Liste de lecture' }).click();
+    const sheet = page.getByLabel('Audios de la liste de lecture', { exact: true });
+    await sheet.getByRole('button', { name: 'Les impuretés' }).click();
+    await eventually(async () => assert.equal(await sheet.count(), 0));
+    await player.getByText('Les impuretés').waitFor();
+    await eventually(async () => {
+      const title = await page.evaluate(() => navigator.mediaSession.metadata?.title);
+      assert.equal(title, 'Les impuretés');
+    });
+  });
+});

@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { Tokens } from '@/tokens';
 
+import { NowPlayingModalView } from './NowPlayingModalView';
 import type { NowPlayingViewModel } from './NowPlayingViewModel';
 
 /** How a drag over the bar ends: up opens the full player, left plays the next, right the previous. */
@@ -91,8 +92,15 @@ export function NowPlayingBottomBarView({
 /** The now-playing bar above the tab bar; nothing while no item is current. */
 export function NowPlayingView() {
   const model = useViewModel(Tokens.NowPlayingViewModel);
-  const [, setOpen] = useState(false);
-  return <NowPlayingBottomBarView model={model} onOpen={() => setOpen(true)} />;
+  const [open, setOpen] = useState(false);
+  const show = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  return (
+    <>
+      <NowPlayingBottomBarView model={model} onOpen={show} />
+      <NowPlayingModalView visible={open} onClose={close} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

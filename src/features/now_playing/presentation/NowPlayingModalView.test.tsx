@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { RegistryProvider } from '@/core/registry/RegistryProvider';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+import { Player } from '@/data/service/player/Player';
+import { PlayerManager } from '@/data/service/player/PlayerManager';
+import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import { providers } from '@/providers';
+import { Tokens } from '@/tokens';
+
+import { NowPlayingModalView } from './NowPlayingModalView';
+import { testDatabase } from '../../../../jest/renderApp';
+
+/** Renders of the counted parts, by name: icons by glyph name, sheets by label. */
+const mockRenders = new Map<string, number>();
+function mockCount(name: string): void {
+  mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
+}
+
+// Icons draw their name, so that tests read which glyph a button shows, and count their renders.
+function mockIcon() {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => {
+      mockCount(name);
+      return createElement(Text, null, name);
+    },
+  };
+}
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIcon());
+jest.mock('@expo/vector-icons/Ionicons', () => mockIcon());
+
+jest.mock('@/core/views/BottomSheet', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('@/core/views/BottomSheet')>(
+    '@/core/views/BottomSheet',
+  );
+  return {
+    ...actual,
+    BottomSheet: (props: import('@/core/views/BottomSheet').BottomSheetProps) => {
+      mockCount(`sheet ${props.accessibilityLabel}`);
+      return createElement(actual.BottomSheet, props);
+    },
+  };
+});
+
+// The progress block redraws by itself on each position: a profiler sees those renders.
+jest.mock('./ProgressBlock', () => {
+  const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./ProgressBlock')>('./ProgressBlock');
+  return {
+    ProgressBlock: (props: Parameters<typeof actual.ProgressBlock>[0]) =>
+      createElement(
+        Profiler,
+        { id: 'progress', onRender: () => mockCount('progress') },
+        createElement(actual.ProgressBlock, props),
+      ),
+  };
+});
+
+const item = (title: string, type = PlayerItemType.stream, image = APP_IMAGE): PlayerItem => ({
+  title,
+  url: `https://audio.exemple.fr/${title}.mp3`,
+  author: 'Yacine Haddad',
+  slug: 'jeune',
+  image,
+  type,
+  position: 0,
+});
+const lesson = [item('Première'), item('Seconde'), item('Troisième')];
+const radio = item('Radio Kelmar', PlayerItemType.live, 'https://radio.exemple.fr/logo.png');
+
+/** The full player, open over `playlist[index]` playing at 100 s of 600 s. */
+async function openPlayer({
+  playlist = lesson,
+  index = 0,
+  skipSetting,
+}: { playlist?: PlayerItem[]; index?: number; skipSetting?: string } = {}) {
+  const store = testDatabase();
+  store.values.clear();
+  if (skipSetting !== undefined) store.setString(StorageKeys.durationSkipValue, skipSetting);
+  const engine = new FakeAudioEngine();
+  engine.setDuration(600);
+  const manager = new PlayerManager(new Player(engine));
+  const registry = providers({ playerManager: () => manager });
+  registry.get(Tokens.PlayingUseCase).init(playlist, index);
+  await new Promise((resolve) => setImmediate(resolve));
+  engine.publishPlaying(true);
+  engine.publishPosition(100);
+  const onClose = jest.fn();
+  const player = (visible: boolean) => (
+    <RegistryProvider registry={registry}>
+      <NowPlayingModalView visible={visible} onClose={onClose} />
+    </RegistryProvider>
+  );
+  await render(player(true));
+  engine.calls.length = 0;
+  const reopen = async () => {
+    await screen.rerender(player(false));
+    await screen.rerender(player(true));
+  };
+  return { engine, registry, store, onClose, reopen };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const buttonNames = () =>
+  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+describe('NowPlayingModalView', () => {
+  test.each([
+    ['5', 5],
+    ['10', 10],
+    ['30', 30],
+    ['quinze', 30],
+    [undefined, 30],
+  ])('with %s stored the skip buttons show and skip %i seconds', async (skipSetting, seconds) => {
+    const { engine } = await openPlayer({ skipSetting });
+    expect(within(screen.getByRole('button', { name: 'Avancer' })).getByText(`forward-${seconds}`));
+    expect(within(screen.getByRole('button', { name: 'Reculer' })).getByText(`replay-${seconds}`));
+
+    await press('Avancer');
+    await press('Reculer');
+    expect(engine.calls).toEqual([
+      { name: 'seek', seconds: 100 + seconds },
+      { name: 'seek', seconds: 100 - seconds },
+    ]);
+  });
+
+  test('the skip setting is read at each opening, not while open', async () => {
+    const { engine, store, reopen } = await openPlayer({ skipSetting: '5' });
+    store.setString(StorageKeys.durationSkipValue, '10');
+    await press('Avancer');
+    await reopen();
+    await press('Avancer');
+    expect(engine.calls).toEqual([
+      { name: 'seek', seconds: 105 },
+      { name: 'seek', seconds: 110 },
+    ]);
+  });
+
+  test('a lesson: logo, author, title, progress with its times, the five buttons, speed and playlist', async () => {
+    await openPlayer({ index: 1 });
+    expect(screen.getByTestId('logo').props.source).not.toHaveProperty('uri');
+    expect(screen.getByText('Yacine Haddad')).toBeOnTheScreen();
+    expect(screen.getByText('Seconde')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Position')).toBeOnTheScreen();
+    expect(screen.getByText('00:01:40')).toBeOnTheScreen();
+    expect(screen.getByText('00:10:00')).toBeOnTheScreen();
+    expect(buttonNames()).toEqual([
+      'Fermer',
+      'Précédent',
+      'Reculer',
+      'Pause',
+      'Avancer',
+      'Suivant',
+      'Vitesse',
+      'Liste de lecture',
+    ]);
+  });
+
+  test('the radio: its network picture and only the play/pause button, which stops', async () => {
+    await openPlayer({ playlist: [radio] });
+    expect(screen.getByTestId('logo').props.source).toEqual({ uri: radio.image });
+    expect(screen.getByText('Radio Kelmar')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Position')).toBeNull();
+    expect(buttonNames()).toEqual(['Fermer', 'Arrêter']);
+  });
+
+  test.each([
+    {
+      case: 'a lesson playing',
+      playlist: lesson,
+      playing: true,
+      label: 'Pause',
+      glyph: 'pause-circle',
+    },
+    {
+      case: 'a lesson paused',
+      playlist: lesson,
+      playing: false,
+      label: 'Lecture',
+      glyph: 'play-circle',
+    },
+    {
+      case: 'the radio playing',
+      playlist: [radio],
+      playing: true,
+      label: 'Arrêter',
+      glyph: 'stop-circle',
+    },
+    {
+      case: 'the radio paused',
+      playlist: [radio],
+      playing: false,
+      label: 'Lecture',
+      glyph: 'play-circle',
+    },
+  ])(
+    '$case: the play button is $label with $glyph',
+    async ({ playlist, playing, label, glyph }) => {
+      const { engine } = await openPlayer({ playlist });
+      await act(async () => engine.publishPlaying(playing));
+      expect(
+        within(screen.getByRole('button', { name: label })).getByText(glyph),
+      ).toBeOnTheScreen();
+      await press(label);
+      expect(engine.calls).toEqual([{ name: 'playOrPause' }]);
+    },
+  );
+
+  test('previous and next move in the playlist', async () => {
+    const { engine } = await openPlayer({ index: 1 });
+    await act(async () => engine.publishPosition(2));
+    await press('Suivant');
+    await press('Précédent');
+    expect(engine.calls.filter((call) => call.name === 'open')).toMatchObject([
+      { audio: { path: lesson[2].url } },
+      { audio: { path: lesson[1].url } },
+    ]);
+  });
+
+  test('three speed presses: 1.5x and 2.0x in orange, back to 1.0x in black', async () => {
+    const { engine } = await openPlayer();
+    const speed = () => within(screen.getByRole('button', { name: 'Vitesse' }));
+    expect(speed().getByText('1.0x')).toHaveStyle({ color: 'black' });
+    for (const [label, color] of [
+      ['1.5x', AppColors.orange],
+      ['2.0x', AppColors.orange],
+      ['1.0x', 'black'],
+    ]) {
+      await press('Vitesse');
+      expect(speed().getByText(label)).toHaveStyle({ color });
+    }
+    expect(engine.calls).toEqual([
+      { name: 'setRate', rate: 1.5 },
+      { name: 'setRate', rate: 2 },
+      { name: 'setRate', rate: 1 },
+    ]);
+  });
+
+  test('a seek on the bar goes to the engine', async () => {
+    const { engine } = await openPlayer();
+    await fireEvent(screen.getByLabelText('Position'), 'slidingComplete', 321);
+    expect(engine.calls).toEqual([{ name: 'seek', seconds: 321 }]);
+  });
+
+  test('when the item goes, it shows nothing and asks to be closed', async () => {
+    const { registry, onClose } = await openPlayer();
+    await act(async () => registry.get(Tokens.NowPlayingViewModel).stop());
+    expect(screen.queryByText('Première')).toBeNull();
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  test('positions redraw only the progress block, with the playlist sheet open', async () => {
+    const { engine } = await openPlayer({ index: 1 });
+    await press('Liste de lecture');
+    expect(screen.getByLabelText('Audios de la liste de lecture')).toBeOnTheScreen();
+    const before = new Map(mockRenders);
+
+    for (const seconds of [101, 102, 103, 104, 105]) {
+      await act(async () => engine.publishPosition(seconds));
+    }
+
+    expect(screen.getByText('00:01:45')).toBeOnTheScreen();
+    const redrawn = [...mockRenders].filter(([name, count]) => count !== before.get(name));
+    expect(redrawn).toEqual([['progress', (before.get('progress') ?? 0) + 5]]);
+    expect([...before.keys()]).toEqual(
+      expect.arrayContaining([
+        'sheet Lecteur',
+        'sheet Audios de la liste de lecture',
+        'pause-circle',
+        'playlist-play',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { RegistryProvider } from '@/core/registry/RegistryProvider';
+import { Player } from '@/data/service/player/Player';
+import { PlayerManager } from '@/data/service/player/PlayerManager';
+import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import { providers } from '@/providers';
+import { Tokens } from '@/tokens';
+
+import { NowPlayingModalView } from './NowPlayingModalView';
+import { playlistSheetHeight } from './NowplayingPlaylistView';
+import { testDatabase } from '../../../../jest/renderApp';
+
+const lesson: PlayerItem[] = ['Première', 'Seconde', 'Troisième'].map((title) => ({
+  title,
+  url: `https://audio.exemple.fr/${title}.mp3`,
+  author: 'Yacine Haddad',
+  slug: 'jeune',
+  image: APP_IMAGE,
+  // The history records a pick from the sheet as a stream whatever the item's type.
+  type: PlayerItemType.file,
+  position: 0,
+}));
+
+const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+/** The full player over the second item, playing, with its playlist sheet open. */
+async function openSheet() {
+  testDatabase().values.clear();
+  const engine = new FakeAudioEngine();
+  const manager = new PlayerManager(new Player(engine));
+  const registry = providers({ playerManager: () => manager });
+  registry.get(Tokens.PlayingUseCase).init(lesson, 1);
+  await new Promise((resolve) => setImmediate(resolve));
+  engine.publishPlaying(true);
+  await render(
+    <RegistryProvider registry={registry}>
+      <NowPlayingModalView visible onClose={jest.fn()} />
+    </RegistryProvider>,
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Liste de lecture' }));
+  engine.calls.length = 0;
+  return { engine, registry, sheet: screen.getByLabelText('Audios de la liste de lecture') };
+}
+
+describe('NowplayingPlaylistView', () => {
+  test.each([
+    [1, 200],
+    [5, 300],
+    [30, 700],
+  ])('%i items give a sheet %f high in a window 1000 high', (count, height) => {
+    expect(playlistSheetHeight(count, 1000)).toBe(height);
+  });
+
+  test('rows in playlist order, the current one orange behind the wave, in a sheet of the rule', async () => {
+    const { sheet } = await openSheet();
+    expect(sheet).toHaveStyle({ height: playlistSheetHeight(3, Dimensions.get('window').height) });
+    const rows = within(sheet).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(lesson.map((i) => i.title));
+    expect(rows.map((row) => within(row).queryByTestId('sound-wave') !== null)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(within(rows[1]).getByText('Seconde')).toHaveStyle({ color: AppColors.orange });
+    expect(within(rows[0]).getByText('Première')).toHaveStyle({ color: 'black' });
+  });
+
+  test('a tap on a row plays it, records a stream entry at zero, and closes the sheet', async () => {
+    const { engine, registry } = await openSheet();
+    await fireEvent.press(screen.getByRole('button', { name: 'Première' }));
+    await settle();
+
+    expect(engine.calls[0]).toMatchObject({ name: 'open', audio: { path: lesson[0].url } });
+    const history = registry.get(Tokens.HistoryRepositoryAbstract).getPlayHistory();
+    expect(history.map((entry) => [entry.title, entry.type, entry.position, entry.slug])).toEqual([
+      ['Première', 'stream', 0, 'jeune'],
+    ]);
+    expect(screen.queryByLabelText('Audios de la liste de lecture')).toBeNull();
+    expect(screen.getByLabelText('Lecteur')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('Lecteur')).getByText('Première')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,61 @@
+import Slider from '@react-native-community/slider';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { useNotifications } from '@/core/registry/RegistryProvider';
+import { toHMS } from '@/core/utils/extension/durationExtensions';
+
+import type { NowPlayingViewModel } from './NowPlayingViewModel';
+
+/**
+ * The seek bar with the position and the total under it: the only part of the full player that
+ * follows the position.
+ */
+export const ProgressBlock = memo(function ProgressBlock({
+  model,
+}: {
+  model: NowPlayingViewModel;
+}) {
+  const position = useNotifications(model.positionNotifier).value;
+  // While the thumb is held the incoming positions would pull it back.
+  const [held, setHeld] = useState<number | undefined>(undefined);
+  const total = model.total();
+  const seconds = held ?? position;
+  return (
+    <View>
+      <Slider
+        accessibilityLabel="Position"
+        style={styles.bar}
+        minimumValue={0}
+        maximumValue={total}
+        value={Math.min(seconds, total)}
+        disabled={total <= 0}
+        tapToSeek
+        thumbSize={16}
+        minimumTrackTintColor={AppColors.orange}
+        maximumTrackTintColor={INACTIVE_TRACK}
+        thumbTintColor={AppColors.orange}
+        onSlidingStart={setHeld}
+        onValueChange={(value) => setHeld((holding) => (holding === undefined ? undefined : value))}
+        onSlidingComplete={(to) => {
+          setHeld(undefined);
+          model.seek(to);
+        }}
+      />
+      <View style={styles.times}>
+        <Text style={styles.time}>{toHMS(seconds)}</Text>
+        <Text style={styles.time}>{toHMS(total)}</Text>
+      </View>
+    </View>
+  );
+});
+
+// The orange, faded, as the toolkit draws an inactive track.
+const INACTIVE_TRACK = 'rgba(232,114,73,0.24)';
+
+const styles = StyleSheet.create({
+  bar: { height: 30 },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { color: 'black', fontSize: 12 },
+});
