@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '@/core/utils/streams';
 
 /** The two application-wide broadcast streams of the running download; the root screen listens. */
 export class DownloadManager {

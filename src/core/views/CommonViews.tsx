@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteManager } from '@/core/manager/RouteManager';
+import { Ionicons } from '@/core/views/icons';
 
 /**
  * The white top bar of a page: its title centred in black, a back chevron when it can go back,

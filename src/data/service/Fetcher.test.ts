@@ -1,6 +1,5 @@
-import type { Subscription } from 'rxjs';
-
 import { DownloadManager } from '@/core/manager/DownloadManager';
+import type { Subscription } from '@/core/utils/streams';
 import { FileProvider } from '@/data/service/FileProvider';
 import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import { FakeFileStore } from '@/platform/files/fake';

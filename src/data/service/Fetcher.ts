@@ -1,7 +1,6 @@
-import { Subject } from 'rxjs';
-
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { Log } from '@/core/utils/Log';
+import { Subject } from '@/core/utils/streams';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import type { StreamingGet } from '@/platform/transfer/types';
 

@@ -1,6 +1,5 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { type ComponentProps, useCallback } from 'react';
 import {
   BackHandler,
   Image,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { RouteManager } from '@/core/manager/RouteManager';
+import { FontAwesomeBrands } from '@/core/views/icons';
 
 import { TavrinLinks } from './TavrinLinks';
 
@@ -84,7 +84,11 @@ function TileSeparator() {
   );
 }
 
-const LINKS: { label: string; icon: string; open: () => Promise<void> }[] = [
+const LINKS: {
+  label: string;
+  icon: ComponentProps<typeof FontAwesomeBrands>['name'];
+  open: () => Promise<void>;
+}[] = [
   { label: 'Facebook', icon: 'facebook', open: TavrinLinks.openFacebook },
   { label: 'X', icon: 'x-twitter', open: TavrinLinks.openXTwitter },
   { label: 'Telegram', icon: 'telegram', open: TavrinLinks.openTelegram },
@@ -108,7 +112,7 @@ function LinksBlock() {
             hitSlop={8}
             onPress={() => void link.open()}
           >
-            <FontAwesome6 name={link.icon} brand size={30} color={AppColors.orange} />
+            <FontAwesomeBrands name={link.icon} size={30} color={AppColors.orange} />
           </Pressable>
         ))}
       </View>

@@ -1,7 +1,6 @@
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
-
 import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { Log } from '@/core/utils/Log';
+import { BehaviorSubject, ReplaySubject } from '@/core/utils/streams';
 import {
   durationText,
   EMPTY_ITEM,

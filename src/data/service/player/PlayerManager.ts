@@ -1,6 +1,5 @@
-import { ReplaySubject, skip, filter } from 'rxjs';
-
 import { Log } from '@/core/utils/Log';
+import { ReplaySubject, skip, filter } from '@/core/utils/streams';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { audioEngine } from '@/platform/audio';
 

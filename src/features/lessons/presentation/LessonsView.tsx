@@ -1,6 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect } from 'react';
 import {
   type GestureResponderEvent,
@@ -21,6 +18,7 @@ import { formattedTime } from '@/core/utils/extension/durationExtensions';
 import { youtubeVideoId } from '@/core/utils/extension/youtube';
 import { CommonViews } from '@/core/views/CommonViews';
 import { HtmlView } from '@/core/views/HtmlView';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
 import { type MenuEntry, tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
 import { Separator } from '@/core/views/Separator';

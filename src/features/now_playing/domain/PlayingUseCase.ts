@@ -1,6 +1,5 @@
-import { filter, ReplaySubject } from 'rxjs';
-
 import { Log } from '@/core/utils/Log';
+import { filter, ReplaySubject } from '@/core/utils/streams';
 import type { PlayerManager } from '@/data/service/player/PlayerManager';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';

@@ -31,8 +31,16 @@ function mockIcon() {
     },
   };
 }
-jest.mock('@expo/vector-icons/MaterialIcons', () => mockIcon());
-jest.mock('@expo/vector-icons/Ionicons', () => mockIcon());
+jest.mock('@/core/views/icons', () => {
+  const icon = mockIcon().default;
+  return {
+    FontAwesome: icon,
+    FontAwesomeBrands: icon,
+    Ionicons: icon,
+    MaterialCommunityIcons: icon,
+    MaterialIcons: icon,
+  };
+});
 
 jest.mock('@/core/views/BottomSheet', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

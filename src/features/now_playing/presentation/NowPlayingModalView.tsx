@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +5,7 @@ import { AppColors } from '@/core/helper/AppColors';
 import { Device } from '@/core/helper/Device';
 import { useService, useViewModel } from '@/core/registry/RegistryProvider';
 import { BottomSheet } from '@/core/views/BottomSheet';
+import { Ionicons, MaterialIcons } from '@/core/views/icons';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { Tokens } from '@/tokens';

@@ -1,7 +1,6 @@
-import type { Subscription } from 'rxjs';
-
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { Log } from '@/core/utils/Log';
+import type { Subscription } from '@/core/utils/streams';
 import { ValueNotifier } from '@/core/utils/ValueNotifier';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';

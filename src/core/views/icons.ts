@@ -1,0 +1,68 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// Each icon font ships a glyph map of thousands of names; the application carries only the few
+// glyphs it draws, over the same fonts.
+export const FontAwesome = createIconSet(
+  {
+    headphones: 61477,
+    calendar: 61555,
+    close: 61453,
+    link: 61633,
+    pause: 61516,
+    play: 61515,
+    star: 61445,
+    'star-o': 61446,
+  },
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+
+/** The brands of Font Awesome 6. */
+export const FontAwesomeBrands = createIconSet(
+  { facebook: 61594, 'x-twitter': 58907, telegram: 62150, instagram: 61805, youtube: 61799 },
+  'FontAwesome6Brands-Regular',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf'),
+);
+
+export const Ionicons = createIconSet(
+  {
+    'person-circle-outline': 62634,
+    'settings-sharp': 62829,
+    'chevron-back': 61993,
+    'arrow-down-circle-outline': 61743,
+    'share-outline': 62834,
+    'information-circle': 62360,
+    'stop-circle': 62879,
+    'pause-circle': 62612,
+    'play-circle': 62669,
+  },
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export const MaterialCommunityIcons = createIconSet(
+  {
+    'dots-vertical': 983513,
+    'cloud-download': 983394,
+    'bookmark-check': 983233,
+    'bookmark-outline': 983235,
+  },
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+export const MaterialIcons = createIconSet(
+  {
+    'skip-previous': 57413,
+    'skip-next': 57412,
+    'playlist-play': 57439,
+    'forward-5': 57432,
+    'forward-10': 57430,
+    'forward-30': 57431,
+    'replay-5': 57435,
+    'replay-10': 57433,
+    'replay-30': 57434,
+  },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
