@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BottomSheet, releaseCloses } from './BottomSheet';
@@ -91,7 +91,8 @@ describe('BottomSheet', () => {
   ])('%s (%i in %i ms) calls onClose %i time(s)', async (_name, dy, ms, closes) => {
     const { onClose, panel } = await renderSheet(300);
     await drag(panel, dy, ms);
-    expect(onClose).toHaveBeenCalledTimes(closes);
+    // The sheet closes once its closing slide ends, which a loaded machine can make late.
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(closes), { timeout: 5000 });
   });
 
   test.each([

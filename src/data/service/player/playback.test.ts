@@ -1,3 +1,4 @@
+import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
@@ -129,17 +130,39 @@ describe('Player', () => {
     manager.init([item('a'), item('radio', PlayerItemType.live, undefined)], 0);
     await settle();
     engine.failNextOpen(new Error('no audio'));
+    const reports: Parameters<AnalyticsService['logError']>[] = [];
+    jest
+      .spyOn(AnalyticsService.shared, 'logError')
+      .mockImplementation(async (...args) => void reports.push(args));
 
     manager.init(manager.playlist, 1);
     await settle();
 
-    expect(analytics.events).toHaveLength(1);
-    expect(analytics.events[0].parameters).toEqual({
-      error_message: 'Error: no audio',
-      error_type: 'AudioPlayerOpenError',
-      additional_info: '{stack_trace: Error: no audio}',
-    });
     expect(logsAt('error')).toEqual(['❌ Error opening audio:\n Error: no audio']);
+    expect(reports).toEqual([
+      [
+        'Error: no audio',
+        'AudioPlayerOpenError',
+        {
+          stack_trace: 'Error: no audio',
+          audio_url: 'https://audio.exemple.fr/radio.mp3',
+          audio_type: 'live',
+          audio_title: 'radio',
+          audio_author: 'Yacine Haddad',
+          audio_image: APP_IMAGE,
+          audio_start_position: 'null value',
+        },
+      ],
+    ]);
+    expect(Object.keys(reports[0][2])).toEqual([
+      'stack_trace',
+      'audio_url',
+      'audio_type',
+      'audio_title',
+      'audio_author',
+      'audio_image',
+      'audio_start_position',
+    ]);
     let current: string | undefined;
     manager.currentItem.subscribe((value) => (current = value?.title));
     expect(current).toBe('a');
