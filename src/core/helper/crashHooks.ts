@@ -1,4 +1,5 @@
 import { Log } from '@/core/utils/Log';
+import { toError } from '@/core/utils/toError';
 import type { CrashReporter } from '@/platform/crashReporter/types';
 import { setFrameworkErrorHandler } from '@/platform/errorScreen';
 import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
@@ -34,6 +35,6 @@ export function routeUncaughtErrors(reporter: CrashReporter, uncaught: UncaughtE
  */
 export function runDetached(work: Promise<unknown>): void {
   work.catch((error: unknown) => {
-    uncaughtHandler(error instanceof Error ? error : new Error(String(error)));
+    uncaughtHandler(toError(error));
   });
 }

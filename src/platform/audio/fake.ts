@@ -1,3 +1,4 @@
+import { subscribe } from './statusReports';
 import type {
   AudioEngine,
   EngineAudio,
@@ -23,13 +24,6 @@ export interface HeldOpening {
 }
 
 type NextOpening = { kind: 'fail'; error: Error } | { kind: 'hold'; settled: Promise<void> };
-
-function subscribe<T>(listeners: Set<T>, listener: T): Unsubscribe {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 /** Records every call in order; tests publish the engine's reports through its methods. */
 export class FakeAudioEngine implements AudioEngine {

@@ -10,6 +10,7 @@ import {
 
 import { runDetached } from '@/core/helper/crashHooks';
 import { Log } from '@/core/utils/Log';
+import { toError } from '@/core/utils/toError';
 
 import { OpeningReplaced, StatusReports } from './statusReports';
 import type {
@@ -175,7 +176,7 @@ export const audioEngine = {
         controls = undefined;
         hideControls();
       }
-      opening.abandon(error instanceof Error ? error : new Error(String(error)));
+      opening.abandon(toError(error));
       throw error;
     }
   },

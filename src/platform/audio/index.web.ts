@@ -4,6 +4,7 @@
 import { Asset } from 'expo-asset';
 
 import { runDetached } from '@/core/helper/crashHooks';
+import { toError } from '@/core/utils/toError';
 import { webFile } from '@/platform/files/index.web';
 
 import { type EngineStatus, OpeningReplaced, StatusReports } from './statusReports';
@@ -274,7 +275,7 @@ export const audioEngine = {
         controls = undefined;
         hideControls();
       }
-      opening.abandon(error instanceof Error ? error : new Error(String(error)));
+      opening.abandon(toError(error));
       throw error;
     }
   },

@@ -37,7 +37,8 @@ interface PendingLoad {
   reject(error: Error): void;
 }
 
-function subscribe<T>(listeners: Set<T>, listener: T): Unsubscribe {
+/** Adds a listener to a set; the answer removes it. */
+export function subscribe<T>(listeners: Set<T>, listener: T): Unsubscribe {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { toError } from '@/core/utils/toError';
+
 /**
  * The error-screen component: once started, a screen element whose render throws is replaced by a
  * plain error screen, and the error goes to the framework error handler.
@@ -18,10 +20,6 @@ export function setFrameworkErrorHandler(handler: FrameworkErrorHandler): void {
   frameworkErrorHandler = handler;
 }
 
-function asError(value: unknown): Error {
-  return value instanceof Error ? value : new Error(String(value));
-}
-
 interface BoundaryState {
   error: Error | undefined;
 }
@@ -30,11 +28,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, BoundarySt
   state: BoundaryState = { error: undefined };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { error: asError(error) };
+    return { error: toError(error) };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    frameworkErrorHandler(asError(error), info.componentStack ?? '');
+    frameworkErrorHandler(toError(error), info.componentStack ?? '');
   }
 
   render(): ReactNode {

@@ -1,4 +1,5 @@
-import { toError } from './toError';
+import { toError } from '@/core/utils/toError';
+
 import type { UncaughtErrors } from './types';
 
 interface RejectionTrackerOptions {
