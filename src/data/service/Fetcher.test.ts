@@ -50,6 +50,8 @@ describe('filenameFromUrl', () => {
     ['https://audio.exemple.fr/a/b/lecon.mp3?version=2#t=10', 'lecon.mp3'],
     ['https://audio.exemple.fr/dossier/', ''],
     ['https://audio.exemple.fr/%E2%80%99ilm%20%C3%A9t%C3%A9.mp3', '’ilm été.mp3'],
+    ['x.mp3', 'x.mp3'],
+    ['cours/x%201.mp3', 'x 1.mp3'],
   ])('%s gives %j', (address, name) => {
     expect(filenameFromUrl(address)).toBe(name);
   });

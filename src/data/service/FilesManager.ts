@@ -7,9 +7,8 @@ export const DOWNLOAD_FOLDER = 'TavrinKelmar';
 /** The last segment of the address's path, percent-decoded: "01%20Intro.mp3" gives "01 Intro.mp3". */
 export function filenameFromUrl(address: string): string {
   const path = address.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*/, '').replace(/[?#].*$/, '');
-  const segments = path.split('/');
-  if (path === '' || segments.length < 2) throw new Error(`No path segment in ${address}`);
-  const last = segments[segments.length - 1];
+  if (path === '') throw new Error(`No path segment in ${address}`);
+  const last = path.slice(path.lastIndexOf('/') + 1);
   try {
     return decodeURIComponent(last);
   } catch {

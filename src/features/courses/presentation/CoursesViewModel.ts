@@ -4,11 +4,19 @@ import type { CourseBeginner, CourseLevel, Courses } from '../data/Courses';
 import { BEGINNER_SLUG, LEVELS_SLUG } from '../data/CoursesService';
 import type { CoursesUseCase } from '../domain/CoursesUseCase';
 
+/**
+ * Steps that clear the same fields are of one kind: a section's groups and the levels replace
+ * each other, the guide stands apart.
+ */
+type StepKind = 'section' | 'guide';
+
 export class CoursesViewModel extends ChangeNotifier {
   isLoading = false;
   courses: Courses | undefined;
   coursesBeginner: CourseBeginner | undefined;
   coursesLevel: CourseLevel[] = [];
+  private readonly _latestStep: Record<StepKind, number> = { section: 0, guide: 0 };
+  private readonly _waiting = new Set<StepKind>();
 
   constructor(private readonly _useCase: CoursesUseCase) {
     super();
@@ -26,26 +34,41 @@ export class CoursesViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private _begin(kind: StepKind): number {
+    this._latestStep[kind] += 1;
+    this._waiting.add(kind);
+    this._loading(true);
+    return this._latestStep[kind];
+  }
+
+  /** Applies a reply unless a newer step of its kind has begun since; that one owns the screen. */
+  private _end(kind: StepKind, step: number, apply: () => void): void {
+    if (step !== this._latestStep[kind]) return;
+    apply();
+    this._waiting.delete(kind);
+    this._loading(this._waiting.size > 0);
+  }
+
   private async _getCourses(slug: string): Promise<void> {
     this.coursesLevel = [];
     this.courses = undefined;
-    this._loading(true);
-    this.courses = await this._useCase.fetchCourses(slug);
-    this._loading(false);
+    const step = this._begin('section');
+    const courses = await this._useCase.fetchCourses(slug);
+    this._end('section', step, () => (this.courses = courses));
   }
 
   private async _getCoursesBeginners(): Promise<void> {
     this.coursesBeginner = undefined;
-    this._loading(true);
-    this.coursesBeginner = await this._useCase.fetchCoursesBeginner();
-    this._loading(false);
+    const step = this._begin('guide');
+    const guide = await this._useCase.fetchCoursesBeginner();
+    this._end('guide', step, () => (this.coursesBeginner = guide));
   }
 
   private async _getCoursesLevel(): Promise<void> {
     this.coursesLevel = [];
     this.courses = undefined;
-    this._loading(true);
-    this.coursesLevel = await this._useCase.fetchCoursesLevel();
-    this._loading(false);
+    const step = this._begin('section');
+    const levels = await this._useCase.fetchCoursesLevel();
+    this._end('section', step, () => (this.coursesLevel = levels));
   }
 }
