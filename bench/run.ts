@@ -123,7 +123,7 @@ async function download(): Promise<void> {
 
 /** The benchmarks that run through Jest, whose set-up gives them the in-memory platform fakes. */
 async function jestBenchmarks(): Promise<void> {
-  progress('timing history position saves and lesson rendering');
+  progress('timing history position saves, lesson opening and lesson rendering');
   const result = spawnSync(
     'npx',
     ['jest', '--config', 'bench/jest.config.js', '--silent=false', '--reporters=summary'],
@@ -131,7 +131,7 @@ async function jestBenchmarks(): Promise<void> {
   );
   const figures = result.stdout
     .split('\n')
-    .filter((line) => /history save|entries|lesson render|audios|ratio/.test(line));
+    .filter((line) => /history save|entries|lesson render|lesson opening|audios|ratio/.test(line));
   console.log(figures.join('\n'));
   if (result.status !== 0) throw new Error('a Jest benchmark failed');
 }

@@ -14,6 +14,10 @@ export class FileProvider implements IFileProviderAbstract {
     return this._folder.getFileFromDirectory(filename);
   }
 
+  listFiles(): Promise<LocalFile[]> {
+    return this._folder.listFiles();
+  }
+
   exists(file: LocalFile): Promise<boolean> {
     return this._folder.store.exists(file.path);
   }

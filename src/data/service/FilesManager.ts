@@ -39,6 +39,12 @@ export class DownloadFolder {
     return { path: `${folder}/${filename}` };
   }
 
+  /** Every file of the folder, from one listing; none when the folder does not exist. */
+  async listFiles(): Promise<LocalFile[]> {
+    const names = await this._store.list(this.folderPath());
+    return names.map((name) => ({ path: this.pathOf(name) }));
+  }
+
   /** The file's path when it exists, undefined otherwise. */
   async getFullpath(filename: string): Promise<string | undefined> {
     const path = this.pathOf(filename);

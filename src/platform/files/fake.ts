@@ -44,6 +44,13 @@ export class FakeFileStore implements FileStore {
     this.files.delete(path);
   }
 
+  async list(path: string): Promise<string[]> {
+    const prefix = `${path}/`;
+    return [...this.files.keys()]
+      .filter((file) => file.startsWith(prefix) && !file.slice(prefix.length).includes('/'))
+      .map((file) => file.slice(prefix.length));
+  }
+
   reset(): void {
     this.files.clear();
     this.directories.clear();

@@ -2,6 +2,14 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FileStore } from './types';
 
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
 export const fileStore = {
   documentsDirectory() {
     return Paths.document.uri.replace(/\/+$/, '');
@@ -32,5 +40,15 @@ export const fileStore = {
   async remove(path) {
     const file = new File(path);
     if (file.exists) file.delete();
+  },
+  async list(path) {
+    const directory = new Directory(path);
+    if (!directory.exists) return [];
+    // Entries are built from URIs (iOS `absoluteString`, Android `Uri.toString()`) and `name` is
+    // their last segment as it stands, so a space arrives as "%20".
+    return directory
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => decodedName(entry.name));
   },
 } satisfies FileStore;

@@ -90,4 +90,13 @@ export const fileStore = {
     const directory = await directoryOf(parts, false);
     if (name !== undefined) await directory?.removeEntry(name).catch(() => undefined);
   },
+  async list(path) {
+    const directory = await directoryOf(segments(path), false);
+    const names: string[] = [];
+    if (directory === undefined) return names;
+    for await (const [name, handle] of directory.entries()) {
+      if (handle.kind === 'file') names.push(name);
+    }
+    return names;
+  },
 } satisfies FileStore;

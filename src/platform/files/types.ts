@@ -16,4 +16,6 @@ export interface FileStore {
   move(from: string, to: string): Promise<void>;
   /** Removes a file; nothing happens when it is absent. */
   remove(path: string): Promise<void>;
+  /** The names of the files directly inside a directory; none when it does not exist. */
+  list(path: string): Promise<string[]>;
 }

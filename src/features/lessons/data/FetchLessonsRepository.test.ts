@@ -58,7 +58,6 @@ function setUp(body: unknown) {
   return { files, database, repository };
 }
 
-beforeEach(clearLogs);
 
 describe('FetchLessonsRepository.getRemoteLessons', () => {
   test('reads full addresses and file names, marks downloaded audios and stores a copy', async () => {
@@ -111,6 +110,36 @@ describe('FetchLessonsRepository.getRemoteLessons', () => {
         },
       ],
     });
+  });
+
+  test('marks a long lesson from one listing of the download folder, whatever its length', async () => {
+    const body = lesson((draft) => {
+      chapter(draft).content = Array.from({ length: 40 }, (_, index) => ({
+        title: `Partie ${index}`,
+        filepath: `${index}.mp3`,
+        description: '',
+      }));
+    });
+    const { files, repository } = setUp(body);
+    files.directories.add('/documents/TavrinKelmar');
+    files.files.set('/documents/TavrinKelmar/3.mp3', new Uint8Array(1));
+    files.files.set('/documents/TavrinKelmar/7.mp3.part', new Uint8Array(1));
+    const calls = (['exists', 'list', 'createDirectory'] as const).map((name) =>
+      jest.spyOn(files, name),
+    );
+
+    const read = await repository.getRemoteLessons(SLUG);
+
+    expect(calls.map((call) => call.mock.calls.length)).toEqual([0, 1, 0]);
+    const marked = read.audio[0].content.filter((media) => media.localPath !== undefined);
+    expect(marked.map((media) => [media.filename, media.localPath])).toEqual([
+      ['3.mp3', '/documents/TavrinKelmar/3.mp3'],
+    ]);
+  });
+
+  test('a lesson opened before anything was downloaded marks nothing', async () => {
+    const read = await setUp(lesson()).repository.getRemoteLessons(SLUG);
+    expect(read.audio[0].content.map((media) => media.localPath)).toEqual([undefined, undefined]);
   });
 
   test.each([

@@ -31,11 +31,12 @@ export class FetchLessonsRepository implements FetchLessonsRepositoryAbstract {
     }
   }
 
-  /** Marks each audio found in the download folder, checking one file after another. */
-  async _checkOfflineAudios(lesson: Lesson): Promise<Lesson> {
+  /** Marks each audio found in the download folder, read once: a check per audio made long lessons slow. */
+  private async _checkOfflineAudios(lesson: Lesson): Promise<Lesson> {
+    const downloaded = await this._files.getLocalPaths();
     for (const chapter of lesson.audio) {
       for (const media of chapter.content) {
-        media.localPath = await this._files.getLocalPath(filenameFromUrl(media.filepath));
+        media.localPath = downloaded.get(filenameFromUrl(media.filepath));
       }
     }
     return lesson;
