@@ -1,4 +1,10 @@
-import { dayMonthYear, hourMin, isToday, isYesterday } from '@/core/utils/extension/dateExtensions';
+import {
+  dayMonthYear,
+  hourMin,
+  isToday,
+  isYesterday,
+  parseDateTime,
+} from '@/core/utils/extension/dateExtensions';
 import { J, type Schema } from '@/core/utils/json/Json';
 import { type PlayerItemType, PlayerItemTypes } from '@/domain/player/PlayerItem';
 import { newUuid } from '@/platform/uuid';
@@ -28,34 +34,9 @@ export function formatPlayedAt(date: Date): string {
   return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
 
-const STORED_FORM = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
-
-/** Reads the stored form, or the usual ISO 8601 forms; undefined for anything else. */
-export function parsePlayedAt(text: string): Date | undefined {
-  const local = STORED_FORM.exec(text);
-  if (local !== null) {
-    const [, year, month, day, hours, minutes, seconds = '0', fraction = '0'] = local;
-    const date = new Date(
-      Number(year),
-      Number(month) - 1,
-      Number(day),
-      Number(hours),
-      Number(minutes),
-      Number(seconds),
-      Math.trunc(Number(fraction.padEnd(6, '0')) / 1000),
-    );
-    return Number.isNaN(date.getTime()) ? undefined : date;
-  }
-  if (!/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(text)) {
-    return undefined;
-  }
-  const parsed = new Date(text);
-  return Number.isNaN(parsed.getTime()) ? undefined : parsed;
-}
-
 const playedAt: Schema<string> = (value, path) => {
   const text = J.string(value, path);
-  if (parsePlayedAt(text) === undefined) throw new Error(`${path}: not a date-time: ${text}`);
+  if (parseDateTime(text) === undefined) throw new Error(`${path}: not a date-time: ${text}`);
   return text;
 };
 
@@ -105,7 +86,7 @@ export const HistoryEntries = {
   },
 
   playedAtDate(entry: HistoryEntry): Date {
-    return parsePlayedAt(entry.playedAt) ?? new Date(Number.NaN);
+    return parseDateTime(entry.playedAt) ?? new Date(Number.NaN);
   },
 
   /** 05/03/2024 */

@@ -121,6 +121,38 @@ describe('HistoryRepository', () => {
     expect(repository.getPlayHistory().map((entry) => entry.title)).toEqual(['Nouveau']);
   });
 
+  test('dates with a zone or a long fraction are read, shown in local time and written back unchanged', () => {
+    const { database, repository } = setUp();
+    const dates = ['2024-03-05T23:30:00Z', '2024-03-05 14:07:31.1234567', '2024-03-05 09:00+02:00'];
+    const stored = dates.map((playedAt, index) => ({
+      id: String(index),
+      title: 't',
+      filepath: AUDIO,
+      author: 'a',
+      slug: 's',
+      type: 'stream',
+      playedAt,
+      position: 0,
+    }));
+    database.setString('playHistory', JSON.stringify(stored));
+
+    const history = repository.getPlayHistory();
+    expect(history.map((entry) => HistoryEntries.playDate(entry))).toEqual([
+      '06/03/2024',
+      '05/03/2024',
+      '05/03/2024',
+    ]);
+    expect(history.map((entry) => HistoryEntries.playTime(entry))).toEqual([
+      '00h30',
+      '14h07',
+      '08h00',
+    ]);
+
+    repository.savePlayPosition(item(AUDIO), 7);
+    const written = JSON.parse(database.getString('playHistory') ?? '[]') as { playedAt: string }[];
+    expect(written.map((entry) => entry.playedAt)).toEqual(dates);
+  });
+
   test.each([
     ['not JSON', '{oops'],
     [
