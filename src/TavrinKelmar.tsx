@@ -26,10 +26,11 @@ import { DownloadManager } from '@/core/manager/DownloadManager';
 import { PAGE_NAMES, renderPage } from '@/core/manager/pages';
 import type { RootStackParamList, TabParamList, TabStackParamList } from '@/core/manager/routes';
 import type { Registry } from '@/core/registry/Registry';
-import { RegistryProvider, useService } from '@/core/registry/RegistryProvider';
+import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
 import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
+import { useHasCurrentItem } from '@/core/views/useBottomBarsInset';
 import { CoursesView } from '@/features/courses/presentation/CoursesView';
 import { OwnCoursesViewModelProvider } from '@/features/courses/presentation/CoursesViewModelContext';
 import { HomeView } from '@/features/home/HomeView';
@@ -37,7 +38,6 @@ import { NowPlayingView } from '@/features/now_playing/presentation/NowPlayingVi
 import { SectionsView } from '@/features/sections/presentation/SectionsView';
 import { ErrorBoundary } from '@/platform/errorScreen';
 import { providers } from '@/providers';
-import { Tokens } from '@/tokens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -115,19 +115,6 @@ interface DownloadBarState {
 }
 
 /** The tabs, with the download and now-playing bars above the tab bar. */
-/** Whether an item is loaded for playback: the tab bar's colours follow it. */
-function useHasCurrentItem(): boolean {
-  const playerManager = useService(Tokens.PlayerManager);
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    const subscription = playerManager.currentItem.subscribe((item) =>
-      setLoaded(item !== undefined),
-    );
-    return () => subscription.unsubscribe();
-  }, [playerManager]);
-  return loaded;
-}
-
 function PageLayout() {
   const download = useDownloadBarState();
   const loaded = useHasCurrentItem();

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/helper/AppColors';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { FontAwesomeBrands } from '@/core/views/icons';
+import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
 import { TavrinLinks } from './TavrinLinks';
 
@@ -133,6 +134,7 @@ function useRefuseBack(): void {
 export function HomeView() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomBarsInset();
   useRefuseBack();
 
   return (
@@ -145,7 +147,7 @@ export function HomeView() {
           accessibilityLabel="Tavrin Kelmar"
         />
       </View>
-      <ScrollView>
+      <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
         <Card
           background={AppColors.grayBackground}
           title="Le guide du converti et du débutant"

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonViews } from '@/core/views/CommonViews';
+import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { WebView } from '@/core/views/WebView';
 
 import { ParticipateViewmodel } from './ParticipateViewmodel';
@@ -9,8 +10,9 @@ import { ParticipateViewmodel } from './ParticipateViewmodel';
 export function ParticipateView() {
   const [viewModel] = useState(() => new ParticipateViewmodel());
   useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const bottomInset = useBottomBarsInset();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingBottom: bottomInset }]}>
       <CommonViews.AppBar title="Participer" />
       <WebView url={viewModel.url} />
     </View>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/helper/AppColors';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { HtmlView } from '@/core/views/HtmlView';
+import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
 import type { CoursesViewModel } from './CoursesViewModel';
 import type { CourseBeginnerContent, CourseBeginnerHeader } from '../data/Courses';
@@ -59,8 +60,12 @@ export function CoursesBeginnersView({ model }: { model: CoursesViewModel }) {
   const navigation = useNavigation();
   const open = (slug: string) => RouteManager.routeTo(navigation, 'LessonsView', { slug });
   const steps = model.coursesBeginner?.content ?? [];
+  const bottomInset = useBottomBarsInset();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.list}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.list, { paddingBottom: 20 + bottomInset }]}
+    >
       {steps.map((step, index) => (
         <View key={`${step.step}-${index}`} style={index > 0 && styles.separated}>
           <View style={styles.row}>

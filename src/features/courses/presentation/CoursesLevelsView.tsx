@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
 import type { CoursesViewModel } from './CoursesViewModel';
 import type { CourseLevel } from '../data/Courses';
@@ -29,8 +30,12 @@ export function CoursesLevelsView({
   model: CoursesViewModel;
   onEntryPress: (level: CourseLevel, slug: string) => void;
 }) {
+  const bottomInset = useBottomBarsInset();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.list}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.list, { paddingBottom: 20 + bottomInset }]}
+    >
       {model.coursesLevel.map((level, index) => (
         <View key={`${level.level}-${index}`} style={[styles.level, index > 0 && styles.separated]}>
           <View style={styles.label}>

@@ -7,6 +7,7 @@ import { runDetached } from '@/core/helper/crashHooks';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { CommonViews } from '@/core/views/CommonViews';
 import { LoadingView } from '@/core/views/LoadingView';
+import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
 import { CoursesBeginnersView } from './CoursesBeginnersView';
 import { CoursesLevelsView } from './CoursesLevelsView';
@@ -18,9 +19,10 @@ import { BEGINNER_SLUG, LEVELS_SLUG } from '../data/CoursesService';
 /** The groups of an ordinary section: each heading in capitals, then its courses. */
 function CourseGroups({ courses }: { courses: Courses | undefined }) {
   const navigation = useNavigation();
+  const bottomInset = useBottomBarsInset();
   if (courses === undefined) return null;
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: bottomInset }}>
       {courses.content.map((group, groupIndex) => (
         <View key={`${group.header}-${groupIndex}`}>
           <View style={[styles.block, styles.spaced]}>

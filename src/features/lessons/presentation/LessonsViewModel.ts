@@ -13,6 +13,22 @@ import type { LocalDataUseCase } from '../domain/LocalDataUseCase';
 
 const PACKAGE_ID = 'ruz.ivarovaduzid.odo';
 
+/** What an entry's icon means; the screen picks the glyph. */
+export type LessonMenuIcon = 'favorite' | 'notFavorite' | 'link' | 'download' | 'shareFile';
+
+/** One entry of an audio's menu, as data: the screen draws it and runs its action on a tap. */
+export interface LessonMenuEntry {
+  label: string;
+  icon: LessonMenuIcon;
+  action: () => Promise<void>;
+}
+
+/** The bookmark button of the bar: its label says what a tap does. */
+export interface BookmarkButton {
+  label: string;
+  checked: boolean;
+}
+
 export class LessonsViewModel extends ChangeNotifier {
   isLoading = false;
   isBookmarked = false;
@@ -47,6 +63,51 @@ export class LessonsViewModel extends ChangeNotifier {
     if (lesson === undefined) return;
     this._localData.toggleBookmark(lesson.title, lesson.slug, lesson.author.fullname);
     this.refreshBookmarked();
+  }
+
+  /** The bookmark button, absent while the lesson loads. */
+  get bookmarkButton(): BookmarkButton | undefined {
+    if (this.isLoading) return undefined;
+    return this.isBookmarked
+      ? { label: 'Retirer des signets', checked: true }
+      : { label: 'Ajouter aux signets', checked: false };
+  }
+
+  /**
+   * The audio's menu, built afresh at each opening: the favorite entry, the link, then the
+   * download or, once the file is there, the file to share. Empty while no lesson is loaded.
+   */
+  async itemsMenu(media: Media): Promise<LessonMenuEntry[]> {
+    const lesson = this.lesson;
+    if (lesson === undefined) return [];
+    const favorite = this.isAudioFavorite(media.filepath);
+    // The name the download gave the file: the address's last segment, decoded, as for the marker.
+    const files = await this.getXFilesList(this.downloadName(media));
+    return [
+      {
+        label: favorite ? 'Retirer des favoris' : 'Mettre en favoris',
+        icon: favorite ? 'favorite' : 'notFavorite',
+        action: async () =>
+          this.toggleFavorites(media, lesson.title, lesson.author.fullname, lesson.slug),
+      },
+      {
+        label: "Partager le lien de l'audio",
+        icon: 'link',
+        action: () => ShareManager.share({ text: `${media.title} \n\n${media.filepath}` }),
+      },
+      files === undefined
+        ? { label: 'Télécharger', icon: 'download', action: () => this.download(media.filepath) }
+        : {
+            label: "Partager l'audio",
+            icon: 'shareFile',
+            action: () => ShareManager.share({ files }),
+          },
+    ];
+  }
+
+  /** Plays the chapter from that audio, in the lesson on show. */
+  play(chapter: Chapter, index: number): Promise<void> {
+    return this.initPlay(chapter, this.lesson?.slug ?? '', index);
   }
 
   toggleFavorites(media: Media, lessonTitle: string, authorName: string, lessonSlug: string): void {
@@ -120,7 +181,7 @@ export class LessonsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _isOffline(filepath: string): boolean {
+  private _isOffline(filepath: string): boolean {
     if (/^https?:/i.test(filepath)) return false;
     return filepath.includes(PACKAGE_ID) || filepath.includes('/mobile/Containers/');
   }

@@ -8,6 +8,7 @@ import { RouteManager } from '@/core/manager/RouteManager';
 import { useService, useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { LoadingView } from '@/core/views/LoadingView';
+import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
 import type { Section } from '../data/Section';
@@ -56,6 +57,7 @@ function SectionRow({
 export function SectionsView({ title }: { title: string }) {
   useService(Tokens.SplashscreenHelper);
   const viewModel = useViewModel(Tokens.SectionsViewModel);
+  const bottomInset = useBottomBarsInset();
 
   useEffect(() => {
     runDetached(viewModel.loadSections());
@@ -67,7 +69,7 @@ export function SectionsView({ title }: { title: string }) {
       {viewModel.isLoading ? (
         <LoadingView />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}>
           <Text style={styles.introduction}>{INTRODUCTION}</Text>
           <View style={styles.ruleBand}>
             <View style={styles.rule} />

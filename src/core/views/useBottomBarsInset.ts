@@ -1,0 +1,54 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
+import { DownloadManager } from '@/core/manager/DownloadManager';
+import { useService } from '@/core/registry/RegistryProvider';
+import { Tokens } from '@/tokens';
+
+/** The heights of the two bars drawn over the end of the tab content. */
+export const NOW_PLAYING_BAR_HEIGHT = 50;
+export const DOWNLOAD_BAR_HEIGHT = 25;
+
+// The flag is a broadcast stream without a latest value: it is followed from the moment this
+// module loads (with the first screen), so a page opened while a download runs still knows.
+let downloadBarShown = false;
+const downloadListeners = new Set<() => void>();
+DownloadManager.showBottomDownloader.subscribe((shown) => {
+  downloadBarShown = shown;
+  for (const listener of downloadListeners) listener();
+});
+
+function subscribeDownloadBar(listener: () => void): () => void {
+  downloadListeners.add(listener);
+  return () => downloadListeners.delete(listener);
+}
+
+/** Whether an item is loaded for playback. */
+export function useHasCurrentItem(): boolean {
+  const playerManager = useService(Tokens.PlayerManager);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const subscription = playerManager.currentItem.subscribe((item) =>
+      setLoaded(item !== undefined),
+    );
+    return () => subscription.unsubscribe();
+  }, [playerManager]);
+  return loaded;
+}
+
+/**
+ * The room a scrolling page leaves at its end so that its last content can scroll clear of the
+ * bars shown over it: the now-playing bar while an item is loaded (hidden with the keyboard) and
+ * the download bar while a download runs. Pages outside the tabs have no bars over them.
+ */
+export function useBottomBarsInset(): number {
+  const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
+  const loaded = useHasCurrentItem();
+  const keyboardOpen = useKeyboardOpen();
+  const downloading = useSyncExternalStore(subscribeDownloadBar, () => downloadBarShown);
+  if (!inTabs) return 0;
+  return (
+    (loaded && !keyboardOpen ? NOW_PLAYING_BAR_HEIGHT : 0) + (downloading ? DOWNLOAD_BAR_HEIGHT : 0)
+  );
+}

@@ -1,0 +1,122 @@
+import { memo } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { formattedTime } from '@/core/utils/extension/durationExtensions';
+import { HtmlView } from '@/core/views/HtmlView';
+import { FontAwesome, MaterialCommunityIcons } from '@/core/views/icons';
+
+import type { Media } from '../data/Lesson';
+
+/** The details of an audio as they unfold: the fold link in italics, then the description. */
+export function detailsHtml(description: string): string {
+  return `<i>>> Masquer détails</i> <div style="text-align:left;"> ${description} </div>`;
+}
+
+/** What a row forwards; the same functions for every row, so drawn rows are not redrawn. */
+export interface AudioRowActions {
+  play: (chapterIndex: number, index: number) => void;
+  toggleDetails: (chapterIndex: number, index: number) => void;
+  openMenu: (event: GestureResponderEvent, media: Media) => void;
+}
+
+export interface AudioRowProps {
+  media: Media;
+  chapterIndex: number;
+  index: number;
+  favorite: boolean;
+  listened: boolean;
+  /** Given apart from `media`, whose flag changes in place, so the row redraws when it flips. */
+  showDetails: boolean;
+  downloaded: boolean;
+  actions: AudioRowActions;
+}
+
+function mediaDetails(description: string, showDetails: boolean, onPress: () => void) {
+  if (description === '') return null;
+  return (
+    <Pressable onPress={onPress} style={styles.details} accessibilityRole="button">
+      {showDetails ? (
+        <HtmlView html={detailsHtml(description)} color="black" fontSize={12} />
+      ) : (
+        <Text style={styles.detailsFolded}>{'>> Afficher détails'}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** One audio of a chapter: its markers, its title and length, its menu button and its details. */
+export const LessonAudioRow = memo(function LessonAudioRow({
+  media,
+  chapterIndex,
+  index,
+  favorite,
+  listened,
+  showDetails,
+  downloaded,
+  actions,
+}: AudioRowProps) {
+  return (
+    <View style={[styles.audio, index > 0 && styles.rule]}>
+      <View style={styles.row}>
+        {(favorite || downloaded) && (
+          <View style={styles.markers}>
+            {favorite && (
+              <FontAwesome
+                name="star"
+                size={15}
+                color={AppColors.orange}
+                accessibilityLabel="Favori"
+              />
+            )}
+            {downloaded && (
+              <MaterialCommunityIcons
+                name="cloud-download"
+                size={15}
+                color={AppColors.orange}
+                accessibilityLabel="Téléchargé"
+              />
+            )}
+          </View>
+        )}
+        <Pressable
+          style={styles.audioTexts}
+          accessibilityRole="button"
+          onPress={() => actions.play(chapterIndex, index)}
+        >
+          <Text style={[styles.audioTitle, listened ? styles.listened : styles.notListened]}>
+            {media.title}
+          </Text>
+          <Text style={styles.duration}>{formattedTime(media.duration)}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Menu de ${media.title}`}
+          hitSlop={8}
+          onPress={(event) => actions.openMenu(event, media)}
+          style={styles.trailing}
+        >
+          <MaterialCommunityIcons name="dots-vertical" size={30} color="black" />
+        </Pressable>
+      </View>
+      {mediaDetails(media.description, showDetails, () =>
+        actions.toggleDetails(chapterIndex, index),
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  audio: { marginHorizontal: 20, paddingVertical: 10, backgroundColor: 'white' },
+  rule: { borderTopWidth: 0.1, borderTopColor: 'black' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  markers: { width: 15, marginRight: 10, gap: 4, alignItems: 'center' },
+  audioTexts: { flex: 1 },
+  audioTitle: { fontWeight: 'bold', fontSize: 16 },
+  listened: { color: 'grey' },
+  notListened: { color: AppColors.orange },
+  duration: { color: AppColors.grayText, fontSize: 12, marginTop: 2 },
+  trailing: { marginLeft: 9 },
+  details: { marginTop: 8 },
+  detailsFolded: { fontStyle: 'italic', color: 'black', fontSize: 12 },
+});
