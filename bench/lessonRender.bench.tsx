@@ -11,7 +11,6 @@ import { ChapterState, type Lesson, Media } from '@/features/lessons/data/Lesson
 import { LessonsCacheRepository } from '@/features/lessons/data/LessonsCacheRepository';
 import { LessonsService } from '@/features/lessons/data/LessonsService';
 import { LessonBody } from '@/features/lessons/presentation/LessonsView';
-import type { LessonsViewModel } from '@/features/lessons/presentation/LessonsViewModel';
 import { FakeFileStore } from '@/platform/files/fake';
 import type { FileStore } from '@/platform/files/types';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
@@ -55,13 +54,12 @@ async function renderTime(audios: number): Promise<number> {
   const lesson = lessonOf(audios);
   const addresses = lesson.audio[0].content.map((media) => media.filepath);
   const context = {
-    model: { lesson } as LessonsViewModel,
     favorites: new Set(addresses.filter((_, index) => index % 7 === 0)),
     listened: new Set(addresses.filter((_, index) => index % 5 === 0)),
-    openMenu: () => undefined,
+    actions: { play: () => undefined, toggleDetails: () => undefined, openMenu: () => undefined },
   };
   const started = process.hrtime.bigint();
-  await render(<LessonBody context={context} lesson={lesson} />);
+  await render(<LessonBody context={context} lesson={lesson} bottomInset={0} />);
   const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
   if (screen.queryAllByText('Audio 1').length !== 1) {
     throw new Error('the first row is missing');
