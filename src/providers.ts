@@ -73,7 +73,11 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
     .viewModel(
       T.NowPlayingViewModel,
       (lookup) =>
-        new NowPlayingViewModel(lookup(T.PlayingUseCase), lookup(T.HistoryRepositoryAbstract)),
+        new NowPlayingViewModel(
+          lookup(T.PlayingUseCase),
+          lookup(T.HistoryRepositoryAbstract),
+          lookup(T.LocalStorageAbstract),
+        ),
     )
     .plain(T.SectionsService, () => new SectionsService(http()))
     .derived(
@@ -165,6 +169,6 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
       (repository) => new BookmarkUseCase(repository),
     )
     .viewModel(T.BookmarkViewModel, (lookup) => new BookmarkViewModel(lookup(T.BookmarkUseCase)))
-    .viewModel(T.SplashscreenHelper, () => SplashscreenHelper.shared)
-    .viewModel(T.DownloadAudioManager, () => DownloadAudioManager.shared);
+    .sharedViewModel(T.SplashscreenHelper, () => SplashscreenHelper.shared)
+    .sharedViewModel(T.DownloadAudioManager, () => DownloadAudioManager.shared);
 }

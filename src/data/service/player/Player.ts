@@ -7,8 +7,18 @@ import {
   type PlayerItem,
   PlayerItemType,
 } from '@/domain/player/PlayerItem';
-import { OpeningReplaced } from '@/platform/audio/statusReports';
-import type { AudioEngine, EngineAudio, LockScreenMetadata } from '@/platform/audio/types';
+import {
+  type AudioEngine,
+  type EngineAudio,
+  type LockScreenMetadata,
+  OpeningReplaced,
+} from '@/platform/audio/types';
+
+/** An item handed to the player whose audio is not open: still opening, or failed to open. */
+export interface ItemOpening {
+  readonly item: PlayerItem;
+  readonly failed: boolean;
+}
 
 /** The thin adapter between the application and the one audio engine. */
 export class Player {
@@ -20,6 +30,11 @@ export class Player {
   /** True each time the engine counts its audio finished (the controls' next action). */
   readonly finished = new BehaviorSubject<boolean>(false);
   readonly isBuffering = new BehaviorSubject<boolean>(false);
+  /**
+   * The item being opened, or the one whose opening failed; none once it is open or stopped.
+   * While it holds an item, the engine has no audio of it to play or seek.
+   */
+  readonly opening = new BehaviorSubject<ItemOpening | undefined>(undefined);
 
   /** The metadata last given to the engine. */
   metas: LockScreenMetadata = {};
@@ -29,6 +44,10 @@ export class Player {
   private _listening = false;
   private _hasCurrentItem = false;
   private _latestPosition = 0;
+  /** Counts openings and stops: an opening that completes after a later one changes nothing. */
+  private _generation = 0;
+  private _stopped = false;
+  private _failedAudio: { audio: EngineAudio; startPosition: number | undefined } | undefined;
 
   constructor(private readonly _engine: AudioEngine) {}
 
@@ -49,6 +68,12 @@ export class Player {
 
   async _open(audio: EngineAudio, startPosition: number | undefined): Promise<void> {
     const item = this.item;
+    const generation = ++this._generation;
+    const superseded = () => generation !== this._generation;
+    this._stopped = false;
+    this._failedAudio = undefined;
+    this._latestPosition = startPosition ?? 0;
+    this.opening.next({ item, failed: false });
     try {
       await this._engine.open(audio, {
         startPosition,
@@ -60,19 +85,28 @@ export class Player {
           seekBar: item.type !== PlayerItemType.live,
         },
       });
+      if (superseded()) {
+        // The engine starts an opened audio by itself: a stop given meanwhile still holds.
+        if (this._stopped) await this._engine.pause();
+        return;
+      }
       new Log().trace(
         `📱 Playing audio from ${item.type}\n ${item.url} \nat position: ${
           startPosition === undefined ? 'null' : durationText(startPosition)
         }`,
       );
-      this.play();
+      this._engine.play();
       await this.updateNotifications();
       this._startListeners();
+      if (superseded()) return;
       this._hasCurrentItem = true;
       this.currentItem.next(item);
+      this.opening.next(undefined);
     } catch (error) {
-      // A newer opening took the engine over: nothing failed.
-      if (error instanceof OpeningReplaced) return;
+      // A newer opening took the engine over, or a stop came: nothing failed.
+      if (error instanceof OpeningReplaced || superseded()) return;
+      this._failedAudio = { audio, startPosition };
+      this.opening.next({ item, failed: true });
       const text = String(error);
       void AnalyticsService.shared.logError(text, 'AudioPlayerOpenError', {
         stack_trace: text,
@@ -88,16 +122,27 @@ export class Player {
     }
   }
 
+  /** Plays the open audio; after a failed opening, opens that item again. */
   play(): void {
-    this._engine.play();
+    if (this._retried()) return;
+    if (this.opening.value === undefined) this._engine.play();
   }
 
   playOrPause(): void {
-    this._engine.playOrPause();
+    if (this._retried()) return;
+    if (this.opening.value === undefined) this._engine.playOrPause();
   }
 
+  /** Nothing while no audio of the item is open: the seek would land on another audio. */
   seek(to: number): void {
-    this._engine.seek(to);
+    if (this.opening.value === undefined) this._engine.seek(to);
+  }
+
+  private _retried(): boolean {
+    const failed = this._failedAudio;
+    if (failed === undefined) return false;
+    void this._open(failed.audio, failed.startPosition);
+    return true;
   }
 
   playSpeed(rate: number): void {
@@ -105,14 +150,18 @@ export class Player {
   }
 
   skipAfter(seconds: number): void {
-    this._engine.seek(this._latestPosition + Math.trunc(seconds));
+    this.seek(this._latestPosition + Math.trunc(seconds));
   }
 
   skipBefore(seconds: number): void {
-    this._engine.seek(this._latestPosition - seconds);
+    this.seek(this._latestPosition - seconds);
   }
 
   async stop(): Promise<void> {
+    this._generation += 1;
+    this._stopped = true;
+    this._failedAudio = undefined;
+    this.opening.next(undefined);
     this._removeNotifications();
     await this._engine.pause();
     this.currentItem.next(undefined);
@@ -135,7 +184,7 @@ export class Player {
 
   /** The current audio's duration in seconds; zero when there is none. */
   total(): number {
-    if (!this._hasCurrentItem) return 0;
+    if (!this._hasCurrentItem || this.opening.value !== undefined) return 0;
     return this._engine.duration() ?? 0;
   }
 

@@ -1,9 +1,10 @@
+import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
-import { ReplaySubject, skip, filter } from '@/core/utils/streams';
+import { BehaviorSubject, ReplaySubject, skip, filter } from '@/core/utils/streams';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { audioEngine } from '@/platform/audio';
 
-import { Player } from './Player';
+import { type ItemOpening, Player } from './Player';
 
 /** Holds the playlist being played, tells the player what to open, republishes its values. */
 export class PlayerManager {
@@ -20,6 +21,8 @@ export class PlayerManager {
   readonly currentItem = new ReplaySubject<PlayerItem | undefined>(1);
   readonly isPlaying = new ReplaySubject<boolean>(1);
   readonly isBuffering = new ReplaySubject<boolean>(1);
+  /** The item handed to the player whose audio is not open yet, or failed to open. */
+  readonly opening = new BehaviorSubject<ItemOpening | undefined>(undefined);
   private _listening = false;
 
   constructor(readonly player: Player) {}
@@ -59,6 +62,7 @@ export class PlayerManager {
     this.player.currentItem.subscribe(this.currentItem);
     this.player.isPlaying.subscribe(this.isPlaying);
     this.player.isBuffering.subscribe(this.isBuffering);
+    this.player.opening.subscribe(this.opening);
     // The value held when connecting is no report.
     this.player.finished.pipe(skip(1), filter(Boolean)).subscribe(() => {
       this.playOrPause();
@@ -103,7 +107,7 @@ export class PlayerManager {
   }
 
   stop(): void {
-    void this.player.stop();
+    runDetached(this.player.stop());
     this.currentItem.next(undefined);
     this.position.next(0);
     this.isPlaying.next(false);

@@ -1,5 +1,6 @@
 import { Log } from '@/core/utils/Log';
-import { filter, ReplaySubject } from '@/core/utils/streams';
+import { BehaviorSubject, filter, ReplaySubject } from '@/core/utils/streams';
+import type { ItemOpening } from '@/data/service/player/Player';
 import type { PlayerManager } from '@/data/service/player/PlayerManager';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
@@ -16,6 +17,8 @@ export class PlayingUseCase {
   readonly position = new ReplaySubject<number>(1);
   readonly currentItem = new ReplaySubject<PlayerItem | undefined>(1);
   readonly isPlaying = new ReplaySubject<boolean>(1);
+  /** The item handed over whose audio is not open yet, or failed to open. */
+  readonly opening = new BehaviorSubject<ItemOpening | undefined>(undefined);
   lastSavedSecond = 0;
   private _current: PlayerItem | undefined;
   private _managerPosition = 0;
@@ -40,6 +43,14 @@ export class PlayingUseCase {
     });
     playerManager.isPlaying.subscribe(this.isPlaying);
     playerManager.isBuffering.subscribe(this.isBuffering);
+    playerManager.opening.subscribe(this.opening);
+  }
+
+  /** What next and previous move from: the item handed over last, open or not. */
+  private _moving(): { item: PlayerItem | undefined; position: number } {
+    const opening = this.opening.value;
+    if (opening !== undefined) return { item: opening.item, position: 0 };
+    return { item: this._current, position: this._managerPosition };
   }
 
   init(playlist: PlayerItem[], index: number): void {
@@ -47,7 +58,7 @@ export class PlayingUseCase {
   }
 
   next(): void {
-    const item = this._current;
+    const { item } = this._moving();
     if (item === undefined || item.type === PlayerItemType.live) return;
     const { playlist, index } = this.playerManager;
     if (index + 1 === playlist.length) {
@@ -58,10 +69,10 @@ export class PlayingUseCase {
   }
 
   previous(): void {
-    const item = this._current;
+    const { item, position } = this._moving();
     if (item === undefined || item.type === PlayerItemType.live) return;
     const { playlist, index } = this.playerManager;
-    if (this._managerPosition > RESTART_AFTER_SECONDS) {
+    if (position > RESTART_AFTER_SECONDS) {
       this.init(playlist, index);
       new Log().info(`⏮ Restarting the current audio: ${item.title}`);
     } else if (index >= 1) {

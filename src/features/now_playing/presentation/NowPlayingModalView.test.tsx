@@ -3,15 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppColors } from '@/core/helper/AppColors';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
-import { Player } from '@/data/service/player/Player';
-import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
-import { FakeAudioEngine } from '@/platform/audio/fake';
-import { providers } from '@/providers';
 import { Tokens } from '@/tokens';
+import { testRegistry } from '@test/testRegistry';
 
 import { NowPlayingModalView } from './NowPlayingModalView';
-import { testDatabase } from '../../../../jest/renderApp';
+import { testItem } from './testItems';
 
 /** Renders of the counted parts, by name: icons by glyph name, sheets by label. */
 const mockRenders = new Map<string, number>();
@@ -70,15 +67,8 @@ jest.mock('./ProgressBlock', () => {
   };
 });
 
-const item = (title: string, type = PlayerItemType.stream, image = APP_IMAGE): PlayerItem => ({
-  title,
-  url: `https://audio.exemple.fr/${title}.mp3`,
-  author: 'Yacine Haddad',
-  slug: 'jeune',
-  image,
-  type,
-  position: 0,
-});
+const item = (title: string, type = PlayerItemType.stream, image = APP_IMAGE): PlayerItem =>
+  testItem(title, { type, image });
 const lesson = [item('Première'), item('Seconde'), item('Troisième')];
 const radio = item('Radio Kelmar', PlayerItemType.live, 'https://radio.exemple.fr/logo.png');
 
@@ -88,13 +78,10 @@ async function openPlayer({
   index = 0,
   skipSetting,
 }: { playlist?: PlayerItem[]; index?: number; skipSetting?: string } = {}) {
-  const store = testDatabase();
-  store.values.clear();
-  if (skipSetting !== undefined) store.setString(StorageKeys.durationSkipValue, skipSetting);
-  const engine = new FakeAudioEngine();
+  const { registry, store, engine } = testRegistry({
+    stored: { [StorageKeys.durationSkipValue]: skipSetting },
+  });
   engine.setDuration(600);
-  const manager = new PlayerManager(new Player(engine));
-  const registry = providers({ playerManager: () => manager });
   registry.get(Tokens.PlayingUseCase).init(playlist, index);
   await new Promise((resolve) => setImmediate(resolve));
   engine.publishPlaying(true);
@@ -229,6 +216,22 @@ describe('NowPlayingModalView', () => {
       { audio: { path: lesson[2].url } },
       { audio: { path: lesson[1].url } },
     ]);
+  });
+
+  test('while the next audio opens: its title, a spinner for play, a seek bar that waits', async () => {
+    const { engine } = await openPlayer();
+    const held = engine.holdNextOpen();
+    await press('Suivant');
+
+    expect(screen.getByText('Seconde')).toBeOnTheScreen();
+    expect(screen.getByLabelText("Chargement de l'audio")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    expect(screen.getByLabelText('Position')).toBeDisabled();
+    // Position and total both at zero.
+    expect(screen.getAllByText('00:00:00')).toHaveLength(2);
+
+    await act(async () => held.release());
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 
   test('three speed presses: 1.5x and 2.0x in orange, back to 1.0x in black', async () => {

@@ -1,38 +1,17 @@
-import { type ComponentProps, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { Device } from '@/core/helper/Device';
-import { useService, useViewModel } from '@/core/registry/RegistryProvider';
+import { useViewModel } from '@/core/registry/RegistryProvider';
 import { BottomSheet } from '@/core/views/BottomSheet';
 import { Ionicons, MaterialIcons } from '@/core/views/icons';
-import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { Tokens } from '@/tokens';
 
 import { NowplayingPlaylistView } from './NowplayingPlaylistView';
-import type { NowPlayingViewModel } from './NowPlayingViewModel';
+import type { NowPlayingViewModel, SkipStep } from './NowPlayingViewModel';
 import { ProgressBlock } from './ProgressBlock';
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-interface SkipStep {
-  seconds: number;
-  forwardIcon: MaterialIconName;
-  replayIcon: MaterialIconName;
-}
-
-/** The skip of the full player for the stored setting: 5, 10, or else 30 seconds. */
-function skipStep(stored: string | undefined): SkipStep {
-  switch (stored) {
-    case '5':
-      return { seconds: 5, forwardIcon: 'forward-5', replayIcon: 'replay-5' };
-    case '10':
-      return { seconds: 10, forwardIcon: 'forward-10', replayIcon: 'replay-10' };
-    default:
-      return { seconds: 30, forwardIcon: 'forward-30', replayIcon: 'replay-30' };
-  }
-}
 
 const SHIPPED_LOGO = require('../../../../assets/homescreen/logo.webp');
 
@@ -92,16 +71,24 @@ function PlayButtons({
         </IconButton>
       )}
       <View style={styles.flex} />
-      <IconButton
-        label={stopping ? 'Arrêter' : playing ? 'Pause' : 'Lecture'}
-        onPress={() => model.playPause()}
-      >
-        <Ionicons
-          name={stopping ? 'stop-circle' : playing ? 'pause-circle' : 'play-circle'}
+      {model.isOpening ? (
+        <ActivityIndicator
           size={sizes.play}
-          color="black"
+          color={AppColors.orange}
+          accessibilityLabel="Chargement de l'audio"
         />
-      </IconButton>
+      ) : (
+        <IconButton
+          label={stopping ? 'Arrêter' : playing ? 'Pause' : 'Lecture'}
+          onPress={() => model.playPause()}
+        >
+          <Ionicons
+            name={stopping ? 'stop-circle' : playing ? 'pause-circle' : 'play-circle'}
+            size={sizes.play}
+            color="black"
+          />
+        </IconButton>
+      )}
       <View style={styles.flex} />
       {!live && (
         <IconButton label="Avancer" onPress={() => model.skipAfter(skip.seconds)}>
@@ -153,8 +140,7 @@ function FullPlayer({
   item: PlayerItem;
   tablet: boolean;
 }) {
-  const storage = useService(Tokens.LocalStorageAbstract);
-  const [skip] = useState(() => skipStep(storage.getString(StorageKeys.durationSkipValue)));
+  const [skip] = useState(() => model.skipStep());
   const live = item.type === PlayerItemType.live;
   return (
     <View style={styles.column}>

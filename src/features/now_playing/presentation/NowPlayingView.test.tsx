@@ -1,23 +1,69 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { Tokens } from '@/tokens';
+import { clearLogs, logsAt } from '@test/logs';
+import { renderApp } from '@test/renderApp';
 
 import { barGesture } from './NowPlayingView';
-import { clearLogs, logsAt } from '../../../../jest/logs';
-import { renderApp } from '../../../../jest/renderApp';
+import { testItem } from './testItems';
 
-const items: PlayerItem[] = ['Première', 'Seconde'].map((title) => ({
-  title,
-  url: `https://audio.exemple.fr/${title}.mp3`,
-  author: 'Yacine Haddad',
-  slug: 'jeune',
-  image: APP_IMAGE,
-  type: PlayerItemType.stream,
-  position: 0,
-}));
+const items = ['Première', 'Seconde'].map((title) => testItem(title));
 
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+/** A responder event of one finger at `x`, `y` at time `t`, as the touch history gives it. */
+function touch(x: number, y: number, t: number, active = true) {
+  return {
+    nativeEvent: { touches: active ? [{ pageX: x, pageY: y }] : [] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: active,
+          startPageX: 200,
+          startPageY: 20,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: 200,
+          previousPageY: 20,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  };
+}
+
+type ResponderHandler =
+  | 'onStartShouldSetResponderCapture'
+  | 'onMoveShouldSetResponderCapture'
+  | 'onResponderGrant'
+  | 'onResponderRelease';
+
+/**
+ * Plays the responder system's part on the bar: the testing library fires no responder event at a
+ * view whose bubbling handlers decline the touch, as a pan responder's do.
+ */
+async function respond(handler: ResponderHandler, event: ReturnType<typeof touch>) {
+  const bar = screen.getByTestId('now-playing-bar');
+  await act(async () => {
+    (bar.props[handler] as (event: unknown) => unknown)(event);
+  });
+}
+
+/** A drag over the bar by `dx`, `dy` in 100 ms. */
+async function drag(dx: number, dy: number) {
+  const [x, y] = [200 + dx, 20 + dy];
+  await respond('onStartShouldSetResponderCapture', touch(200, 20, 0));
+  await respond('onMoveShouldSetResponderCapture', touch(x, y, 100));
+  await respond('onResponderGrant', touch(x, y, 100));
+  await respond('onResponderRelease', touch(x, y, 100, false));
+}
+
+const fullPlayer = () => screen.queryByLabelText('Lecteur');
 
 async function playing(index = 0) {
   const rendered = await renderApp();
@@ -68,11 +114,10 @@ describe('NowPlayingView', () => {
   });
 
   test('a swipe to the left at the last item changes nothing but the logged line', async () => {
-    const { engine, registry } = await playing(1);
+    const { engine } = await playing(1);
     engine.calls.length = 0;
     clearLogs();
-    expect(barGesture(-1.2, 0.1)).toBe('next');
-    registry.get(Tokens.NowPlayingViewModel).next();
+    await drag(-120, 5);
     expect(engine.calls).toEqual([]);
     expect(logsAt('error')).toEqual(['ERROR NEXT => [index: 1] [array length: 2]']);
   });
@@ -86,39 +131,46 @@ describe('NowPlayingView', () => {
   ])('a drag ending at velocity (%f, %f) gives %s', (vx, vy, gesture) => {
     expect(barGesture(vx, vy)).toBe(gesture);
   });
-});
 
-describe('NowPlayingViewModel', () => {
-  test('three speed presses give 1.5, 2.0 and 1.0 to the engine', async () => {
-    const { engine, registry } = await playing();
-    const model = registry.get(Tokens.NowPlayingViewModel);
-    engine.calls.length = 0;
-    const labels: string[] = [];
-    for (let press = 0; press < 3; press += 1) {
-      model.changeSpeedValue();
-      labels.push(model.speedLabel);
-    }
-    expect(labels).toEqual(['1.5x', '2.0x', '1.0x']);
-    expect(engine.calls).toEqual([
-      { name: 'setRate', rate: 1.5 },
-      { name: 'setRate', rate: 2 },
-      { name: 'setRate', rate: 1 },
-    ]);
+  test('a tap anywhere on the bar opens the full player, also while buffering', async () => {
+    const { engine } = await playing();
+    await act(async () => engine.publishBuffering(true));
+    expect(fullPlayer()).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur'));
+
+    expect(fullPlayer()).toBeOnTheScreen();
   });
 
-  test('initPlay from the playlist plays the item and records a stream entry at zero', async () => {
-    const { engine, registry } = await playing(1);
-    const history = registry.get(Tokens.HistoryRepositoryAbstract);
-    engine.calls.length = 0;
+  test.each([
+    ['left', -120, 0, 'Ouvrir le lecteur', [items[1].url], false],
+    ['right at the first item', 120, 0, 'Pause', [], false],
+    ['up', 0, -40, 'Pause', [], true],
+  ])(
+    'a drag %s is no tap: the click that ends it presses nothing',
+    async (_case, dx, dy, clicked, opened, shown) => {
+      const { engine } = await playing();
+      await act(async () => engine.publishPlaying(true));
+      engine.calls.length = 0;
+      const target = screen.getByLabelText(clicked);
 
-    await act(async () => registry.get(Tokens.NowPlayingViewModel).initPlay(0));
-    await settle();
+      await drag(dx, dy);
+      // The web ends a mouse drag with a click on the element under the pointer.
+      await fireEvent.press(target);
+      await settle();
 
-    expect(engine.calls[0]).toMatchObject({ name: 'open', audio: { path: items[0].url } });
-    expect(
-      history
-        .getPlayHistory()
-        .map((entry) => [entry.title, entry.type, entry.position, entry.slug]),
-    ).toEqual([['Première', 'stream', 0, 'jeune']]);
+      const opens = engine.calls.flatMap((call) => (call.name === 'open' ? [call.audio.path] : []));
+      expect(opens).toEqual(opened);
+      expect(engine.calls).not.toContainEqual({ name: 'playOrPause' });
+      expect(fullPlayer() !== null).toBe(shown);
+    },
+  );
+
+  test('after a drag, the next tap acts again', async () => {
+    await playing();
+    await drag(-120, 0);
+    await respond('onStartShouldSetResponderCapture', touch(200, 20, 200));
+    await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur'));
+    expect(fullPlayer()).toBeOnTheScreen();
   });
 });

@@ -17,6 +17,35 @@ export function barGesture(vx: number, vy: number): 'open' | 'next' | 'previous'
   return undefined;
 }
 
+/**
+ * The bar's drags, and a guard for its presses: the web presses what is under the pointer at the
+ * click that ends a drag, which is no tap.
+ */
+function barGestures(model: NowPlayingViewModel, onOpen: () => void) {
+  let dragged = false;
+  const { panHandlers } = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      dragged = false;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
+      Math.abs(dx) > 10 || Math.abs(dy) > 10,
+    onPanResponderGrant: () => {
+      dragged = true;
+    },
+    onPanResponderRelease: (_event, { vx, vy }) => {
+      const gesture = barGesture(vx, vy);
+      if (gesture === 'open') onOpen();
+      else if (gesture === 'next') model.next();
+      else if (gesture === 'previous') model.previous();
+    },
+  });
+  const unlessDragged = (action: () => void) => () => {
+    if (!dragged) action();
+  };
+  return { panHandlers, unlessDragged };
+}
+
 const playIcon = <FontAwesome name="play" size={30} color="white" />;
 const pauseIcon = <FontAwesome name="pause" size={30} color="white" />;
 
@@ -27,47 +56,38 @@ export function NowPlayingBottomBarView({
   model: NowPlayingViewModel;
   onOpen: () => void;
 }) {
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 10 || Math.abs(dy) > 10,
-        onPanResponderRelease: (_event, { vx, vy }) => {
-          const gesture = barGesture(vx, vy);
-          if (gesture === 'open') onOpen();
-          else if (gesture === 'next') model.next();
-          else if (gesture === 'previous') model.previous();
-        },
-      }),
-    [model, onOpen],
-  );
+  const gestures = useMemo(() => barGestures(model, onOpen), [model, onOpen]);
   const item = model.currentItem;
   if (item === undefined) return null;
+  const { unlessDragged } = gestures;
   return (
-    <View style={styles.bar} {...panResponder.panHandlers}>
-      {model.isBuffering ? (
+    <View style={styles.bar} testID="now-playing-bar" {...gestures.panHandlers}>
+      {/* Beneath the content, so that the buttons stay apart for screen readers. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={unlessDragged(onOpen)}
+        accessibilityRole="button"
+        accessibilityLabel="Ouvrir le lecteur"
+      />
+      {model.isLoading ? (
         <View style={styles.loading}>
           <ActivityIndicator size={20} color="white" accessibilityLabel="Chargement de l'audio" />
         </View>
       ) : (
         <View style={styles.row}>
-          <Pressable
-            style={styles.authorTitle}
-            onPress={onOpen}
-            accessibilityRole="button"
-            accessibilityLabel="Ouvrir le lecteur"
-          >
+          <View style={styles.authorTitle}>
             <Text style={styles.author} numberOfLines={1}>
               {item.author}
             </Text>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {item.title}
             </Text>
-          </Pressable>
+          </View>
           {!model.isPlaying && (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Arrêter la lecture"
-              onPress={() => model.stop()}
+              onPress={unlessDragged(() => model.stop())}
               style={styles.button}
               hitSlop={6}
             >
@@ -77,7 +97,7 @@ export function NowPlayingBottomBarView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={model.isPlaying ? 'Pause' : 'Lecture'}
-            onPress={() => model.playPause()}
+            onPress={unlessDragged(() => model.playPause())}
             style={styles.button}
             hitSlop={6}
           >
@@ -105,9 +125,17 @@ export function NowPlayingView() {
 
 const styles = StyleSheet.create({
   bar: { height: 50, backgroundColor: AppColors.orange },
-  loading: { paddingTop: 10, alignItems: 'center' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 10 },
-  authorTitle: { flex: 1, justifyContent: 'center' },
+  // Touches outside the buttons reach the tap area beneath.
+  loading: { paddingTop: 10, alignItems: 'center', pointerEvents: 'none' },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingRight: 10,
+    pointerEvents: 'box-none',
+  },
+  authorTitle: { flex: 1, justifyContent: 'center', pointerEvents: 'none' },
   author: { color: 'white', fontSize: 10, textAlign: 'left' },
   title: { color: 'white', fontSize: 15, fontWeight: 'bold' },
   button: { marginLeft: 14, width: 32, alignItems: 'center' },

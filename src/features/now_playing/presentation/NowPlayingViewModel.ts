@@ -2,12 +2,34 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { Log } from '@/core/utils/Log';
 import type { Subscription } from '@/core/utils/streams';
 import { ValueNotifier } from '@/core/utils/ValueNotifier';
+import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+import type { ItemOpening } from '@/data/service/player/Player';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
 
 import type { PlayingUseCase } from '../domain/PlayingUseCase';
 
 export const SPEEDS = [1.0, 1.5, 2.0] as const;
+
+/** The full player's skip: its seconds and the glyphs of its two buttons. */
+export interface SkipStep {
+  seconds: 5 | 10 | 30;
+  forwardIcon: 'forward-5' | 'forward-10' | 'forward-30';
+  replayIcon: 'replay-5' | 'replay-10' | 'replay-30';
+}
+
+/** The skip for the stored setting: 5, 10, or else 30 seconds. */
+function skipStepFor(stored: string | undefined): SkipStep {
+  switch (stored) {
+    case '5':
+      return { seconds: 5, forwardIcon: 'forward-5', replayIcon: 'replay-5' };
+    case '10':
+      return { seconds: 10, forwardIcon: 'forward-10', replayIcon: 'replay-10' };
+    default:
+      return { seconds: 30, forwardIcon: 'forward-30', replayIcon: 'replay-30' };
+  }
+}
 
 /**
  * The state of the now-playing bar, the full player and the playlist sheet. The position, which
@@ -17,16 +39,26 @@ export const SPEEDS = [1.0, 1.5, 2.0] as const;
 export class NowPlayingViewModel extends ChangeNotifier {
   readonly speeds = SPEEDS;
   speedIndex = 0;
+  /** The item the screens show: the one handed over last, even while its audio opens. */
   currentItem: PlayerItem | undefined;
+  /** The engine's playing state, for the open audio only. */
   isPlaying = false;
   isBuffering = false;
+  /** The shown item's audio is being opened: nothing to play or seek yet. */
+  isOpening = false;
+  /** The shown item's audio failed to open: play opens it again. */
+  openFailed = false;
   /** The position in seconds. */
   readonly positionNotifier = new ValueNotifier<number>(0);
   private readonly _subscriptions: Subscription[] = [];
+  private _openItem: PlayerItem | undefined;
+  private _opening: ItemOpening | undefined;
+  private _playing = false;
 
   constructor(
     readonly playingUseCase: PlayingUseCase,
     readonly historyRepository: HistoryRepositoryAbstract,
+    private readonly _storage: LocalStorageAbstract,
   ) {
     super();
     this._startListeners();
@@ -36,6 +68,11 @@ export class NowPlayingViewModel extends ChangeNotifier {
     return this.positionNotifier.value;
   }
 
+  /** The bar shows only its spinner: the audio buffers or is being opened. */
+  get isLoading(): boolean {
+    return this.isBuffering || this.isOpening;
+  }
+
   private _startListeners(): void {
     const useCase = this.playingUseCase;
     this._subscriptions.push(
@@ -43,18 +80,38 @@ export class NowPlayingViewModel extends ChangeNotifier {
         this.positionNotifier.value = seconds;
       }),
       useCase.currentItem.subscribe((item) => {
-        this.currentItem = item;
-        this.notifyListeners();
+        this._openItem = item;
+        this._showItem();
+      }),
+      useCase.opening.subscribe((opening) => {
+        this._opening = opening;
+        // The engine reports no position of an audio until it is open.
+        if (opening !== undefined) this.positionNotifier.value = 0;
+        this._showItem();
       }),
       useCase.isPlaying.subscribe((playing) => {
-        this.isPlaying = playing;
-        this.notifyListeners();
+        this._playing = playing;
+        this._showItem();
       }),
       useCase.isBuffering.subscribe((buffering) => {
         this.isBuffering = buffering;
         this.notifyListeners();
       }),
     );
+  }
+
+  private _showItem(): void {
+    const opening = this._opening;
+    this.currentItem = opening?.item ?? this._openItem;
+    this.isOpening = opening?.failed === false;
+    this.openFailed = opening?.failed === true;
+    this.isPlaying = opening === undefined && this._playing;
+    this.notifyListeners();
+  }
+
+  /** The full player's skip, read from the settings at each call. */
+  skipStep(): SkipStep {
+    return skipStepFor(this._storage.getString(StorageKeys.durationSkipValue));
   }
 
   /** Plays another item of the current playlist and records it in the history. */

@@ -3,36 +3,24 @@ import { Dimensions } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
-import { Player } from '@/data/service/player/Player';
-import { PlayerManager } from '@/data/service/player/PlayerManager';
-import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
-import { FakeAudioEngine } from '@/platform/audio/fake';
-import { providers } from '@/providers';
+import { PlayerItemType } from '@/domain/player/PlayerItem';
 import { Tokens } from '@/tokens';
+import { testRegistry } from '@test/testRegistry';
 
 import { NowPlayingModalView } from './NowPlayingModalView';
 import { playlistSheetHeight } from './NowplayingPlaylistView';
-import { testDatabase } from '../../../../jest/renderApp';
+import { testItem } from './testItems';
 
-const lesson: PlayerItem[] = ['Première', 'Seconde', 'Troisième'].map((title) => ({
-  title,
-  url: `https://audio.exemple.fr/${title}.mp3`,
-  author: 'Yacine Haddad',
-  slug: 'jeune',
-  image: APP_IMAGE,
+const lesson = ['Première', 'Seconde', 'Troisième'].map((title) =>
   // The history records a pick from the sheet as a stream whatever the item's type.
-  type: PlayerItemType.file,
-  position: 0,
-}));
+  testItem(title, { type: PlayerItemType.file }),
+);
 
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 /** The full player over the second item, playing, with its playlist sheet open. */
 async function openSheet() {
-  testDatabase().values.clear();
-  const engine = new FakeAudioEngine();
-  const manager = new PlayerManager(new Player(engine));
-  const registry = providers({ playerManager: () => manager });
+  const { registry, engine } = testRegistry();
   registry.get(Tokens.PlayingUseCase).init(lesson, 1);
   await new Promise((resolve) => setImmediate(resolve));
   engine.publishPlaying(true);
