@@ -1,7 +1,8 @@
 // Every platform adapter is replaced by its in-memory fake; tests script the fakes directly.
 import { setLogSink } from '@/core/utils/Log';
 
-import { recordedLogs } from './logs';
+import { resetFakes } from './fakes';
+import { clearLogs, recordedLogs } from './logs';
 
 jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/fake'));
 jest.mock('@/platform/crashReporter', () => jest.requireActual('@/platform/crashReporter/fake'));
@@ -13,6 +14,26 @@ jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLaun
 jest.mock('@/platform/uncaughtErrors', () => jest.requireActual('@/platform/uncaughtErrors/fake'));
 
 setLogSink((level, message) => recordedLogs.push({ level, message }));
+
+beforeEach(() => {
+  resetFakes();
+  clearLogs();
+});
+
+// Text queries see the text exactly as drawn: the library's default trims and collapses spaces,
+// which let a label lose one of its two trailing spaces unseen.
+jest.mock('@testing-library/react-native/dist/matches', () => {
+  const actual = jest.requireActual<typeof import('@testing-library/react-native/dist/matches')>(
+    '@testing-library/react-native/dist/matches',
+  );
+  const exactText = (text: string) => text;
+  return {
+    ...actual,
+    matches: (
+      ...[matcher, text, normalizer = exactText, exact]: Parameters<typeof actual.matches>
+    ) => actual.matches(matcher, text, normalizer, exact),
+  };
+});
 
 jest.mock(
   'react-native-safe-area-context',

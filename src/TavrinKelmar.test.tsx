@@ -4,11 +4,12 @@ import { Profiler } from 'react';
 import { AppColors } from '@/core/helper/AppColors';
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
+import { FakeHTTP } from '@test/FakeHTTP';
+import { testDatabase } from '@test/fakes';
+import { renderApp } from '@test/renderApp';
 
 import { providers } from './providers';
 import { TavrinKelmar } from './TavrinKelmar';
-import { FakeHTTP } from '../jest/FakeHTTP';
-import { renderApp, testDatabase } from '../jest/renderApp';
 
 const audio = {
   title: 'Les ablutions',

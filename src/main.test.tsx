@@ -62,14 +62,23 @@ const services: StartupServices = {
   },
 };
 
+// The push client is a process-wide fake, put back before each test: read what start-up left.
+let pushedAtStart = { connections: 0, backgroundHandler: pushClient.backgroundHandler };
+
 beforeAll(async () => {
   await main(runRoot, services);
+  pushedAtStart = {
+    connections: pushClient.connections,
+    backgroundHandler: pushClient.backgroundHandler,
+  };
 });
 
 describe('main', () => {
   test('runs the start-up steps in order and shows the root screen once portrait is granted', async () => {
-    expect(pushClient.connections).toBe(1);
-    expect(pushClient.backgroundHandler).toBe(FirebaseMessagingHelper.myBackgroundMessageHandler);
+    expect(pushedAtStart).toEqual({
+      connections: 1,
+      backgroundHandler: FirebaseMessagingHelper.myBackgroundMessageHandler,
+    });
     expect(calls).toEqual([
       'analytics enabled true',
       'uncaught errors routed',

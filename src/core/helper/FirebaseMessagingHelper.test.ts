@@ -1,20 +1,15 @@
 import { RouteManager } from '@/core/manager/RouteManager';
 import { pushClient } from '@/platform/push/fake';
 import { urlLauncher } from '@/platform/urlLauncher/fake';
+import { logsAt } from '@test/logs';
 
 import { FirebaseMessagingHelper } from './FirebaseMessagingHelper';
-import { clearLogs, logsAt } from '../../../jest/logs';
 
 function message(data: Record<string, string>) {
   return { data, raw: { data } };
 }
 
 describe('FirebaseMessagingHelper', () => {
-  beforeEach(() => {
-    clearLogs();
-    urlLauncher.opened.length = 0;
-  });
-
   test('initFirebase connects the project once per runtime and registers the background handler', async () => {
     await FirebaseMessagingHelper.initFirebase();
     await FirebaseMessagingHelper.initFirebase();

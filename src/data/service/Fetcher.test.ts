@@ -4,10 +4,10 @@ import { FileProvider } from '@/data/service/FileProvider';
 import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import { FakeFileStore } from '@/platform/files/fake';
 import { FakeTransfers } from '@/platform/transfer/fake';
+import { logsAt } from '@test/logs';
 
 import { Fetcher } from './Fetcher';
 import { DownloadFolder, filenameFromUrl } from './FilesManager';
-import { clearLogs, logsAt } from '../../../jest/logs';
 
 const FOLDER = '/documents/TavrinKelmar';
 const ADDRESS = 'https://audio.exemple.fr/cours/01%20Intro.mp3';
@@ -41,7 +41,6 @@ function setUp() {
 
 const subscriptions: Subscription[] = [];
 
-beforeEach(clearLogs);
 afterEach(() => subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe()));
 
 describe('filenameFromUrl', () => {

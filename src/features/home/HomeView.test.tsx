@@ -4,8 +4,7 @@ import { settings } from '@/config/settings';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { urlLauncher } from '@/platform/urlLauncher/fake';
 import { shownWebPage } from '@/platform/webView/fake';
-
-import { renderApp } from '../../../jest/renderApp';
+import { renderApp } from '@test/renderApp';
 
 const SECTIONS = '[{"title":"Croyance","slug":"croyance"},{"title":"Éthique","slug":"ethique"}]';
 
@@ -28,7 +27,6 @@ describe('HomeView', () => {
   });
 
   test('the link icons open the service pages in their applications, in order', async () => {
-    urlLauncher.opened.length = 0;
     await renderApp();
     for (const network of ['Facebook', 'X', 'Telegram', 'Instagram', 'YouTube']) {
       await fireEvent.press(screen.getByRole('link', { name: network }));

@@ -4,9 +4,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { analytics } from '@/platform/analytics/fake';
+import { logsAt } from '@test/logs';
 
 import { HTTPClient, retryWait } from './HTTPClient';
-import { clearLogs, logsAt } from '../../../../jest/logs';
 
 type Handler = (request: IncomingMessage, response: ServerResponse, hit: number) => void;
 
@@ -32,8 +32,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   hits = 0;
-  clearLogs();
-  analytics.reset();
 });
 
 function clientRecordingWaits(): { client: HTTPClient; waits: number[] } {

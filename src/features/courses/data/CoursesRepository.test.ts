@@ -1,9 +1,9 @@
 import { analytics } from '@/platform/analytics/fake';
+import { FakeHTTP } from '@test/FakeHTTP';
+import { logsAt } from '@test/logs';
 
 import { CoursesRepository } from './CoursesRepository';
 import { CoursesService } from './CoursesService';
-import { FakeHTTP } from '../../../../jest/FakeHTTP';
-import { clearLogs, logsAt } from '../../../../jest/logs';
 import { CoursesUseCase } from '../domain/CoursesUseCase';
 import { CoursesViewModel } from '../presentation/CoursesViewModel';
 
@@ -56,11 +56,6 @@ function withStep(change: (step: Record<string, unknown>) => void) {
   change(copy.content[0] as unknown as Record<string, unknown>);
   return copy;
 }
-
-beforeEach(() => {
-  clearLogs();
-  analytics.reset();
-});
 
 describe('CoursesRepository', () => {
   test('reads the three shapes', async () => {

@@ -70,7 +70,7 @@ export function CoursesBeginnersView({ model }: { model: CoursesViewModel }) {
         <View key={`${step.step}-${index}`} style={index > 0 && styles.separated}>
           <View style={styles.row}>
             <View style={styles.label}>
-              <Text style={styles.labelText}>Étape </Text>
+              <Text style={styles.labelText}>{'Étape  '}</Text>
               <Text style={styles.number}>{step.step}</Text>
             </View>
             <View style={styles.content}>

@@ -39,7 +39,7 @@ export function CoursesLevelsView({
       {model.coursesLevel.map((level, index) => (
         <View key={`${level.level}-${index}`} style={[styles.level, index > 0 && styles.separated]}>
           <View style={styles.label}>
-            <Text style={styles.labelText}>Niveau </Text>
+            <Text style={styles.labelText}>{'Niveau  '}</Text>
             <Text style={styles.number}>{level.level}</Text>
           </View>
           {oneLevel(level, onEntryPress)}

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { clearLogs, logsAt } from '@test/logs';
+import { renderApp } from '@test/renderApp';
 
-import { clearLogs, logsAt } from '../../../../jest/logs';
-import { renderApp } from '../../../../jest/renderApp';
 import { guide, levels, ordinaryCourses } from '../../../../tools/sample-service/data/courses';
 import { sections } from '../../../../tools/sample-service/data/sections';
 

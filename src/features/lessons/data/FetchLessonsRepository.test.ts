@@ -5,12 +5,12 @@ import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import { FakeFileStore } from '@/platform/files/fake';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
+import { FakeHTTP } from '@test/FakeHTTP';
+import { logsAt } from '@test/logs';
 
 import { FetchLessonsRepository } from './FetchLessonsRepository';
 import { LessonsCacheRepository } from './LessonsCacheRepository';
 import { LessonsService } from './LessonsService';
-import { FakeHTTP } from '../../../../jest/FakeHTTP';
-import { clearLogs, logsAt } from '../../../../jest/logs';
 
 const SLUG = 'le-jeune';
 const PATH = 'https://audio.exemple.fr/jeune/';
@@ -57,7 +57,6 @@ function setUp(body: unknown) {
   );
   return { files, database, repository };
 }
-
 
 describe('FetchLessonsRepository.getRemoteLessons', () => {
   test('reads full addresses and file names, marks downloaded audios and stores a copy', async () => {

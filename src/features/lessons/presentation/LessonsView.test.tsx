@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
-import { fileStore } from '@/platform/files/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { transfers } from '@/platform/transfer/fake';
+import { renderApp } from '@test/renderApp';
 
-import { renderApp } from '../../../../jest/renderApp';
 import { findLesson, lessonJson } from '../../../../tools/sample-service/data/lessons';
 
 const PATH = 'https://audio.exemple.fr/audio/';
@@ -41,13 +40,6 @@ async function openLesson(slug: string, stored = {}) {
   await screen.findByText(findLesson(slug)?.title ?? '');
   return rendered;
 }
-
-beforeEach(() => {
-  fileStore.reset();
-  shareSheet.requests.length = 0;
-  transfers.requested.length = 0;
-  transfers.transfers.clear();
-});
 
 describe('LessonsView', () => {
   test('a lesson with several chapters, a video and a transcription', async () => {

@@ -1,24 +1,12 @@
-import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
-import { FileProvider } from '@/data/service/FileProvider';
-import { Player } from '@/data/service/player/Player';
-import { PlayerManager } from '@/data/service/player/PlayerManager';
-import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
-import { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
-import { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
-import { BookmarkRepository } from '@/features/profile/bookmark/data/BookmarkRepository';
-import { FavoritesRepository } from '@/features/profile/favorite/data/FavoritesRepository';
-import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
-import { FakeAudioEngine } from '@/platform/audio/fake';
+import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { fileStore } from '@/platform/files/fake';
-import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { transfers } from '@/platform/transfer/fake';
+import { Tokens } from '@/tokens';
+import { testRegistry } from '@test/testRegistry';
 
-import { LessonsViewModel } from './LessonsViewModel';
 import { type Chapter, ChapterState, type Lesson, Media } from '../data/Lesson';
-import type { FetchLessonsUseCase } from '../domain/FetchLessonsUseCase';
-import { LessonsPlayAudioUseCase } from '../domain/LessonsPlayAudioUseCase';
-import { LocalDataUseCase } from '../domain/LocalDataUseCase';
 
 function chapterOf(addresses: string[]): Chapter {
   return {
@@ -31,23 +19,34 @@ function chapterOf(addresses: string[]): Chapter {
   };
 }
 
+/** The service's reply for `lesson`: each audio's address is relative to the lesson's path. */
+function replyOf(lesson: Lesson): string {
+  return JSON.stringify({
+    ...lesson,
+    audio: lesson.audio.map((chapter) => ({
+      chapter: chapter.title,
+      slug: chapter.slug,
+      state: chapter.state,
+      content: chapter.content.map((media) => ({
+        title: media.title,
+        duration: media.duration,
+        filepath: media.filename,
+        description: media.description,
+      })),
+    })),
+  });
+}
+
+/** The registry's lessons view model, over a service that answers `lesson`. */
 function setUp(lesson: Lesson) {
-  const storage = new LocalStorage(new FakePreferencesStore());
-  const history = new HistoryRepository(storage);
-  const manager = new PlayerManager(new Player(new FakeAudioEngine()));
-  const init = jest.spyOn(manager, 'init');
-  const playing = new PlayingUseCase(manager, history);
-  const model = new LessonsViewModel(
-    { getRemoteLessons: async () => lesson } as unknown as FetchLessonsUseCase,
-    new LessonsPlayAudioUseCase(playing, history),
-    new LocalFilesUseCase(new LocalFilesRepository(new FileProvider(fileStore))),
-    new LocalDataUseCase(
-      new BookmarkRepository(storage),
-      new FavoritesRepository(storage),
-      history,
-    ),
-  );
-  return { model, history, init };
+  const url = UriExtensions.addParameters(TavrinEndpoint.lessons, { slug: lesson.slug });
+  const { registry, playerManager } = testRegistry({ answers: { [url]: replyOf(lesson) } });
+  const init = jest.spyOn(playerManager, 'init');
+  return {
+    model: registry.get(Tokens.LessonsViewModel),
+    history: registry.get(Tokens.HistoryRepositoryAbstract),
+    init,
+  };
 }
 
 function lessonWith(chapter: Chapter): Lesson {
@@ -62,12 +61,6 @@ function lessonWith(chapter: Chapter): Lesson {
     audio: [chapter],
   };
 }
-
-beforeEach(() => {
-  fileStore.reset();
-  shareSheet.requests.length = 0;
-  transfers.requested.length = 0;
-});
 
 describe('LessonsViewModel', () => {
   test('initPlay on the third of five audios plays the five from index 2 and records the third', async () => {
@@ -135,5 +128,58 @@ describe('LessonsViewModel', () => {
     ]);
     expect(transfers.requested).toEqual([]);
     await expect(model.getXFilesList('absent.mp3')).resolves.toBeUndefined();
+  });
+});
+
+describe('LessonsViewModel menus as data', () => {
+  const shown = (entries: { label: string; icon: string }[]) =>
+    entries.map((entry) => [entry.label, entry.icon]);
+
+  test('an audio menu: favorite, link, then download, and the file to share once it is there', async () => {
+    const address = 'https://audio.exemple.fr/1.mp3';
+    const { model } = setUp(lessonWith(chapterOf([address])));
+    await model.loadLessons('jeune');
+    const media = model.lesson?.audio[0].content[0];
+    if (media === undefined) throw new Error('no audio loaded');
+    transfers.transfers.set(address, { contentLength: 3, chunks: [new Uint8Array(3)] });
+
+    const before = await model.itemsMenu(media);
+    expect(shown(before)).toEqual([
+      ['Mettre en favoris', 'notFavorite'],
+      ["Partager le lien de l'audio", 'link'],
+      ['Télécharger', 'download'],
+    ]);
+    await before[0].action();
+    await before[1].action();
+    expect(shareSheet.requests).toEqual([{ text: `Audio 0 \n\n${address}`, files: undefined }]);
+    await before[2].action();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(transfers.requested).toEqual([address]);
+
+    const after = await model.itemsMenu(media);
+    expect(shown(after)).toEqual([
+      ['Retirer des favoris', 'favorite'],
+      ["Partager le lien de l'audio", 'link'],
+      ["Partager l'audio", 'shareFile'],
+    ]);
+    await after[2].action();
+    expect(shareSheet.requests.at(-1)).toEqual({
+      text: undefined,
+      files: ['/documents/TavrinKelmar/1.mp3'],
+    });
+  });
+
+  test('no menu without a lesson; the bookmark button is absent while loading and names its tap', async () => {
+    const { model } = setUp(lessonWith(chapterOf(['https://audio.exemple.fr/1.mp3'])));
+    await expect(
+      model.itemsMenu(new Media('A', 1, 'https://a.fr/a.mp3', 'a.mp3', '')),
+    ).resolves.toEqual([]);
+
+    const loading = model.loadLessons('jeune');
+    expect(model.bookmarkButton).toBeUndefined();
+    await loading;
+    expect(model.bookmarkButton).toEqual({ label: 'Ajouter aux signets', checked: false });
+    model.toggleBookmark();
+    expect(model.bookmarkButton).toEqual({ label: 'Retirer des signets', checked: true });
   });
 });

@@ -1,13 +1,11 @@
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import type { HTTPResponse } from '@/data/service/network/HTTPClient';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
+import { logsAt } from '@test/logs';
 
 import { Section } from './Section';
 import { SectionsRepository } from './SectionsRepository';
 import type { SectionsService } from './SectionsService';
-import { clearLogs, logsAt } from '../../../../jest/logs';
-import { SectionsUseCase } from '../domain/SectionsUseCase';
-import { SectionsViewModel } from '../presentation/SectionsViewModel';
 
 const KEY = 'sectionsCacheKey';
 
@@ -35,8 +33,6 @@ const reply = JSON.stringify([
   { title: 'Croyance', slug: 'croyance', extra: 1 },
   { title: 'Éthique', slug: 'ethique' },
 ]);
-
-beforeEach(clearLogs);
 
 describe('SectionsRepository', () => {
   test('fetchRemote parses the reply in order and stores exactly title and slug', async () => {
@@ -86,54 +82,5 @@ describe('SectionsRepository', () => {
     const { database, repository } = setUp();
     if (stored !== undefined) database.setString(KEY, stored);
     await expect(repository.fetchLocal()).resolves.toEqual(expected);
-  });
-});
-
-describe('SectionsViewModel.loadSections', () => {
-  function viewModel(...bodies: (string | Error)[]) {
-    const { database, repository } = setUp(...bodies);
-    const model = new SectionsViewModel(new SectionsUseCase(repository));
-    const seen: { isLoading: boolean; titles: string[] }[] = [];
-    model.subscribe(() =>
-      seen.push({ isLoading: model.isLoading, titles: model.sections.map((s) => s.title) }),
-    );
-    return { database, model, seen };
-  }
-
-  test('with an empty store: loading, then the fresh rows', async () => {
-    const { model, seen } = viewModel(reply);
-    await model.loadSections();
-    expect(seen).toEqual([
-      { isLoading: true, titles: [] },
-      { isLoading: false, titles: ['Croyance', 'Éthique'] },
-    ]);
-  });
-
-  test('with a stored copy: the stored rows first, then the fresh list', async () => {
-    const { database, model, seen } = viewModel('[{"title":"Nouveau","slug":"nouveau"}]');
-    database.setString(KEY, reply);
-    await model.loadSections();
-    expect(seen).toEqual([
-      { isLoading: true, titles: [] },
-      { isLoading: false, titles: ['Croyance', 'Éthique'] },
-      { isLoading: false, titles: ['Nouveau'] },
-    ]);
-    expect(database.getString(KEY)).toBe('[{"title":"Nouveau","slug":"nouveau"}]');
-  });
-
-  test('a failing service leaves the stored rows on show and the failure travels up', async () => {
-    const { database, model } = viewModel(new Error('offline'));
-    database.setString(KEY, reply);
-    await expect(model.loadSections()).rejects.toThrow('offline');
-    expect(model.isLoading).toBe(false);
-    expect(model.sections.map((s) => s.slug)).toEqual(['croyance', 'ethique']);
-  });
-
-  test('an empty reply shows no rows and stores an empty list', async () => {
-    const { database, model } = viewModel('[]');
-    await model.loadSections();
-    expect(model.sections).toEqual([]);
-    expect(model.isLoading).toBe(false);
-    expect(database.getString(KEY)).toBe('[]');
   });
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { renderApp } from '@test/renderApp';
 
 import { handleBackgroundColor, handleTextColor } from './SectionsView';
-import { renderApp } from '../../../../jest/renderApp';
 
 const STORED = '[{"title":"Croyance","slug":"croyance"},{"title":"Éthique","slug":"ethique"}]';
 

@@ -1,8 +1,8 @@
 import { FakePreferencesStore } from '@/platform/preferences/fake';
+import { logsAt } from '@test/logs';
 
 import { LocalStorage } from './LocalStorage';
 import { lessonStorageKey, StorageKeys } from './StorageKeys';
-import { clearLogs, logsAt } from '../../../../../jest/logs';
 
 describe('LocalStorage', () => {
   test('a key never written gives undefined; a write is visible at once, to every instance', () => {
@@ -32,7 +32,6 @@ describe('LocalStorage', () => {
   });
 
   test('a failing store is logged, never silent, and never fails the caller', async () => {
-    clearLogs();
     const database = new FakePreferencesStore();
     database.setString = () => {
       throw new Error('disk full');

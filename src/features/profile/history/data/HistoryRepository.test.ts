@@ -2,10 +2,10 @@ import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage'
 import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { analytics } from '@/platform/analytics/fake';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
+import { logsAt } from '@test/logs';
 
 import { HistoryEntries, type HistoryEntry } from './HistoryEntry';
 import { HistoryRepository } from './HistoryRepository';
-import { clearLogs, logsAt } from '../../../../../jest/logs';
 
 const AUDIO = 'https://audio.exemple.fr/jeune/01.mp3';
 const OTHER = 'https://audio.exemple.fr/jeune/02.mp3';
@@ -24,11 +24,6 @@ function setUp() {
   const database = new FakePreferencesStore();
   return { database, repository: new HistoryRepository(new LocalStorage(database)) };
 }
-
-beforeEach(() => {
-  clearLogs();
-  analytics.reset();
-});
 
 describe('HistoryRepository', () => {
   test('an entry per start; a position save moves every entry of the audio, in order, to the end', () => {

@@ -1,0 +1,45 @@
+import type { Registry } from '@/core/registry/Registry';
+import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
+import { Player } from '@/data/service/player/Player';
+import { PlayerManager } from '@/data/service/player/PlayerManager';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import type { FakePreferencesStore } from '@/platform/preferences/fake';
+import { providers } from '@/providers';
+
+import { FakeHTTP, type FakeAnswer } from './FakeHTTP';
+import { testDatabase } from './fakes';
+
+export interface TestRegistryOptions {
+  /** What each URL answers (query included). */
+  answers?: Record<string, FakeAnswer>;
+  /** Values written to the store before anything is made. */
+  stored?: Partial<Record<StorageKey, string>>;
+  engine?: FakeAudioEngine;
+}
+
+export interface TestRegistry {
+  registry: Registry;
+  http: FakeHTTP;
+  store: FakePreferencesStore;
+  engine: FakeAudioEngine;
+  playerManager: PlayerManager;
+}
+
+/**
+ * The application's real registry, entry for entry, over a fake network, the test store and a
+ * player of its own on a fake audio engine. No React: look entries up with `registry.get`.
+ */
+export function testRegistry({
+  answers = {},
+  stored = {},
+  engine = new FakeAudioEngine(),
+}: TestRegistryOptions = {}): TestRegistry {
+  const store = testDatabase();
+  for (const [key, value] of Object.entries(stored)) {
+    if (value !== undefined) store.setString(key, value);
+  }
+  const http = new FakeHTTP(answers);
+  const playerManager = new PlayerManager(new Player(engine));
+  const registry = providers({ http, playerManager: () => playerManager });
+  return { registry, http, store, engine, playerManager };
+}
