@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/perf',
       '@react-native-firebase/messaging',
+      './plugins/withFirebaseAppDelegate.js',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       // Playback goes on in the background with its controls; the application never records.

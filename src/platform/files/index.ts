@@ -27,7 +27,7 @@ export const fileStore = {
     const handle = file.open();
     return {
       async write(chunk) {
-        handle.writeBytes(chunk);
+        await handle.writeBytes(chunk);
       },
       async close() {
         handle.close();

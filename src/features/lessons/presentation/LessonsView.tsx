@@ -262,7 +262,7 @@ export function LessonBody({
           </View>
         ) : null
       }
-      ListFooterComponent={textView(lesson.text)}
+      ListFooterComponent={textView(lesson.text) ?? undefined}
     />
   );
 }

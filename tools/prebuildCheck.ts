@@ -1,0 +1,129 @@
+// Generates the Android and iOS projects in a temporary copy of the repository, with placeholder
+// Firebase files, and checks what the config plugins must have written there.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const PACKAGE_ID = 'ruz.ivarovaduzid.odo';
+
+const GOOGLE_SERVICES = {
+  project_info: { project_number: '000000000000', project_id: 'placeholder' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: PACKAGE_ID },
+      },
+      api_key: [{ current_key: 'placeholder' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
+const GOOGLE_SERVICE_INFO = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>API_KEY</key><string>placeholder</string>
+<key>GCM_SENDER_ID</key><string>000000000000</string>
+<key>BUNDLE_ID</key><string>${PACKAGE_ID}</string>
+<key>PROJECT_ID</key><string>placeholder</string>
+<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+</dict></plist>
+`;
+
+function run(command: string, args: string[], cwd: string): string {
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  return result.stdout;
+}
+
+function copyRepository(): string {
+  const copy = mkdtempSync(path.join(tmpdir(), 'tavrin-prebuild-'));
+  const files = run('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], ROOT)
+    .split('\0')
+    .filter((file) => file !== '');
+  for (const file of files) {
+    // A file deleted in the work tree but still in the index is not part of the copy.
+    try {
+      cpSync(path.join(ROOT, file), path.join(copy, file));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  writeFileSync(path.join(copy, 'google-services.json'), JSON.stringify(GOOGLE_SERVICES));
+  writeFileSync(path.join(copy, 'GoogleService-Info.plist'), GOOGLE_SERVICE_INFO);
+  return copy;
+}
+
+const checks: { label: string; ok: (copy: string) => boolean }[] = [
+  {
+    label: 'iOS configures the native Firebase app',
+    ok: (copy) => appDelegate(copy).includes('FirebaseApp.configure()'),
+  },
+  {
+    label: 'iOS plays audio in the background',
+    ok: (copy) => /<string>audio<\/string>/.test(infoPlist(copy)),
+  },
+  {
+    label: 'Android runs a media playback service',
+    ok: (copy) => manifest(copy).includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+  },
+];
+
+function iosAppFolder(copy: string): string {
+  const ios = path.join(copy, 'ios');
+  const folder = readdirSync(ios).find((name) => {
+    try {
+      return readdirSync(path.join(ios, name)).includes('AppDelegate.swift');
+    } catch {
+      return false;
+    }
+  });
+  if (folder === undefined) throw new Error('no AppDelegate.swift in the iOS project');
+  return path.join(ios, folder);
+}
+
+const appDelegate = (copy: string) =>
+  readFileSync(path.join(iosAppFolder(copy), 'AppDelegate.swift'), 'utf8');
+const infoPlist = (copy: string) =>
+  readFileSync(path.join(iosAppFolder(copy), 'Info.plist'), 'utf8');
+const manifest = (copy: string) =>
+  readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+
+function main(): void {
+  const copy = copyRepository();
+  try {
+    for (const platform of ['android', 'ios']) {
+      process.stdout.write(`prebuild: generating the ${platform} project\n`);
+      run('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], copy);
+    }
+    const failed = checks.filter((check) => !check.ok(copy));
+    for (const check of checks) {
+      process.stdout.write(
+        `prebuild: ${failed.includes(check) ? 'MISSING' : 'ok'} ${check.label}\n`,
+      );
+    }
+    if (failed.length > 0) process.exitCode = 1;
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+main();
