@@ -1,17 +1,54 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 import Share from 'react-native-share';
 
 import type { ShareSheet } from './types';
 
+// react-native-share on Android hands a file to other applications only through its own file
+// provider, whose paths are the external "Download/" folder and the cache folder
+// (share_download_paths.xml): a file of the documents folder reaches the sheet as no file at all.
+// Each shared file is therefore copied into the cache folder first.
+const COPIES_FOLDER = 'partages';
+
+let copiesCleared = false;
+
+function copiesFolder(): Directory {
+  return new Directory(Paths.cache, COPIES_FOLDER);
+}
+
+/**
+ * The copies of earlier runs are removed at the first share of this one: by then the
+ * applications they were handed to have long read them, and no copy of this run is touched.
+ */
+function clearEarlierCopies(): void {
+  if (copiesCleared) return;
+  copiesCleared = true;
+  const folder = copiesFolder();
+  if (folder.exists) folder.delete();
+}
+
+async function cacheCopy(path: string): Promise<string> {
+  const folder = copiesFolder();
+  folder.create({ intermediates: true, idempotent: true });
+  const copy = new File(folder, path.slice(path.lastIndexOf('/') + 1));
+  await new File(path).copy(copy, { overwrite: true });
+  return copy.uri;
+}
+
+async function shareable(files: string[]): Promise<string[]> {
+  if (Platform.OS !== 'android') return files;
+  clearEarlierCopies();
+  return Promise.all(files.map(cacheCopy));
+}
+
 export const shareSheet = {
-  async share({ text, files }) {
+  async share({ text, files = [] }) {
+    const urls = files.length > 0 ? await shareable(files) : undefined;
     try {
-      await Share.open({
-        message: text,
-        urls: files !== undefined && files.length > 0 ? files : undefined,
-        failOnCancel: false,
-      });
+      await Share.open({ message: text, urls, failOnCancel: false });
     } catch {
       // The listener closed the sheet or no application took the content: nothing to do.
     }
+    return 'shared' as const;
   },
 } satisfies ShareSheet;

@@ -1,0 +1,178 @@
+/**
+ * A scripted stand-in of expo-file-system's `File`, `Directory` and `Paths` (SDK 56) for the
+ * contract tests of the native adapters, written from the library's sources:
+ * - the constructors join their parts as one URL, the parts after the first percent-encoded
+ *   (`pathUtilities/index.ts` `join`, `url.ts` `encodeURLChars`);
+ * - `Paths.document` and `Paths.cache` end with "/" (`FileSystemModule.kt`:
+ *   `Uri.fromFile(directory).toString() + "/"`);
+ * - `Directory.create` throws when the directory exists unless `idempotent`, and when its parent
+ *   is missing unless `intermediates`; `File.create` throws when the file exists unless
+ *   `overwrite` (`NativeFileSystem.types.ts`);
+ * - `copy` and `move` throw when the destination exists unless `overwrite`
+ *   (`CopyMoveStrategy.kt`: `DestinationAlreadyExistsException`) and need its folder to exist
+ *   (`DestinationSink.kt`: "parent existence verified"); a directory as destination receives a
+ *   file of the same name;
+ * - `delete` throws when the entry does not exist; a directory goes with its content;
+ * - `Directory.list` gives `File` and `Directory` entries whose `name` is the last segment of
+ *   their URI as it stands (encoded).
+ */
+
+export const DOCUMENT_URI = 'file:///data/user/0/fr.tavrin.kelmar/files/';
+export const CACHE_URI = 'file:///data/user/0/fr.tavrin.kelmar/cache/';
+
+/** The stand-in's disk, by decoded absolute path; tests script and read it. */
+export const disk = {
+  files: new Map<string, Uint8Array>(),
+  directories: new Set<string>(),
+  reset(): void {
+    this.files.clear();
+    this.directories.clear();
+    this.directories.add(pathOf(DOCUMENT_URI));
+    this.directories.add(pathOf(CACHE_URI));
+  },
+};
+
+disk.reset();
+
+/** The decoded absolute path of a file URI, without a trailing slash. */
+export function pathOf(uri: string): string {
+  return decodeURIComponent(new URL(uri).pathname).replace(/(.)\/+$/, '$1');
+}
+
+type Part = string | Entry;
+
+function join(parts: Part[]): string {
+  const [first = '', ...rest] = parts.map((part) => (typeof part === 'string' ? part : part.uri));
+  const url = new URL(first);
+  if (rest.length === 0) return url.toString();
+  const encoded = rest.map((part) => part.split('/').map(encodeURIComponent).join('/'));
+  url.pathname = [url.pathname.replace(/\/+$/, ''), ...encoded].join('/');
+  return url.toString();
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/')) || '/';
+}
+
+function refuse(message: string): never {
+  throw new Error(message);
+}
+
+abstract class Entry {
+  uri: string;
+
+  constructor(...parts: Part[]) {
+    this.uri = join(parts);
+  }
+
+  get name(): string {
+    const segments = this.uri.replace(/\/+$/, '').split('/');
+    return segments[segments.length - 1] ?? '';
+  }
+
+  protected get path(): string {
+    return pathOf(this.uri);
+  }
+}
+
+export class File extends Entry {
+  get exists(): boolean {
+    return disk.files.has(this.path);
+  }
+
+  create(options: { overwrite?: boolean } = {}): void {
+    if (this.exists && options.overwrite !== true) refuse(`${this.uri} already exists`);
+    if (!disk.directories.has(parentOf(this.path))) refuse(`no folder for ${this.uri}`);
+    disk.files.set(this.path, new Uint8Array());
+  }
+
+  open(): { writeBytes(chunk: Uint8Array): void; close(): void } {
+    if (!this.exists) refuse(`${this.uri} does not exist`);
+    const path = this.path;
+    return {
+      writeBytes(chunk) {
+        const before = disk.files.get(path) ?? new Uint8Array();
+        const after = new Uint8Array(before.length + chunk.length);
+        after.set(before);
+        after.set(chunk, before.length);
+        disk.files.set(path, after);
+      },
+      close() {},
+    };
+  }
+
+  async copy(destination: File | Directory, options: { overwrite?: boolean } = {}): Promise<void> {
+    this.copyTo(this.target(destination), options);
+  }
+
+  async move(destination: File | Directory, options: { overwrite?: boolean } = {}): Promise<void> {
+    const target = this.target(destination);
+    this.copyTo(target, options);
+    disk.files.delete(this.path);
+    this.uri = target.uri;
+  }
+
+  delete(): void {
+    if (!this.exists) refuse(`${this.uri} does not exist`);
+    disk.files.delete(this.path);
+  }
+
+  private target(destination: File | Directory): File {
+    return destination instanceof Directory ? new File(destination, this.name) : destination;
+  }
+
+  private copyTo(target: File, { overwrite }: { overwrite?: boolean }): void {
+    const bytes = disk.files.get(this.path) ?? refuse(`${this.uri} does not exist`);
+    if (target.exists && overwrite !== true) refuse('DestinationAlreadyExists');
+    if (!disk.directories.has(parentOf(target.path))) refuse(`no folder for ${target.uri}`);
+    disk.files.set(target.path, bytes.slice());
+  }
+}
+
+export class Directory extends Entry {
+  get exists(): boolean {
+    return disk.directories.has(this.path);
+  }
+
+  create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
+    if (this.exists) {
+      if (options.idempotent === true) return;
+      refuse(`${this.uri} already exists`);
+    }
+    const parent = parentOf(this.path);
+    if (!disk.directories.has(parent)) {
+      if (options.intermediates !== true) refuse(`no folder for ${this.uri}`);
+      new Directory(`file://${parent}`).create({ intermediates: true, idempotent: true });
+    }
+    disk.directories.add(this.path);
+  }
+
+  delete(): void {
+    if (!this.exists) refuse(`${this.uri} does not exist`);
+    const inside = (path: string) => path === this.path || path.startsWith(`${this.path}/`);
+    [...disk.files.keys()].filter(inside).forEach((path) => disk.files.delete(path));
+    [...disk.directories].filter(inside).forEach((path) => disk.directories.delete(path));
+  }
+
+  list(): (File | Directory)[] {
+    const children = (paths: Iterable<string>) =>
+      [...paths].filter((path) => parentOf(path) === this.path);
+    return [
+      ...children(disk.directories).map(
+        (path) => new Directory(this.uri, path.slice(this.path.length + 1)),
+      ),
+      ...children(disk.files.keys()).map(
+        (path) => new File(this.uri, path.slice(this.path.length + 1)),
+      ),
+    ];
+  }
+}
+
+export const Paths = {
+  get document(): Directory {
+    return new Directory(DOCUMENT_URI);
+  },
+  get cache(): Directory {
+    return new Directory(CACHE_URI);
+  },
+};
