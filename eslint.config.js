@@ -2,6 +2,32 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+/** Every library with native code or a platform service behind it. */
+const NATIVE_LIBRARIES = [
+  '@react-native-firebase/*',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  'expo-audio',
+  'expo-asset',
+  'expo-file-system',
+  'expo/fetch',
+  'react-native-share',
+  '@notifee/react-native',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'expo-device',
+  'expo-application',
+  'expo-constants',
+  'expo-crypto',
+  'expo-linking',
+  'expo-store-review',
+  'react-native-webview',
+  'react-native-youtube-iframe',
+  'react-native-pager-view',
+  '@react-native-community/slider',
+  '@react-native-community/netinfo',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -35,25 +61,17 @@ module.exports = defineConfig([
   },
   {
     // Native libraries are reached only through the adapters of src/platform.
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            '@react-native-firebase/*',
-            'react-native-mmkv',
-            'expo-audio',
-            'expo-file-system',
-            'expo-file-system/*',
-            'react-native-share',
-            '@notifee/react-native',
-            'expo-screen-orientation',
-            'expo-device',
-            'expo-application',
-            'expo-crypto',
-            'react-native-webview',
+            {
+              group: NATIVE_LIBRARIES.flatMap((name) => [name, `${name}/*`]),
+              message: 'Native libraries are reached through an adapter of src/platform.',
+            },
           ],
         },
       ],

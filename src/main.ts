@@ -2,6 +2,7 @@ import { setDatabase } from '@/core/globals';
 import { routeFrameworkErrors, routeUncaughtErrors } from '@/core/helper/crashHooks';
 import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
 import { setStartupTrace, STARTUP_TRACE_NAME } from '@/core/helper/startupTrace';
+import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsClient } from '@/platform/analytics/types';
@@ -46,13 +47,15 @@ export async function main(
 ): Promise<void> {
   await FirebaseMessagingHelper.initFirebase();
   routeFrameworkErrors(services.crashReporter);
-  void services.analytics.setCollectionEnabled(true);
+  runDetached(services.analytics.setCollectionEnabled(true));
   routeUncaughtErrors(services.crashReporter, services.uncaughtErrors);
   setStartupTrace(await services.performanceTraces.startTrace(STARTUP_TRACE_NAME));
-  void services.startErrorScreen();
+  runDetached(services.startErrorScreen());
   setDatabase(await services.preferences.open(PREFERENCES_STORE_NAME));
-  void services.orientation
-    .lockPortrait()
-    .catch((error: unknown) => new Log().error(`Portrait lock refused: ${String(error)}`))
-    .finally(runRoot);
+  runDetached(
+    services.orientation
+      .lockPortrait()
+      .catch((error: unknown) => new Log().error(`Portrait lock refused: ${String(error)}`))
+      .finally(runRoot),
+  );
 }

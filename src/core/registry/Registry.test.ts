@@ -81,18 +81,28 @@ describe('Registry', () => {
     );
   });
 
-  test('dispose releases the view models only', () => {
-    const subject = registry([]);
+  test('dispose releases its own view models once, never a shared one, and ends lookups', () => {
+    const Shared = new Token<ChangeNotifier>('Shared');
+    const shared = new ChangeNotifier();
+    const subject = registry([]).sharedViewModel(Shared, () => shared);
     const model = subject.get(ScreenModelToken);
+    subject.get(Shared);
     const listener = jest.fn();
     model.subscribe(listener);
+    shared.subscribe(listener);
+    const release = jest.spyOn(model, 'dispose');
 
+    subject.dispose();
     subject.dispose();
     model.notifyListeners();
 
-    expect(model.isDisposed).toBe(true);
+    expect(release).toHaveBeenCalledTimes(1);
     expect(listener).not.toHaveBeenCalled();
-    expect(subject.kindOf(ScreenModelToken)).toBe('viewModel');
+    expect(shared.isDisposed).toBe(false);
+    shared.notifyListeners();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(subject.kindOf(Shared)).toBe('viewModel');
     expect(subject.kindOf(RepositoryToken)).toBe('derived');
+    expect(() => subject.get(StoreToken)).toThrow('The registry is disposed.');
   });
 });

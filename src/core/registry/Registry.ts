@@ -17,11 +17,14 @@ interface Entry<T> {
   token: Token<T>;
   kind: EntryKind;
   factory: (lookup: Lookup) => T;
+  /** Whether the registry releases the object: not for a process-wide single instance. */
+  owned: boolean;
 }
 
 /**
  * The service registry: entries in a fixed order, each created once on first lookup from the
- * entries before it; view models are disposed with the registry.
+ * entries before it. Whoever creates it releases it, once, when nothing below uses it any more:
+ * its own view models are disposed then.
  */
 export class Registry {
   private readonly _entries: Entry<unknown>[] = [];
@@ -53,6 +56,11 @@ export class Registry {
     return this._add(token, 'viewModel', factory);
   }
 
+  /** A view model that outlives the registry (a class's `shared` instance): never disposed here. */
+  sharedViewModel<T extends ChangeNotifier>(token: Token<T>, instance: () => T): this {
+    return this._add(token, 'viewModel', instance, false);
+  }
+
   kindOf(token: Token<unknown>): EntryKind {
     return this._entries[this._position(token)].kind;
   }
@@ -67,20 +75,26 @@ export class Registry {
     return this._create(this._position(token)) as T;
   }
 
-  /** Releases the view models; the registry is unusable afterwards. */
+  /** Releases its own view models; a second call does nothing; lookups fail afterwards. */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
     for (const [position, instance] of this._instances) {
-      if (this._entries[position].kind === 'viewModel') (instance as ChangeNotifier).dispose();
+      const entry = this._entries[position];
+      if (entry.kind === 'viewModel' && entry.owned) (instance as ChangeNotifier).dispose();
     }
     this._instances.clear();
   }
 
-  private _add<T>(token: Token<T>, kind: EntryKind, factory: (lookup: Lookup) => T): this {
+  private _add<T>(
+    token: Token<T>,
+    kind: EntryKind,
+    factory: (lookup: Lookup) => T,
+    owned = true,
+  ): this {
     if (this._index.has(token)) throw new Error(`${token.name} is registered twice.`);
     this._index.set(token, this._entries.length);
-    this._entries.push({ token, kind, factory } as Entry<unknown>);
+    this._entries.push({ token, kind, factory, owned } as Entry<unknown>);
     return this;
   }
 

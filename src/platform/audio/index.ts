@@ -9,18 +9,19 @@ import {
 } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
-import { runDetached } from '@/core/helper/crashHooks';
+import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { toError } from '@/core/utils/toError';
 
 import { silentWav } from './silentWav';
-import { OpeningReplaced, StatusReports } from './statusReports';
-import type {
-  Artwork,
-  AudioEngine,
-  EngineAudio,
-  LockScreenMetadata,
-  NotificationButtons,
+import { StatusReports } from './statusReports';
+import {
+  type Artwork,
+  type AudioEngine,
+  type EngineAudio,
+  type LockScreenMetadata,
+  type NotificationButtons,
+  OpeningReplaced,
 } from './types';
 
 const OPEN_TIMEOUT_MS = 30_000;

@@ -3,17 +3,18 @@
 // drops the rate at each new audio.
 import { Asset } from 'expo-asset';
 
-import { runDetached } from '@/core/helper/crashHooks';
+import { runDetached } from '@/core/utils/detached';
 import { toError } from '@/core/utils/toError';
 import { webFile } from '@/platform/files/index.web';
 
-import { type EngineStatus, OpeningReplaced, StatusReports } from './statusReports';
-import type {
-  Artwork,
-  AudioEngine,
-  EngineAudio,
-  LockScreenMetadata,
-  NotificationButtons,
+import { type EngineStatus, StatusReports } from './statusReports';
+import {
+  type Artwork,
+  type AudioEngine,
+  type EngineAudio,
+  type LockScreenMetadata,
+  type NotificationButtons,
+  OpeningReplaced,
 } from './types';
 
 const OPEN_TIMEOUT_MS = 30_000;

@@ -1,4 +1,5 @@
-import { type EngineStatus, OpeningReplaced, StatusReports } from './statusReports';
+import { type EngineStatus, StatusReports } from './statusReports';
+import { OpeningReplaced } from './types';
 
 const TIMEOUT_MS = 30_000;
 

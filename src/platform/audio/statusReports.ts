@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './types';
+import { OpeningReplaced, type Unsubscribe } from './types';
 
 /** What the engine's player tells of itself at each status update (as expo-audio's status does). */
 export interface EngineStatus {
@@ -9,14 +9,6 @@ export interface EngineStatus {
   duration: number;
   didJustFinish: boolean;
   error?: string | null;
-}
-
-/** The failure of an opening that a later one replaced before it completed. */
-export class OpeningReplaced extends Error {
-  constructor() {
-    super('Another audio was opened before this one had finished opening.');
-    this.name = 'OpeningReplaced';
-  }
 }
 
 /** One audio being opened; only the latest opening can complete. */

@@ -32,6 +32,14 @@ export interface OpenOptions {
 
 export type Unsubscribe = () => void;
 
+/** The failure of an opening that a later one replaced before it completed. */
+export class OpeningReplaced extends Error {
+  constructor() {
+    super('Another audio was opened before this one had finished opening.');
+    this.name = 'OpeningReplaced';
+  }
+}
+
 /**
  * The one audio engine of the application. Positions and durations are in seconds.
  * Reports follow what the player expects: no position of an audio being opened is reported

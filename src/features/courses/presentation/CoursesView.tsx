@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
-import { runDetached } from '@/core/helper/crashHooks';
 import { RouteManager } from '@/core/manager/RouteManager';
+import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { LoadingView } from '@/core/views/LoadingView';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';

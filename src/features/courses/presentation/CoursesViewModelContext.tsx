@@ -1,6 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { useNotifications, useRegistry, useService } from '@/core/registry/RegistryProvider';
+import {
+  useNotifications,
+  useOwnViewModel,
+  useRegistry,
+  useService,
+} from '@/core/registry/RegistryProvider';
 import { Tokens } from '@/tokens';
 
 import { CoursesViewModel } from './CoursesViewModel';
@@ -10,8 +15,7 @@ const OwnCoursesViewModel = createContext<CoursesViewModel | undefined>(undefine
 /** A course screen's view model of its own, made with the route and released with it. */
 export function OwnCoursesViewModelProvider({ children }: { children: ReactNode }) {
   const useCase = useService(Tokens.CoursesUseCase);
-  const [viewModel] = useState(() => new CoursesViewModel(useCase));
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const viewModel = useOwnViewModel(() => new CoursesViewModel(useCase));
   return <OwnCoursesViewModel.Provider value={viewModel}>{children}</OwnCoursesViewModel.Provider>;
 }
 

@@ -1,10 +1,10 @@
-import Slider from '@react-native-community/slider';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useNotifications } from '@/core/registry/RegistryProvider';
 import { toHMS } from '@/core/utils/extension/durationExtensions';
+import { Slider } from '@/platform/slider';
 
 import type { NowPlayingViewModel } from './NowPlayingViewModel';
 
