@@ -8,10 +8,10 @@ const VIEWPORT = { width: 412, height: 915 };
 
 // Plain JavaScript run in the page before any of its own scripts. Each animation frame it looks
 // for the titles among visible elements; once all are there, the frame being prepared shows them,
-// so the time is taken in the callback of the frame after it.
+// so the time is taken in the callback of the frame after it, with the scripts fetched by then.
 const PAINT_PROBE = `(() => {
   const titles = ${JSON.stringify(TAB_TITLES)};
-  const probe = { missing: titles.slice(), painted: null };
+  const probe = { missing: titles.slice(), painted: null, scripts: [] };
   window.__tabsProbe = probe;
   const visible = (el) => {
     const box = el.getBoundingClientRect();
@@ -36,24 +36,42 @@ const PAINT_PROBE = `(() => {
     }
     requestAnimationFrame(() => {
       probe.painted = performance.now();
+      probe.scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= probe.painted)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
     });
   };
   requestAnimationFrame(poll);
 })();`;
 
-type Probe = { missing: string[]; painted: number | null };
+type Probe = { missing: string[]; painted: number | null; scripts: string[] };
 
 function isProbe(value: unknown): value is Probe {
-  return typeof value === 'object' && value !== null && 'missing' in value && 'painted' in value;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'missing' in value &&
+    'painted' in value &&
+    'scripts' in value
+  );
 }
+
+export type Startup = {
+  /** From navigation start to the painted tab titles. */
+  ms: number;
+  /** The paths of the scripts fetched before that paint. */
+  scripts: string[];
+};
 
 // Page code is passed as text: the functions that tsx compiles carry helpers the page lacks.
 async function readProbe(page: Page): Promise<unknown> {
   return page.evaluate('window.__tabsProbe');
 }
 
-// One cold load in a fresh context: milliseconds from navigation start to the painted tab titles.
-export async function measureStartup(browser: Browser, url: string): Promise<number> {
+// One cold load in a fresh context: the time to the painted tab titles and what it fetched.
+export async function measureStartup(browser: Browser, url: string): Promise<Startup> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     await context.addInitScript({ content: PAINT_PROBE });
@@ -76,7 +94,7 @@ export async function measureStartup(browser: Browser, url: string): Promise<num
     }
     const probe = await readProbe(page);
     if (!isProbe(probe) || probe.painted === null) throw new Error(`${url}: probe lost`);
-    return probe.painted;
+    return { ms: probe.painted, scripts: probe.scripts };
   } finally {
     await context.close();
   }

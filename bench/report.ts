@@ -1,7 +1,14 @@
 import type { DownloadResult } from './download';
 
+// startupBytes: the scripts fetched before the first paint, gzip, as a browser downloads them.
 // download: peak growth of live memory over the body size, to stay below (not at most).
-export const TARGETS = { startup: 1.3, web: 2, android: 2, download: 0.05 } as const;
+export const TARGETS = {
+  startup: 1.15,
+  startupBytes: 1.25,
+  web: 2,
+  android: 2,
+  download: 0.05,
+} as const;
 
 export type Row = {
   label: string;

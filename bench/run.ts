@@ -7,9 +7,9 @@ import type { Browser } from 'playwright-core';
 
 import { exportBundle } from './build';
 import { BODY_BYTES, measureDownload } from './download';
-import { measureStartup } from './measure';
+import { measureStartup, type Startup } from './measure';
 import { formatDownload, formatTable, median, TARGETS } from './report';
-import { androidBundleBytes, webGzipBytes } from './sizes';
+import { androidBundleBytes, webGzipBytes, webScriptsGzipBytes } from './sizes';
 import { APP, BASELINE, outputDir, Platform, Subject } from './subjects';
 import { launchChromium } from '../tools/browser/chromium';
 import { startStaticServer, type StaticServer } from '../tools/browser/staticServer';
@@ -42,7 +42,7 @@ function checkOutputs(): void {
   }
 }
 
-type Startups = Record<Subject['name'], number[]>;
+type Startups = Record<Subject['name'], Startup[]>;
 
 // Alternates the two so that drift on the machine weighs on both alike.
 async function measureAll(): Promise<Startups> {
@@ -77,16 +77,27 @@ async function startupAndSizes(): Promise<void> {
   else await buildAll();
 
   const startups = await measureAll();
+  const times = (subject: Subject) => startups[subject.name].map((load) => load.ms);
+  // Every load fetches the same files before its first paint; the last one says which.
+  const firstPaintBytes = (subject: Subject) =>
+    webScriptsGzipBytes(outputDir(subject, 'web'), startups[subject.name].at(-1)?.scripts ?? []);
   const rows = [
     {
       label: 'startup (median)',
-      app: median(startups.app),
-      baseline: median(startups.baseline),
+      app: median(times(APP)),
+      baseline: median(times(BASELINE)),
       unit: 'ms' as const,
       target: TARGETS.startup,
     },
     {
-      label: 'web js (gzip)',
+      label: 'web js before first paint (gzip)',
+      app: await firstPaintBytes(APP),
+      baseline: await firstPaintBytes(BASELINE),
+      unit: 'bytes' as const,
+      target: TARGETS.startupBytes,
+    },
+    {
+      label: 'web js in all (gzip)',
       app: await webGzipBytes(outputDir(APP, 'web')),
       baseline: await webGzipBytes(outputDir(BASELINE, 'web')),
       unit: 'bytes' as const,
@@ -103,12 +114,14 @@ async function startupAndSizes(): Promise<void> {
 
   console.log(formatTable(rows));
   for (const subject of SUBJECTS) {
-    const times = startups[subject.name].map((ms) => Math.round(ms)).join(' ');
-    console.log(`${subject.name} start-up samples (ms): ${times}`);
+    const samples = times(subject)
+      .map((ms) => Math.round(ms))
+      .join(' ');
+    console.log(`${subject.name} start-up samples (ms): ${samples}`);
   }
   console.log(
-    `targets: start-up ratio <= ${TARGETS.startup}, bundle ratios <= ${TARGETS.web} ` +
-      '(reported, not enforced)',
+    `targets: start-up ratio <= ${TARGETS.startup}, js before first paint <= ` +
+      `${TARGETS.startupBytes}, bundle ratios <= ${TARGETS.web} (reported, not enforced)`,
   );
 }
 

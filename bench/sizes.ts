@@ -15,12 +15,27 @@ function requireSome(files: string[], what: string, dir: string): string[] {
   return files;
 }
 
-// Bytes a browser downloads for the scripts of a web export served with gzip.
-export async function webGzipBytes(dir: string): Promise<number> {
-  const files = requireSome(await filesUnder(dir, (file) => file.endsWith('.js')), '.js file', dir);
+async function gzipBytes(files: string[]): Promise<number> {
   let total = 0;
   for (const file of files) total += gzipSync(await readFile(file)).length;
   return total;
+}
+
+// Bytes a browser downloads for the scripts of a web export served with gzip.
+export async function webGzipBytes(dir: string): Promise<number> {
+  return gzipBytes(
+    requireSome(await filesUnder(dir, (file) => file.endsWith('.js')), '.js file', dir),
+  );
+}
+
+// The same for some of them: the paths a page fetched, as served from the export's root.
+export async function webScriptsGzipBytes(dir: string, paths: string[]): Promise<number> {
+  const files = requireSome(
+    paths.map((served) => path.join(dir, ...served.split('/'))),
+    'script fetched before the first paint',
+    dir,
+  );
+  return gzipBytes(files);
 }
 
 export async function androidBundleBytes(dir: string): Promise<number> {

@@ -1,17 +1,12 @@
-import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   DefaultTheme,
-  getStateFromPath,
-  type LinkingOptions,
   NavigationContainer,
-  type NavigationState,
-  type PartialState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -23,91 +18,30 @@ import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { stopStartupTrace } from '@/core/helper/startupTrace';
 import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
 import { DownloadManager } from '@/core/manager/DownloadManager';
-import { PAGE_NAMES, renderPage } from '@/core/manager/pages';
-import type { RootStackParamList, TabParamList, TabStackParamList } from '@/core/manager/routes';
+import { RouteManager } from '@/core/manager/RouteManager';
 import type { Registry } from '@/core/registry/Registry';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
 import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
 import { useHasCurrentItem } from '@/core/views/useBottomBarsInset';
-import { CoursesView } from '@/features/courses/presentation/CoursesView';
-import { OwnCoursesViewModelProvider } from '@/features/courses/presentation/CoursesViewModelContext';
-import { HomeView } from '@/features/home/HomeView';
-import { NowPlayingView } from '@/features/now_playing/presentation/NowPlayingView';
-import { SectionsView } from '@/features/sections/presentation/SectionsView';
-import { ErrorBoundary } from '@/platform/errorScreen';
+import { linking } from '@/navigation/linking';
+import { namedRoutes } from '@/navigation/namedRoutes';
+import {
+  RootStack,
+  rootRouteScreens,
+  screenLayout,
+  Tab,
+  TAB_STACKS,
+} from '@/navigation/navigators';
+import type { RootStackParamList } from '@/navigation/paramLists';
+import { NowPlayingView } from '@/navigation/screens';
 import { providers } from '@/providers';
-
-const RootStack = createNativeStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<TabParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: 'white', text: 'black' },
 };
-
-const screenLayout = ({ children }: { children: React.ReactNode }) => (
-  <ErrorBoundary>{children}</ErrorBoundary>
-);
-
-const ROOT_ROUTES: readonly string[] = ['Tabs', 'Home', '/sections', '/courses'];
-
-/** On the web the tabs and named routes are URL paths; any other path opens the home tab. */
-const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: {
-    screens: {
-      Tabs: {
-        screens: {
-          HomeTab: { screens: { TabRoot: '' } },
-          ProfileTab: { screens: { TabRoot: 'profil' } },
-          AwqatSalatTab: { screens: { TabRoot: 'horaires-salat' } },
-          SettingsTab: { screens: { TabRoot: 'parametres' } },
-        },
-      },
-      '/sections': 'sections',
-      '/courses': 'courses',
-    },
-  },
-  getStateFromPath(path, options) {
-    const state = getStateFromPath(path, options);
-    const first = state?.routes[0]?.name;
-    return first !== undefined && ROOT_ROUTES.includes(first) ? state : homeState();
-  },
-};
-
-function homeState(): PartialState<NavigationState<RootStackParamList>> {
-  return { routes: [{ name: 'Tabs', state: { routes: [{ name: 'HomeTab' }] } }] };
-}
-
-function EmptyTab() {
-  return <View style={styles.empty} />;
-}
-
-const TabStack = createNativeStackNavigator<TabStackParamList>();
-
-/** Each tab has its own stack, so a page pushed inside a tab stays under that tab. */
-function tabStack(Root: ComponentType) {
-  return function TabStackNavigator() {
-    return (
-      <TabStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-        <TabStack.Screen name="TabRoot" component={Root} />
-        {PAGE_NAMES.map((page) => (
-          <TabStack.Screen key={page} name={page}>
-            {({ route }) => renderPage(page, route.params)}
-          </TabStack.Screen>
-        ))}
-      </TabStack.Navigator>
-    );
-  };
-}
-
-const HomeTab = tabStack(HomeView);
-const ProfileTab = tabStack(EmptyTab);
-const AwqatSalatTab = tabStack(EmptyTab);
-const SettingsTab = tabStack(EmptyTab);
 
 interface DownloadBarState {
   shown: boolean;
@@ -130,10 +64,9 @@ function PageLayout() {
         screenOptions={{ headerShown: false }}
         screenLayout={screenLayout}
       >
-        <Tab.Screen name="HomeTab" component={HomeTab} />
-        <Tab.Screen name="ProfileTab" component={ProfileTab} />
-        <Tab.Screen name="AwqatSalatTab" component={AwqatSalatTab} />
-        <Tab.Screen name="SettingsTab" component={SettingsTab} />
+        {TAB_STACKS.map(({ name, component }) => (
+          <Tab.Screen key={name} name={name} component={component} />
+        ))}
       </Tab.Navigator>
       <View
         pointerEvents="box-none"
@@ -183,6 +116,7 @@ function rootKey(): NavigatorKey {
   if (existing !== undefined) return existing;
   const key = createNavigationContainerRef<RootStackParamList>();
   setNavigatorKey(key);
+  RouteManager.setNamedRoutes(namedRoutes);
   return key;
 }
 
@@ -218,22 +152,7 @@ export function TavrinKelmar({ registry: given }: { registry?: Registry } = {}) 
           <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
             {/* The page layout with the tabs is the first route; the others push over it. */}
             <RootStack.Screen name="Tabs" component={PageLayout} />
-            <RootStack.Screen name="Home" component={HomeView} />
-            <RootStack.Screen name="/sections">
-              {() => <SectionsView title="Cours de religion" />}
-            </RootStack.Screen>
-            <RootStack.Screen name="/courses">
-              {({ route }) => (
-                <OwnCoursesViewModelProvider>
-                  <CoursesView title={route.params?.title} slug={route.params?.slug} />
-                </OwnCoursesViewModelProvider>
-              )}
-            </RootStack.Screen>
-            {PAGE_NAMES.map((page) => (
-              <RootStack.Screen key={page} name={page}>
-                {({ route }) => renderPage(page, route.params)}
-              </RootStack.Screen>
-            ))}
+            {rootRouteScreens()}
           </RootStack.Navigator>
         </NavigationContainer>
         <CommonViews.DialogHost />
@@ -244,6 +163,5 @@ export function TavrinKelmar({ registry: given }: { registry?: Registry } = {}) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   overlay: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/core/manager/routes';
+import type { RootStackParamList } from '@/navigation/paramLists';
 import type { PreferencesStore } from '@/platform/preferences/types';
 
 /** A global that may be set once; reading it unset or setting it twice is a programming error. */

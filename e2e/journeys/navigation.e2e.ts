@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp } from '../support';
+
+const LESSON = { slug: 'piliers-de-la-foi', title: 'Les six piliers de la foi' };
+
+function tab(page: Page, title: string) {
+  return page.getByRole('tab', { name: title, exact: true });
+}
+
+/** The home screen is up when its guide card's button is. */
+async function homeShown(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Découvrir', exact: true }).waitFor();
+}
+
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+describe('navigation by address', () => {
+  test('a lesson opened by its address survives a reload, over the tabs, with a way back home', async () => {
+    const page = await openApp(`/lecon/${LESSON.slug}`);
+    await page.getByRole('heading', { name: LESSON.title }).waitFor();
+    await tab(page, 'COURS').waitFor();
+
+    await page.reload();
+    await page.getByRole('heading', { name: LESSON.title }).waitFor();
+    assert.equal(pathOf(page), `/lecon/${LESSON.slug}`);
+
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await homeShown(page);
+    assert.equal(pathOf(page), '/');
+  });
+
+  test('"/sections" opened directly has the tabs beneath it and goes back to the home tab', async () => {
+    const page = await openApp('/sections');
+    await page.getByRole('heading', { name: 'Cours de religion' }).waitFor();
+    assert.equal(await tab(page, 'COURS').getAttribute('aria-selected'), 'true');
+
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await homeShown(page);
+    assert.equal(await tab(page, 'COURS').getAttribute('aria-selected'), 'true');
+  });
+
+  test('each page pushed from home gets its own readable address', async () => {
+    const page = await openApp('/');
+    await page.getByRole('button', { name: 'Cours', exact: true }).click();
+    await page.getByRole('heading', { name: 'Cours de religion' }).waitFor();
+    assert.equal(pathOf(page), '/sections');
+
+    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
+    await page.getByRole('heading', { name: 'Jurisprudence' }).waitFor();
+    assert.equal(pathOf(page), '/courses?title=Jurisprudence&slug=fiqh');
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Cours de religion' }).waitFor();
+    assert.equal(pathOf(page), '/sections');
+  });
+
+  for (const path of ['/radio', '/last']) {
+    test(`"${path}" shows the home screen until its own screen lands`, async () => {
+      const page = await openApp(path);
+      await homeShown(page);
+      assert.equal(await tab(page, 'COURS').getAttribute('aria-selected'), 'true');
+    });
+  }
+});

@@ -1,0 +1,28 @@
+import { namedRoutes } from './namedRoutes';
+
+describe('named routes', () => {
+  test.each([
+    ['/sections', undefined, { name: '/sections', params: { title: 'Cours de religion' } }],
+    [
+      '/courses',
+      { title: 'Jurisprudence', slug: 'fiqh' },
+      { name: '/courses', params: { title: 'Jurisprudence', slug: 'fiqh' } },
+    ],
+    [
+      '/courses',
+      { slug: 'fiqh', title: 7 },
+      { name: '/courses', params: { title: undefined, slug: 'fiqh' } },
+    ],
+    ['/courses', undefined, { name: '/courses', params: { title: undefined, slug: undefined } }],
+    ['/radio', undefined, { name: 'Home', params: undefined, instead: 'notBuilt' }],
+    ['/last', { any: 'thing' }, { name: 'Home', params: undefined, instead: 'notBuilt' }],
+    ['/unknown', { title: 'x' }, { name: 'Home', params: undefined, instead: 'unknown' }],
+    ['', undefined, { name: 'Home', params: undefined, instead: 'unknown' }],
+    // Page names and the object's own keys are no route names.
+    ['SectionsView', undefined, { name: 'Home', params: undefined, instead: 'unknown' }],
+    ['toString', undefined, { name: 'Home', params: undefined, instead: 'unknown' }],
+    ['__proto__', undefined, { name: 'Home', params: undefined, instead: 'unknown' }],
+  ])('%s with %j', (name, args, expected) => {
+    expect(namedRoutes(name, args)).toEqual(expected);
+  });
+});

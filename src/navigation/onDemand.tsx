@@ -1,0 +1,46 @@
+import { type ReactNode, Suspense, use, useState } from 'react';
+
+import { LoadingView } from '@/core/views/LoadingView';
+
+import type { Screen, ScreenProps } from './types';
+
+/**
+ * A screen whose code is fetched the first time it is shown (the bundler makes a file of each
+ * dynamic import); `fallback` is drawn meanwhile. Once loaded it draws at once, every time.
+ */
+export function onDemand<P extends ScreenProps>(
+  load: () => Promise<Screen<P>>,
+  fallback: ReactNode = <LoadingView />,
+): Screen<P> {
+  let loaded: Screen<P> | undefined;
+  let loading: Promise<Screen<P>> | undefined;
+  let failed = false;
+  const start = (): Promise<Screen<P>> => {
+    if (loading === undefined || failed) {
+      failed = false;
+      loading = load().then(
+        (screen) => (loaded = screen),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
+    }
+    return loading;
+  };
+
+  function Loaded({ attempt, props }: { attempt: Promise<Screen<P>>; props: P }) {
+    const Shown = loaded ?? use(attempt);
+    return <Shown {...props} />;
+  }
+
+  return function OnDemand(props: P) {
+    // One attempt per display: after a failure the next display asks again, not each redraw.
+    const [attempt] = useState(start);
+    return (
+      <Suspense fallback={fallback}>
+        <Loaded attempt={attempt} props={props} />
+      </Suspense>
+    );
+  };
+}

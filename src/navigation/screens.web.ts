@@ -1,0 +1,24 @@
+// On the web each screen is a file of its own, fetched when first shown: the start-up pays
+// only for the tabs and the home screen.
+import { onDemand } from './onDemand';
+
+export const CoursesView = onDemand(() =>
+  import('@/features/courses/presentation/CoursesView').then((m) => m.CoursesView),
+);
+export const LessonsView = onDemand(() =>
+  import('@/features/lessons/presentation/LessonsView').then((m) => m.LessonsView),
+);
+// The bar shows nothing until an item is current: nothing to show while it loads.
+export const NowPlayingView = onDemand(
+  () => import('@/features/now_playing/presentation/NowPlayingView').then((m) => m.NowPlayingView),
+  null,
+);
+export const ParticipateView = onDemand(() =>
+  import('@/features/participate/ParticipateView').then((m) => m.ParticipateView),
+);
+export const SectionsView = onDemand(() =>
+  import('@/features/sections/presentation/SectionsView').then((m) => m.SectionsView),
+);
+export const CoursesRouteView = onDemand(() =>
+  import('./CoursesRouteView').then((m) => m.CoursesRouteView),
+);
