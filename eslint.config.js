@@ -77,4 +77,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Adapters are the leaves: beside each other they reach only helpers that import no app code.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform/|core/utils/(detached|Log|toError)$)',
+              message: 'An adapter depends on nothing of the application above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

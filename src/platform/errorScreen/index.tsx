@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toError } from '@/core/utils/toError';
 
+import type { FrameworkErrorHandler } from './types';
+
 /**
  * The error-screen component: once started, a screen element whose render throws is replaced by a
  * plain error screen, and the error goes to the framework error handler.
  */
-type FrameworkErrorHandler = (error: Error, componentStack: string) => void;
-
 let started = false;
 let frameworkErrorHandler: FrameworkErrorHandler = () => undefined;
 
