@@ -1,14 +1,14 @@
 // Run through Jest (bench/jest.config.js) so that the platform adapters are the in-memory fakes.
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
-import { HistoryEntries } from '@/features/profile/history/data/HistoryEntry';
+import { createHistoryEntry } from '@/features/profile/history/data/HistoryEntry';
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 
 function historyOf(size: number) {
   const database = new FakePreferencesStore();
   const entries = Array.from({ length: size }, (_, index) =>
-    HistoryEntries.create(
+    createHistoryEntry(
       `Audio ${index}`,
       `https://audio.exemple.fr/cours/${index % 500}/partie-${index}.mp3`,
       'Yacine Haddad',

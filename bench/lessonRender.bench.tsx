@@ -7,7 +7,7 @@ import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import { FetchLessonsRepository } from '@/features/lessons/data/FetchLessonsRepository';
-import { ChapterState, type Lesson, Media } from '@/features/lessons/data/Lesson';
+import { ChapterState, type Lesson } from '@/features/lessons/data/Lesson';
 import { LessonsCacheRepository } from '@/features/lessons/data/LessonsCacheRepository';
 import { LessonsService } from '@/features/lessons/data/LessonsService';
 import { LessonBody } from '@/features/lessons/presentation/LessonsView';
@@ -36,13 +36,15 @@ function lessonOf(audios: number): Lesson {
         state: ChapterState.open,
         content: Array.from({ length: audios }, (_, index) => {
           const address = `https://audio.exemple.fr/${index + 1}.mp3`;
-          return new Media(
-            `Audio ${index + 1}`,
-            60 + index,
-            address,
-            `${index + 1}.mp3`,
-            index % 3 === 0 ? '<b>Détails</b>' : '',
-          );
+          return {
+            title: `Audio ${index + 1}`,
+            duration: 60 + index,
+            filepath: address,
+            filename: `${index + 1}.mp3`,
+            description: index % 3 === 0 ? '<b>Détails</b>' : '',
+            localPath: undefined,
+            showDetails: false,
+          };
         }),
       },
     ],

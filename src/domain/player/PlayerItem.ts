@@ -1,3 +1,5 @@
+import { J, JsonError, type Schema } from '@/core/utils/json/Json';
+
 /** How an item is opened. */
 export enum PlayerItemType {
   /** A file of the device. */
@@ -8,19 +10,17 @@ export enum PlayerItemType {
   stream = 'stream',
 }
 
-export const PlayerItemTypes = {
-  fromJson(text: unknown): PlayerItemType {
-    if (
-      text === PlayerItemType.file ||
-      text === PlayerItemType.live ||
-      text === PlayerItemType.stream
-    ) {
-      return text;
-    }
-    throw new Error(`Unknown player item type: ${JSON.stringify(text)}`);
-  },
-  toJson: (type: PlayerItemType): string => type,
-  enumToString: (type: PlayerItemType): string => `PlayerItemType.${type}`,
+function isPlayerItemType(text: string): text is PlayerItemType {
+  return (Object.values(PlayerItemType) as string[]).includes(text);
+}
+
+/** The stored form of a type is its name. */
+export const playerItemTypeSchema: Schema<PlayerItemType> = (value, path) => {
+  const text = J.string(value, path);
+  if (!isPlayerItemType(text)) {
+    throw new JsonError(path, `unknown player item type ${JSON.stringify(text)}`);
+  }
+  return text;
 };
 
 /**

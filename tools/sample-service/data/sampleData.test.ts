@@ -1,7 +1,11 @@
 import { parseJson } from '@/core/utils/json/Json';
-import { CoursesSchemas } from '@/features/courses/data/Courses';
+import {
+  courseBeginnerSchema,
+  courseLevelsSchema,
+  coursesSchema,
+} from '@/features/courses/data/Courses';
 import { lessonSchema } from '@/features/lessons/data/Lesson';
-import { Section } from '@/features/sections/data/Section';
+import { sectionSchema } from '@/features/sections/data/Section';
 
 import { audioFile } from './audio';
 import { guide, levels, ordinaryCourses } from './courses';
@@ -11,11 +15,13 @@ import { sections } from './sections';
 // The sample service must speak exactly what the application reads.
 describe('sample data', () => {
   test('sections and the three course shapes parse with the application schemas', () => {
-    expect(sections.map((section) => Section.fromJson(section))).toHaveLength(sections.length);
-    expect(() => parseJson(CoursesSchemas.courseBeginner, guide)).not.toThrow();
-    expect(() => parseJson(CoursesSchemas.courseLevels, levels)).not.toThrow();
+    expect(sections.map((section) => parseJson(sectionSchema, section))).toHaveLength(
+      sections.length,
+    );
+    expect(() => parseJson(courseBeginnerSchema, guide)).not.toThrow();
+    expect(() => parseJson(courseLevelsSchema, levels)).not.toThrow();
     for (const { slug } of sections) {
-      expect(() => parseJson(CoursesSchemas.courses, ordinaryCourses(slug))).not.toThrow();
+      expect(() => parseJson(coursesSchema, ordinaryCourses(slug))).not.toThrow();
     }
   });
 

@@ -6,7 +6,7 @@ const course = J.object({ title: J.string, author: authorSchema, slug: J.string 
 const contentCourse = J.object({ header: J.string, courses: J.array(course) });
 
 /** The reply for an ordinary section: groups of courses under headings. */
-const courses = J.object({
+export const coursesSchema = J.object({
   title: J.ignored(J.string),
   subtitle: J.ignored(J.string),
   description: J.ignored(J.string),
@@ -15,7 +15,7 @@ const courses = J.object({
 
 export type Course = Infer<typeof course>;
 export type ContentCourse = Infer<typeof contentCourse>;
-export type Courses = Infer<typeof courses>;
+export type Courses = Infer<typeof coursesSchema>;
 
 const beginnerCourse = J.map(
   J.object({
@@ -50,7 +50,7 @@ const beginnerContent = guarded(
 );
 
 /** The reply for the beginner's guide: its steps, in order. */
-const courseBeginner = J.object({
+export const courseBeginnerSchema = J.object({
   content: J.array(beginnerContent),
   title: J.ignored(J.string),
   intro: J.ignored(J.string),
@@ -59,7 +59,7 @@ const courseBeginner = J.object({
 export type CourseBeginnerCourse = Infer<typeof beginnerCourse>;
 export type CourseBeginnerHeader = Infer<typeof beginnerHeader>;
 export type CourseBeginnerContent = Infer<typeof beginnerContent>;
-export type CourseBeginner = Infer<typeof courseBeginner>;
+export type CourseBeginner = Infer<typeof courseBeginnerSchema>;
 
 const byLevelContent = J.object({
   title: J.string,
@@ -73,8 +73,5 @@ const courseLevel = J.object({ level: J.integer, content: J.array(byLevelContent
 export type CourseByLevelContent = Infer<typeof byLevelContent>;
 export type CourseLevel = Infer<typeof courseLevel>;
 
-export const CoursesSchemas = {
-  courses,
-  courseBeginner,
-  courseLevels: J.array(courseLevel),
-};
+/** The reply for the courses by level. */
+export const courseLevelsSchema = J.array(courseLevel);

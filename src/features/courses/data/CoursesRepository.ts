@@ -2,7 +2,14 @@ import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { parseJson } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
 
-import { type CourseBeginner, type CourseLevel, type Courses, CoursesSchemas } from './Courses';
+import {
+  type CourseBeginner,
+  courseBeginnerSchema,
+  type CourseLevel,
+  courseLevelsSchema,
+  type Courses,
+  coursesSchema,
+} from './Courses';
 import type { CoursesService } from './CoursesService';
 
 export interface CoursesRepositoryAbstract {
@@ -17,7 +24,7 @@ export class CoursesRepository implements CoursesRepositoryAbstract {
   async getCourses(slug: string): Promise<Courses> {
     const response = await this._service.fetchCourses(slug);
     try {
-      return parseJson(CoursesSchemas.courses, JSON.parse(response.data));
+      return parseJson(coursesSchema, JSON.parse(response.data));
     } catch (error) {
       const text = String(error);
       await AnalyticsService.shared.logError(text, 'CoursesRepositoryError', {
@@ -33,7 +40,7 @@ export class CoursesRepository implements CoursesRepositoryAbstract {
   async getCoursesBeginner(): Promise<CourseBeginner> {
     const response = await this._service.fetchCoursesBeginner();
     try {
-      return parseJson(CoursesSchemas.courseBeginner, JSON.parse(response.data));
+      return parseJson(courseBeginnerSchema, JSON.parse(response.data));
     } catch (error) {
       new Log().error(`${String(error)} \n${response.data}`);
       throw new Error();
@@ -43,7 +50,7 @@ export class CoursesRepository implements CoursesRepositoryAbstract {
   async getCoursesLevel(): Promise<CourseLevel[]> {
     const response = await this._service.fetchCoursesLevel();
     try {
-      return parseJson(CoursesSchemas.courseLevels, JSON.parse(response.data));
+      return parseJson(courseLevelsSchema, JSON.parse(response.data));
     } catch (error) {
       new Log().error(`${String(error)} \n${response.data}`);
       throw new Error();

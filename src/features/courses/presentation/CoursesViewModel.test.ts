@@ -4,9 +4,11 @@ import { CoursesViewModel } from './CoursesViewModel';
 import { guide, levels, ordinaryCourses } from '../../../../tools/sample-service/data/courses';
 import {
   type CourseBeginner,
+  courseBeginnerSchema,
   type CourseLevel,
+  courseLevelsSchema,
   type Courses,
-  CoursesSchemas,
+  coursesSchema,
 } from '../data/Courses';
 import type { CoursesRepositoryAbstract } from '../data/CoursesRepository';
 import { BEGINNER_SLUG, LEVELS_SLUG } from '../data/CoursesService';
@@ -44,10 +46,10 @@ class HeldRepository implements CoursesRepositoryAbstract {
   }
 }
 
-const fiqh = parseJson(CoursesSchemas.courses, ordinaryCourses('fiqh'));
-const croyance = parseJson(CoursesSchemas.courses, ordinaryCourses('croyance'));
-const steps = parseJson(CoursesSchemas.courseBeginner, guide);
-const levelList = parseJson(CoursesSchemas.courseLevels, levels);
+const fiqh = parseJson(coursesSchema, ordinaryCourses('fiqh'));
+const croyance = parseJson(coursesSchema, ordinaryCourses('croyance'));
+const steps = parseJson(courseBeginnerSchema, guide);
+const levelList = parseJson(courseLevelsSchema, levels);
 
 function setUp() {
   const repository = new HeldRepository();

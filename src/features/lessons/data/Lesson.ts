@@ -1,6 +1,6 @@
-import { J, type Schema } from '@/core/utils/json/Json';
+import { type Infer, J, type Schema } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
-import { type Author, authorSchema, authorToJson } from '@/domain/entities/Author';
+import { authorSchema, authorToJson } from '@/domain/entities/Author';
 
 export enum ChapterState {
   open = 'open',
@@ -13,40 +13,6 @@ const chapterState: Schema<ChapterState> = (value, path) => {
   throw new Error();
 };
 
-/** One audio of a chapter. */
-export class Media {
-  /** On-device path of the downloaded audio; undefined when it is not on the device. */
-  localPath: string | undefined = undefined;
-  /** Whether the details are unfolded on the lessons screen. */
-  showDetails = false;
-
-  constructor(
-    readonly title: string,
-    /** Length in seconds. */
-    readonly duration: number,
-    /** The full address: the lesson's path followed by the audio's own. */
-    readonly filepath: string,
-    /** The audio's address relative to the lesson's path, as received. */
-    readonly filename: string,
-    /** HTML details. */
-    readonly description: string,
-  ) {}
-
-  toggleShowDetails(): void {
-    this.showDetails = !this.showDetails;
-  }
-
-  toJson() {
-    return {
-      title: this.title,
-      duration: this.duration,
-      filepath: this.filepath,
-      filename: this.filename,
-      description: this.description,
-    };
-  }
-}
-
 const mediaFields = J.object({
   title: J.string,
   duration: J.optional(J.integer),
@@ -54,28 +20,41 @@ const mediaFields = J.object({
   description: J.string,
 });
 
-function mediaSchema(prefix: string): Schema<Media> {
-  return J.map(
-    mediaFields,
-    (read) =>
-      new Media(
-        read.title,
-        read.duration ?? 0,
-        `${prefix}${read.filepath}`,
-        read.filepath,
-        read.description,
-      ),
-  );
+const notOnDevice: string | undefined = undefined;
+
+/** Reads an audio of a chapter; its address is the lesson's path (`prefix`) followed by its own. */
+function mediaSchema(prefix: string) {
+  return J.map(mediaFields, (read) => ({
+    title: read.title,
+    /** Length in seconds. */
+    duration: read.duration ?? 0,
+    /** The full address: the lesson's path followed by the audio's own. */
+    filepath: `${prefix}${read.filepath}`,
+    /** The audio's address relative to the lesson's path, as received. */
+    filename: read.filepath,
+    /** HTML details. */
+    description: read.description,
+    /** On-device path of the downloaded audio; undefined when it is not on the device. */
+    localPath: notOnDevice,
+    /** Whether the details are unfolded on the lessons screen. */
+    showDetails: false,
+  }));
 }
 
-export interface Chapter {
-  readonly title: string;
-  readonly slug: string;
-  readonly state: ChapterState;
-  readonly content: Media[];
+/** One audio of a chapter. */
+export type Media = Infer<ReturnType<typeof mediaSchema>>;
+
+export function mediaToJson(media: Media) {
+  return {
+    title: media.title,
+    duration: media.duration,
+    filepath: media.filepath,
+    filename: media.filename,
+    description: media.description,
+  };
 }
 
-function chapterSchema(prefix: string): Schema<Chapter> {
+function chapterSchema(prefix: string) {
   return J.map(
     J.object({
       content: J.optional(J.array(mediaSchema(prefix))),
@@ -92,47 +71,40 @@ function chapterSchema(prefix: string): Schema<Chapter> {
   );
 }
 
-export interface Lesson {
-  readonly title: string;
-  readonly author: Author;
-  readonly slug: string;
-  /** Address prefix of every audio of the lesson. */
-  readonly path: string;
-  readonly intro: string;
-  /** HTML transcription; empty means none. */
-  readonly text: string;
-  /** YouTube address or video id; may be empty. */
-  readonly video: string;
-  readonly audio: Chapter[];
-}
-
-const lessonFields = J.object({
-  title: J.string,
-  author: authorSchema,
-  slug: J.string,
-  path: J.string,
-  intro: J.string,
-  text: J.string,
-  video: J.string,
-  audio: J.ignored(J.array(J.unknown)),
-});
-
-/** Reads a lesson: its audios' addresses are made from the lesson's "path". */
-export const lessonSchema: Schema<Lesson> = (value, path) => {
-  const fields = lessonFields(value, path);
-  const raw = (value as { audio: unknown }).audio;
-  const audio = J.array(chapterSchema(fields.path))(raw, path === '' ? 'audio' : `${path}.audio`);
-  return { ...fields, audio };
-};
+export type Chapter = Readonly<Infer<ReturnType<typeof chapterSchema>>>;
 
 export function chapterToJson(chapter: Chapter) {
   return {
     title: chapter.title,
     slug: chapter.slug,
     state: chapter.state,
-    content: chapter.content.map((media) => media.toJson()),
+    content: chapter.content.map(mediaToJson),
   };
 }
+
+const lessonFields = J.object({
+  title: J.string,
+  author: authorSchema,
+  slug: J.string,
+  /** Address prefix of every audio of the lesson. */
+  path: J.string,
+  intro: J.string,
+  /** HTML transcription; empty means none. */
+  text: J.string,
+  /** YouTube address or video id; may be empty. */
+  video: J.string,
+  audio: J.ignored(J.array(J.unknown)),
+});
+
+/** Reads a lesson: its audios' addresses are made from the lesson's "path". */
+export const lessonSchema = (value: unknown, path: string) => {
+  const fields = lessonFields(value, path);
+  const raw = (value as { audio: unknown }).audio;
+  const audio = J.array(chapterSchema(fields.path))(raw, path === '' ? 'audio' : `${path}.audio`);
+  return { ...fields, audio };
+};
+
+export type Lesson = Readonly<Infer<typeof lessonSchema>>;
 
 export function lessonToJson(lesson: Lesson) {
   return {
@@ -145,4 +117,9 @@ export function lessonToJson(lesson: Lesson) {
     video: lesson.video,
     audio: lesson.audio.map(chapterToJson),
   };
+}
+
+/** Folds or unfolds an audio's details in place: rows already drawn redraw from the same object. */
+export function toggleMediaDetails(media: Media): void {
+  media.showDetails = !media.showDetails;
 }

@@ -6,16 +6,20 @@ import { transfers } from '@/platform/transfer/fake';
 import { Tokens } from '@/tokens';
 import { testRegistry } from '@test/testRegistry';
 
-import { type Chapter, ChapterState, type Lesson, Media } from '../data/Lesson';
+import { type Chapter, ChapterState, type Lesson, type Media } from '../data/Lesson';
+
+/** An audio as a lesson reply gives it, with no path prefix. */
+function mediaAt(title: string, address: string, duration = 60): Media {
+  const fields = { title, duration, filepath: address, filename: address, description: '' };
+  return { ...fields, localPath: undefined, showDetails: false };
+}
 
 function chapterOf(addresses: string[]): Chapter {
   return {
     title: 'Chapitre',
     slug: 'chapitre',
     state: ChapterState.open,
-    content: addresses.map(
-      (address, index) => new Media(`Audio ${index}`, 60, address, address, ''),
-    ),
+    content: addresses.map((address, index) => mediaAt(`Audio ${index}`, address)),
   };
 }
 
@@ -171,9 +175,7 @@ describe('LessonsViewModel menus as data', () => {
 
   test('no menu without a lesson; the bookmark button is absent while loading and names its tap', async () => {
     const { model } = setUp(lessonWith(chapterOf(['https://audio.exemple.fr/1.mp3'])));
-    await expect(
-      model.itemsMenu(new Media('A', 1, 'https://a.fr/a.mp3', 'a.mp3', '')),
-    ).resolves.toEqual([]);
+    await expect(model.itemsMenu(mediaAt('A', 'https://a.fr/a.mp3', 1))).resolves.toEqual([]);
 
     const loading = model.loadLessons('jeune');
     expect(model.bookmarkButton).toBeUndefined();

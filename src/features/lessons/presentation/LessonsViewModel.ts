@@ -6,7 +6,7 @@ import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import type { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
 
-import type { Chapter, Lesson, Media } from '../data/Lesson';
+import { type Chapter, type Lesson, type Media, toggleMediaDetails } from '../data/Lesson';
 import type { FetchLessonsUseCase } from '../domain/FetchLessonsUseCase';
 import type { LessonsPlayAudioUseCase } from '../domain/LessonsPlayAudioUseCase';
 import type { LocalDataUseCase } from '../domain/LocalDataUseCase';
@@ -118,7 +118,7 @@ export class LessonsViewModel extends ChangeNotifier {
   toggleShowDetails(chapterIndex: number, mediaIndex: number): void {
     const media = this.lesson?.audio[chapterIndex]?.content[mediaIndex];
     if (media === undefined) throw new Error();
-    media.toggleShowDetails();
+    toggleMediaDetails(media);
     this.notifyListeners();
   }
 

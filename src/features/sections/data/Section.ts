@@ -1,20 +1,10 @@
-import { J, parseJson } from '@/core/utils/json/Json';
+import { type Infer, J } from '@/core/utils/json/Json';
 
-const schema = J.object({ title: J.string, slug: J.string });
+export const sectionSchema = J.object({ title: J.string, slug: J.string });
 
 /** A top-level category of the catalogue. */
-export class Section {
-  constructor(
-    readonly title: string,
-    readonly slug: string,
-  ) {}
+export type Section = Infer<typeof sectionSchema>;
 
-  static fromJson(json: unknown): Section {
-    const { title, slug } = parseJson(schema, json);
-    return new Section(title, slug);
-  }
-
-  toJson(): { title: string; slug: string } {
-    return { title: this.title, slug: this.slug };
-  }
+export function sectionToJson(section: Section): { title: string; slug: string } {
+  return { title: section.title, slug: section.slug };
 }

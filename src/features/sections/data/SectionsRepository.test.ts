@@ -3,7 +3,6 @@ import type { HTTPResponse } from '@/data/service/network/HTTPClient';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { logsAt } from '@test/logs';
 
-import { Section } from './Section';
 import { SectionsRepository } from './SectionsRepository';
 import type { SectionsService } from './SectionsService';
 
@@ -41,8 +40,8 @@ describe('SectionsRepository', () => {
     const sections = await repository.fetchRemote();
 
     expect(sections).toEqual([
-      new Section('Croyance', 'croyance'),
-      new Section('Éthique', 'ethique'),
+      { title: 'Croyance', slug: 'croyance' },
+      { title: 'Éthique', slug: 'ethique' },
     ]);
     expect(database.getString(KEY)).toBe(
       '[{"title":"Croyance","slug":"croyance"},{"title":"Éthique","slug":"ethique"}]',
@@ -77,7 +76,11 @@ describe('SectionsRepository', () => {
     ['unreadable', '{oops', []],
     ['not sections', '[{"slug":"x"}]', []],
     ['an empty list', '[]', []],
-    ['stored sections', '[{"title":"Hadith","slug":"hadith"}]', [new Section('Hadith', 'hadith')]],
+    [
+      'stored sections',
+      '[{"title":"Hadith","slug":"hadith"}]',
+      [{ title: 'Hadith', slug: 'hadith' }],
+    ],
   ])('fetchLocal with a copy %s', async (_case, stored, expected) => {
     const { database, repository } = setUp();
     if (stored !== undefined) database.setString(KEY, stored);

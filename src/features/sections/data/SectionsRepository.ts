@@ -1,8 +1,9 @@
+import { parseJson } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 
-import { Section } from './Section';
+import { type Section, sectionSchema, sectionToJson } from './Section';
 import type { SectionsService } from './SectionsService';
 
 export interface SectionsRepositoryAbstract {
@@ -13,7 +14,7 @@ export interface SectionsRepositoryAbstract {
 
 function toSections(decoded: unknown): Section[] {
   if (!Array.isArray(decoded)) throw new Error('The sections reply is not a list.');
-  return decoded.map((element) => Section.fromJson(element));
+  return decoded.map((element) => parseJson(sectionSchema, element));
 }
 
 export class SectionsRepository implements SectionsRepositoryAbstract {
@@ -38,7 +39,7 @@ export class SectionsRepository implements SectionsRepositoryAbstract {
 
   saveSectionsInLocal(sections: Section[]): void {
     try {
-      const text = JSON.stringify(sections.map((section) => section.toJson()));
+      const text = JSON.stringify(sections.map(sectionToJson));
       void this._storage.setString(StorageKeys.sections, text);
       new Log().trace(`✅ ${sections.length} sections stored`);
     } catch (error) {

@@ -5,12 +5,11 @@ export const bookmarkEntrySchema = J.object({ title: J.string, slug: J.string, a
 /** A bookmarked lesson. */
 export type BookmarkEntry = Infer<typeof bookmarkEntrySchema>;
 
-export const BookmarkEntries = {
-  /** Equal on title and slug; the author does not count. */
-  equals: (a: BookmarkEntry, b: BookmarkEntry): boolean => a.title === b.title && a.slug === b.slug,
-  toJson: (entry: BookmarkEntry): BookmarkEntry => ({
-    title: entry.title,
-    slug: entry.slug,
-    author: entry.author,
-  }),
-};
+export function bookmarkEntryToJson(entry: BookmarkEntry): BookmarkEntry {
+  return { title: entry.title, slug: entry.slug, author: entry.author };
+}
+
+/** Equal on title and slug; the author does not count. */
+export function sameBookmark(a: BookmarkEntry, b: BookmarkEntry): boolean {
+  return a.title === b.title && a.slug === b.slug;
+}

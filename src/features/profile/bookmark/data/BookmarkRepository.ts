@@ -3,7 +3,12 @@ import type { LocalStorageAbstract } from '@/data/service/database/localstorage/
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { StoredList } from '@/data/service/database/localstorage/StoredList';
 
-import { BookmarkEntries, type BookmarkEntry, bookmarkEntrySchema } from './BookmarkEntry';
+import {
+  type BookmarkEntry,
+  bookmarkEntrySchema,
+  bookmarkEntryToJson,
+  sameBookmark,
+} from './BookmarkEntry';
 
 export interface BookmarkRepositoryAbstract {
   getAll(): BookmarkEntry[];
@@ -19,7 +24,7 @@ export class BookmarkRepository implements BookmarkRepositoryAbstract {
       storage,
       StorageKeys.bookmarks,
       bookmarkEntrySchema,
-      BookmarkEntries.toJson,
+      bookmarkEntryToJson,
     );
   }
 
@@ -36,7 +41,7 @@ export class BookmarkRepository implements BookmarkRepositoryAbstract {
   /** Removes the first entry equal to this one. */
   delete(entry: BookmarkEntry): void {
     const entries = this.getAll();
-    const at = entries.findIndex((stored) => BookmarkEntries.equals(stored, entry));
+    const at = entries.findIndex((stored) => sameBookmark(stored, entry));
     if (at >= 0) entries.splice(at, 1);
     this._list.write(entries);
   }

@@ -11,7 +11,7 @@ export const favoriteEntrySchema = J.object({
 /** A favorite audio; its address identifies it. */
 export type FavoriteEntry = Infer<typeof favoriteEntrySchema>;
 
-export function favoriteToJson(entry: FavoriteEntry): FavoriteEntry {
+export function favoriteEntryToJson(entry: FavoriteEntry): FavoriteEntry {
   return {
     title: entry.title,
     author: entry.author,

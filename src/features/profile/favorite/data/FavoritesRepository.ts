@@ -3,7 +3,7 @@ import type { LocalStorageAbstract } from '@/data/service/database/localstorage/
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { StoredList } from '@/data/service/database/localstorage/StoredList';
 
-import { type FavoriteEntry, favoriteEntrySchema, favoriteToJson } from './FavoriteEntry';
+import { type FavoriteEntry, favoriteEntrySchema, favoriteEntryToJson } from './FavoriteEntry';
 
 export interface FavoritesRepositoryAbstract {
   getFavorites(): FavoriteEntry[];
@@ -19,7 +19,7 @@ export class FavoritesRepository implements FavoritesRepositoryAbstract {
       storage,
       StorageKeys.favorites,
       favoriteEntrySchema,
-      favoriteToJson,
+      favoriteEntryToJson,
     );
   }
 

@@ -5,25 +5,9 @@ import {
   isYesterday,
   parseDateTime,
 } from '@/core/utils/extension/dateExtensions';
-import { J, type Schema } from '@/core/utils/json/Json';
-import { type PlayerItemType, PlayerItemTypes } from '@/domain/player/PlayerItem';
+import { type Infer, J, type Schema } from '@/core/utils/json/Json';
+import { type PlayerItemType, playerItemTypeSchema } from '@/domain/player/PlayerItem';
 import { newUuid } from '@/platform/uuid';
-
-/** One audio the listener started: when, and how far it was listened to. */
-export interface HistoryEntry {
-  readonly id: string;
-  readonly title: string;
-  /** The url of the item played: a network address or a path of the device. */
-  readonly filepath: string;
-  readonly author: string;
-  /** The lesson's slug; "radio" for the radio. */
-  readonly slug: string;
-  readonly type: PlayerItemType;
-  /** Local date-time, in its stored form: 2024-03-05 14:07:31.123456. */
-  readonly playedAt: string;
-  /** Whole seconds. */
-  readonly position: number;
-}
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -43,63 +27,75 @@ const playedAt: Schema<string> = (value, path) => {
 const entryFields = J.object({
   id: J.optional(J.string),
   title: J.string,
+  /** The url of the item played: a network address or a path of the device. */
   filepath: J.string,
   author: J.string,
+  /** The lesson's slug; "radio" for the radio. */
   slug: J.string,
-  type: J.map(J.string, PlayerItemTypes.fromJson),
+  type: playerItemTypeSchema,
+  /** Local date-time, in its stored form: 2024-03-05 14:07:31.123456. */
   playedAt,
+  /** Whole seconds. */
   position: J.integer,
 });
 
 /** A stored entry without id gets a new one at each read, until a write stores it. */
-export const historyEntrySchema: Schema<HistoryEntry> = J.map(entryFields, (read) => ({
+export const historyEntrySchema = J.map(entryFields, (read) => ({
+  ...read,
   id: read.id ?? newUuid(),
-  title: read.title,
-  filepath: read.filepath,
-  author: read.author,
-  slug: read.slug,
-  type: read.type,
-  playedAt: read.playedAt,
-  position: read.position,
 }));
 
-export const HistoryEntries = {
-  create(
-    title: string,
-    filepath: string,
-    author: string,
-    slug: string,
-    type: PlayerItemType,
-    played: Date,
-    position: number,
-  ): HistoryEntry {
-    return {
-      id: newUuid(),
-      title,
-      filepath,
-      author,
-      slug,
-      type,
-      playedAt: formatPlayedAt(played),
-      position: Math.trunc(position),
-    };
-  },
+/** One audio the listener started: when, and how far it was listened to. */
+export type HistoryEntry = Readonly<Infer<typeof historyEntrySchema>>;
 
-  playedAtDate(entry: HistoryEntry): Date {
-    return parseDateTime(entry.playedAt) ?? new Date(Number.NaN);
-  },
+export function historyEntryToJson(entry: HistoryEntry) {
+  return {
+    id: entry.id,
+    title: entry.title,
+    filepath: entry.filepath,
+    author: entry.author,
+    slug: entry.slug,
+    type: entry.type,
+    playedAt: entry.playedAt,
+    position: entry.position,
+  };
+}
 
-  /** 05/03/2024 */
-  playDate: (entry: HistoryEntry) => dayMonthYear(HistoryEntries.playedAtDate(entry)),
+export function createHistoryEntry(
+  title: string,
+  filepath: string,
+  author: string,
+  slug: string,
+  type: PlayerItemType,
+  played: Date,
+  position: number,
+): HistoryEntry {
+  return {
+    id: newUuid(),
+    title,
+    filepath,
+    author,
+    slug,
+    type,
+    playedAt: formatPlayedAt(played),
+    position: Math.trunc(position),
+  };
+}
 
-  /** 14h07 */
-  playTime: (entry: HistoryEntry) => hourMin(HistoryEntries.playedAtDate(entry)),
+export function historyPlayedAt(entry: HistoryEntry): Date {
+  return parseDateTime(entry.playedAt) ?? new Date(Number.NaN);
+}
 
-  playFullDate(entry: HistoryEntry, now: Date = new Date()): string {
-    const date = HistoryEntries.playedAtDate(entry);
-    const time = HistoryEntries.playTime(entry);
-    if (isToday(date, now)) return `📅 Écouté aujourd'hui à ${time}`;
-    if (isYesterday(date, now)) return `📅 Écouté hier à ${time}`;
-    return `📅 Écouté le ${HistoryEntries.playDate(entry)} à ${time}`;
-  },
-};
+/** 05/03/2024 */
+export const historyPlayDate = (entry: HistoryEntry) => dayMonthYear(historyPlayedAt(entry));
+
+/** 14h07 */
+export const historyPlayTime = (entry: HistoryEntry) => hourMin(historyPlayedAt(entry));
+
+export function historyPlayFullDate(entry: HistoryEntry, now: Date = new Date()): string {
+  const date = historyPlayedAt(entry);
+  const time = historyPlayTime(entry);
+  if (isToday(date, now)) return `📅 Écouté aujourd'hui à ${time}`;
+  if (isYesterday(date, now)) return `📅 Écouté hier à ${time}`;
+  return `📅 Écouté le ${historyPlayDate(entry)} à ${time}`;
+}

@@ -4,7 +4,13 @@ import { analytics } from '@/platform/analytics/fake';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { logsAt } from '@test/logs';
 
-import { HistoryEntries, type HistoryEntry } from './HistoryEntry';
+import {
+  createHistoryEntry,
+  type HistoryEntry,
+  historyPlayDate,
+  historyPlayFullDate,
+  historyPlayTime,
+} from './HistoryEntry';
 import { HistoryRepository } from './HistoryRepository';
 
 const AUDIO = 'https://audio.exemple.fr/jeune/01.mp3';
@@ -132,16 +138,12 @@ describe('HistoryRepository', () => {
     database.setString('playHistory', JSON.stringify(stored));
 
     const history = repository.getPlayHistory();
-    expect(history.map((entry) => HistoryEntries.playDate(entry))).toEqual([
+    expect(history.map((entry) => historyPlayDate(entry))).toEqual([
       '06/03/2024',
       '05/03/2024',
       '05/03/2024',
     ]);
-    expect(history.map((entry) => HistoryEntries.playTime(entry))).toEqual([
-      '00h30',
-      '14h07',
-      '08h00',
-    ]);
+    expect(history.map((entry) => historyPlayTime(entry))).toEqual(['00h30', '14h07', '08h00']);
 
     repository.savePlayPosition(item(AUDIO), 7);
     const written = JSON.parse(database.getString('playHistory') ?? '[]') as { playedAt: string }[];
@@ -184,11 +186,11 @@ describe('HistoryEntry dates', () => {
     ['2025-06-12 09:30:00.000', '📅 Écouté le 12/06/2025 à 09h30'],
     ['2025-06-12T09:30:00', '📅 Écouté le 12/06/2025 à 09h30'],
   ])('%s: %s', (playedAt, text) => {
-    expect(HistoryEntries.playFullDate(entry(playedAt), now)).toBe(text);
+    expect(historyPlayFullDate(entry(playedAt), now)).toBe(text);
   });
 
   test('a new entry writes the local date-time with milliseconds', () => {
-    const created = HistoryEntries.create(
+    const created = createHistoryEntry(
       't',
       'f',
       'a',

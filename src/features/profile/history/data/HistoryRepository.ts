@@ -5,7 +5,12 @@ import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { StoredList } from '@/data/service/database/localstorage/StoredList';
 import type { PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 
-import { HistoryEntries, type HistoryEntry, historyEntrySchema } from './HistoryEntry';
+import {
+  createHistoryEntry,
+  type HistoryEntry,
+  historyEntrySchema,
+  historyEntryToJson,
+} from './HistoryEntry';
 
 export interface HistoryRepositoryAbstract {
   getPlayHistory(): HistoryEntry[];
@@ -24,7 +29,12 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
   private readonly _list: StoredList<HistoryEntry>;
 
   constructor(storage: LocalStorageAbstract) {
-    this._list = new StoredList(storage, StorageKeys.playHistory, historyEntrySchema);
+    this._list = new StoredList(
+      storage,
+      StorageKeys.playHistory,
+      historyEntrySchema,
+      historyEntryToJson,
+    );
   }
 
   /** The stored entries, oldest first; empty when nothing is stored or it cannot be read. */
@@ -49,7 +59,7 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
     type: PlayerItemType,
   ): void {
     const entries = this.getPlayHistory();
-    entries.push(HistoryEntries.create(title, filepath, author, slug, type, new Date(), 0));
+    entries.push(createHistoryEntry(title, filepath, author, slug, type, new Date(), 0));
     this._saveEntries(entries);
   }
 
