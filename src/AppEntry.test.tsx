@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
+import { RouteManager } from '@/core/manager/RouteManager';
 import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
@@ -71,6 +72,12 @@ describe('the application under StrictMode', () => {
     await act(async () => engine.publishPlaying(true));
     await fireEvent.press(screen.getByLabelText('Pause'));
     expect(engine.calls.at(-1)).toEqual({ name: 'playOrPause' });
+  });
+
+  test('the course route of a notification, with a view model of its own, shows its reply', async () => {
+    await renderStrict();
+    await act(async () => RouteManager.routeFromNotif());
+    expect(await screen.findByRole('button', { name: /La leçon/ })).toBeOnTheScreen();
   });
 });
 
