@@ -26,6 +26,10 @@ export class NodeFileStore implements FileStore {
     return this._root;
   }
 
+  async canStore(): Promise<boolean> {
+    return true;
+  }
+
   async exists(file: string): Promise<boolean> {
     try {
       await stat(file);

@@ -85,6 +85,7 @@ function slowStore(audios: number): FileStore {
   };
   return {
     documentsDirectory: () => store.documentsDirectory(),
+    canStore: () => store.canStore(),
     exists: async (path) => (await wait(), store.exists(path)),
     createDirectory: async (path) => (await wait(), store.createDirectory(path)),
     openWriter: async (path) => (await wait(), store.openWriter(path)),

@@ -67,10 +67,10 @@ describe('TavrinKelmar', () => {
     await publish(() => DownloadManager.showBottomDownloader.next(true));
     expect(screen.getByText('Téléchargement en cours ... 0 %')).toBeOnTheScreen();
 
-    await publish(() => DownloadManager.progressValue.next(0.125));
+    await publish(() => DownloadManager.progressValue.next({ received: 125, fraction: 0.125 }));
     expect(screen.getByText('Téléchargement en cours ... 13 %')).toBeOnTheScreen();
 
-    await publish(() => DownloadManager.progressValue.next(3.5));
+    await publish(() => DownloadManager.progressValue.next({ received: 3500, fraction: 3.5 }));
     expect(screen.getByText('Téléchargement en cours ... 100 %')).toBeOnTheScreen();
 
     await publish(() => DownloadManager.showBottomDownloader.next(false));
@@ -90,7 +90,7 @@ describe('TavrinKelmar', () => {
 
     await publish(() => {
       for (let received = 1; received <= 200; received += 1) {
-        DownloadManager.progressValue.next(received / 400);
+        DownloadManager.progressValue.next({ received, fraction: received / 400 });
       }
     });
 

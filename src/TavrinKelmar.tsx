@@ -17,13 +17,19 @@ import { navigatorKey, type NavigatorKey, setNavigatorKey } from '@/core/globals
 import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { stopStartupTrace } from '@/core/helper/startupTrace';
 import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
-import { DownloadManager } from '@/core/manager/DownloadManager';
+import {
+  DownloadManager,
+  type DownloadProgress,
+  NO_PROGRESS,
+} from '@/core/manager/DownloadManager';
 import { RouteManager } from '@/core/manager/RouteManager';
 import type { Registry } from '@/core/registry/Registry';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
+import { runDetached } from '@/core/utils/detached';
 import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
 import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
+import { Toast } from '@/core/views/Toast';
 import { useHasCurrentItem } from '@/core/views/useBottomBarsInset';
 import { linking } from '@/navigation/linking';
 import { namedRoutes } from '@/navigation/namedRoutes';
@@ -45,7 +51,7 @@ const theme: Theme = {
 
 interface DownloadBarState {
   shown: boolean;
-  progress: number;
+  progress: DownloadProgress;
 }
 
 /** The tabs, with the download and now-playing bars above the tab bar. */
@@ -84,9 +90,9 @@ function PageLayout() {
  * faster than frames: every value is taken, and the bar is drawn at most once per frame.
  */
 function useDownloadBarState(): DownloadBarState {
-  const [state, setState] = useState<DownloadBarState>({ shown: false, progress: 0 });
+  const [state, setState] = useState<DownloadBarState>({ shown: false, progress: NO_PROGRESS });
   useEffect(() => {
-    const latest: DownloadBarState = { shown: false, progress: 0 };
+    const latest: DownloadBarState = { shown: false, progress: NO_PROGRESS };
     let frame: number | undefined;
     const schedule = () => {
       frame ??= requestAnimationFrame(() => {
@@ -128,7 +134,7 @@ export function TavrinKelmar({ registry: given }: { registry?: Registry } = {}) 
 
   useEffect(() => {
     // Runs after the first frame has been committed: the launch ends here.
-    const frame = requestAnimationFrame(() => void stopStartupTrace());
+    const frame = requestAnimationFrame(() => runDetached(stopStartupTrace()));
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -156,6 +162,7 @@ export function TavrinKelmar({ registry: given }: { registry?: Registry } = {}) 
           </RootStack.Navigator>
         </NavigationContainer>
         <CommonViews.DialogHost />
+        <Toast.ToastHost />
       </SafeAreaProvider>
     </RegistryProvider>
   );

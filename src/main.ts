@@ -4,6 +4,7 @@ import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
 import { setStartupTrace, STARTUP_TRACE_NAME } from '@/core/helper/startupTrace';
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
+import { removeLeftoverDownloads } from '@/data/service/downloads';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsClient } from '@/platform/analytics/types';
 import { crashReporter } from '@/platform/crashReporter';
@@ -52,6 +53,7 @@ export async function main(
   setStartupTrace(await services.performanceTraces.startTrace(STARTUP_TRACE_NAME));
   runDetached(services.startErrorScreen());
   setDatabase(await services.preferences.open(PREFERENCES_STORE_NAME));
+  runDetached(removeLeftoverDownloads());
   runDetached(
     services.orientation
       .lockPortrait()

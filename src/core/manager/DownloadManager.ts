@@ -1,9 +1,17 @@
 import { Subject } from '@/core/utils/streams';
 
+/** How far the running transfer is: the bytes received and, when its length is known, the fraction. */
+export interface DownloadProgress {
+  received: number;
+  fraction: number | undefined;
+}
+
+export const NO_PROGRESS: DownloadProgress = { received: 0, fraction: 0 };
+
 /** The two application-wide broadcast streams of the running download; the root screen listens. */
 export class DownloadManager {
   private static _showBottomDownloader: Subject<boolean> | undefined;
-  private static _progressValue: Subject<number> | undefined;
+  private static _progressValue: Subject<DownloadProgress> | undefined;
 
   /** True when a download starts, false when it ends or fails. */
   static get showBottomDownloader(): Subject<boolean> {
@@ -11,9 +19,9 @@ export class DownloadManager {
     return DownloadManager._showBottomDownloader;
   }
 
-  /** The received fraction while a download runs. */
-  static get progressValue(): Subject<number> {
-    DownloadManager._progressValue ??= new Subject<number>();
+  /** How far the download under way is, after every chunk. */
+  static get progressValue(): Subject<DownloadProgress> {
+    DownloadManager._progressValue ??= new Subject<DownloadProgress>();
     return DownloadManager._progressValue;
   }
 }

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import type { DownloadProgress } from '@/core/manager/DownloadManager';
 
 /** The percentage shown for a download fraction, clamped to 0..100, halves away from zero. */
 export function downloadPercent(progress: number): number {
@@ -8,9 +10,65 @@ export function downloadPercent(progress: number): number {
   return Math.round(clamped * 100);
 }
 
-export function BottomDownloadBar({ shown, progress }: { shown: boolean; progress: number }) {
+/** 512 o, 340 Ko, 1,2 Mo. */
+export function receivedSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} o`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} Ko`;
+  return `${(bytes / (1024 * 1024)).toFixed(1).replace('.', ',')} Mo`;
+}
+
+const SWEEP = 0.3;
+
+/** A segment that sweeps the track over and over: the transfer runs, its end is unknown. */
+function SweepingFill({ width }: { width: number }) {
+  const [position] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (width === 0) return undefined;
+    const sweep = Animated.loop(
+      Animated.timing(position, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [position, width]);
+  const translateX = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-SWEEP * width, width],
+  });
+  return (
+    <Animated.View style={[styles.fill, { width: SWEEP * width, transform: [{ translateX }] }]} />
+  );
+}
+
+export function BottomDownloadBar({
+  shown,
+  progress,
+}: {
+  shown: boolean;
+  progress: DownloadProgress;
+}) {
+  const [width, setWidth] = useState(0);
   if (!shown) return null;
-  const percent = downloadPercent(progress);
+  if (progress.fraction === undefined) {
+    return (
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{}}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
+        <SweepingFill width={width} />
+        <Text style={styles.label}>
+          {`Téléchargement en cours ... ${receivedSize(progress.received)}`}
+        </Text>
+      </View>
+    );
+  }
+  const percent = downloadPercent(progress.fraction);
   return (
     <View
       style={styles.track}
@@ -24,7 +82,7 @@ export function BottomDownloadBar({ shown, progress }: { shown: boolean; progres
 }
 
 const styles = StyleSheet.create({
-  track: { height: 25, backgroundColor: '#DEDEDE', justifyContent: 'center' },
+  track: { height: 25, backgroundColor: '#DEDEDE', justifyContent: 'center', overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.orange },
   label: { textAlign: 'center', color: 'black', fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-import { DownloadManager } from '@/core/manager/DownloadManager';
+import { DownloadManager, type DownloadProgress } from '@/core/manager/DownloadManager';
 import type { Subscription } from '@/core/utils/streams';
 import { FileProvider } from '@/data/service/FileProvider';
 import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
@@ -6,7 +6,7 @@ import { FakeFileStore } from '@/platform/files/fake';
 import { FakeTransfers } from '@/platform/transfer/fake';
 import { logsAt } from '@test/logs';
 
-import { Fetcher } from './Fetcher';
+import { Fetcher, isDownloading, removeLeftoverParts } from './Fetcher';
 import { DownloadFolder, filenameFromUrl } from './FilesManager';
 
 const FOLDER = '/documents/TavrinKelmar';
@@ -16,15 +16,14 @@ function bytes(length: number, value = 7): Uint8Array {
   return new Uint8Array(length).fill(value);
 }
 
-function setUp() {
-  const store = new FakeFileStore();
+function setUp(store = new FakeFileStore()) {
   const transfers = new FakeTransfers();
   const fetcher = new Fetcher(new DownloadFolder(store), transfers.get);
   const seen: string[] = [];
   fetcher.downloadState.subscribe((value) => seen.push(`state ${value}`));
   fetcher.progress.subscribe((value) => seen.push(`progress ${value}`));
   const bar: boolean[] = [];
-  const barProgress: number[] = [];
+  const barProgress: DownloadProgress[] = [];
   subscriptions.push(
     DownloadManager.showBottomDownloader.subscribe((value) => bar.push(value)),
     DownloadManager.progressValue.subscribe((value) => barProgress.push(value)),
@@ -93,7 +92,11 @@ describe('Fetcher', () => {
       'progress 1',
       'state true',
     ]);
-    expect(barProgress).toEqual([0.4, 0.8, 1]);
+    expect(barProgress).toEqual([
+      { received: 400, fraction: 0.4 },
+      { received: 800, fraction: 0.8 },
+      { received: 1000, fraction: 1 },
+    ]);
     expect(bar).toEqual([true, false]);
     expect(store.files.get(`${FOLDER}/01 Intro.mp3`)?.length).toBe(1000);
     expect([...store.files.keys()]).toEqual([`${FOLDER}/01 Intro.mp3`]);
@@ -113,14 +116,18 @@ describe('Fetcher', () => {
     expect(bar).toEqual([]);
   });
 
-  test('without Content-Length the progress is bytes received over 1', async () => {
-    const { transfers, fetcher, seen, finished } = setUp();
+  test('without Content-Length the progress is bytes received over 1, and the bar has no fraction', async () => {
+    const { transfers, fetcher, seen, barProgress, finished } = setUp();
     transfers.transfers.set(ADDRESS, { chunks: [bytes(3), bytes(2)] });
     await fetcher.downloadFile(ADDRESS);
     await finished;
     expect(seen.filter((line) => line.startsWith('progress'))).toEqual([
       'progress 3',
       'progress 5',
+    ]);
+    expect(barProgress).toEqual([
+      { received: 3, fraction: undefined },
+      { received: 5, fraction: undefined },
     ]);
   });
 
@@ -157,5 +164,80 @@ describe('Fetcher', () => {
     await expect(fetcher.downloadFile(ADDRESS)).rejects.toThrow('No network');
     expect(seen).toEqual([]);
     expect(bar).toEqual([]);
+  });
+
+  test('a second request for a file being written joins the transfer: one request, one writer', async () => {
+    const { store, transfers, fetcher, finished } = setUp();
+    let finish: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (finish = resolve));
+    transfers.transfers.set(ADDRESS, { contentLength: 6, chunks: [bytes(4), bytes(2)], until });
+    const opened: string[] = [];
+    const openWriter = store.openWriter.bind(store);
+    store.openWriter = (path) => {
+      opened.push(path);
+      return openWriter(path);
+    };
+    const folder = new DownloadFolder(store);
+    const second = new Fetcher(folder, transfers.get);
+    const secondSeen: string[] = [];
+    second.downloadState.subscribe((value) => secondSeen.push(`state ${value}`));
+
+    await fetcher.downloadFile(ADDRESS);
+    await second.downloadFile(ADDRESS);
+    expect(isDownloading(folder, '01 Intro.mp3')).toBe(true);
+    finish();
+    await finished;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(transfers.requested).toEqual([ADDRESS]);
+    expect(opened).toEqual([`${FOLDER}/01 Intro.mp3.part`]);
+    expect(second.downloadedFile).toEqual({ path: `${FOLDER}/01 Intro.mp3` });
+    expect(secondSeen.at(-1)).toBe('state true');
+    expect(isDownloading(folder, '01 Intro.mp3')).toBe(false);
+    expect(store.files.get(`${FOLDER}/01 Intro.mp3`)?.length).toBe(6);
+  });
+
+  test('requests made together, before either has looked at the folder, still share one writer', async () => {
+    const store = new FakeFileStore();
+    const { transfers, fetcher, finished } = setUp(store);
+    transfers.transfers.set(ADDRESS, { contentLength: 3, chunks: [bytes(3)] });
+    const second = new Fetcher(new DownloadFolder(store), transfers.get);
+
+    await Promise.all([fetcher.downloadFile(ADDRESS), second.downloadFile(ADDRESS)]);
+    await finished;
+
+    expect(transfers.requested).toEqual([ADDRESS]);
+  });
+
+  test('a transfer that fails while writing cancels the body and leaves no partial file', async () => {
+    const store = new FakeFileStore();
+    store.openWriter = async () => ({
+      write: async () => {
+        throw new Error('disk full');
+      },
+      close: async () => undefined,
+    });
+    const { transfers, fetcher, failed } = setUp(store);
+    transfers.transfers.set(ADDRESS, { contentLength: 8, chunks: [bytes(4), bytes(4)] });
+    const ended = failed();
+
+    await fetcher.downloadFile(ADDRESS);
+    await ended;
+
+    expect(transfers.cancelled).toEqual([ADDRESS]);
+    expect([...store.files.keys()]).toEqual([]);
+    expect(logsAt('error')[0]).toContain('disk full');
+  });
+
+  test('at start, partial files left by a killed process go; complete files stay', async () => {
+    const store = new FakeFileStore();
+    const folder = new DownloadFolder(store);
+    store.directories.add(FOLDER);
+    store.files.set(`${FOLDER}/a.mp3.part`, bytes(2));
+    store.files.set(`${FOLDER}/b.mp3`, bytes(2));
+
+    await removeLeftoverParts(folder);
+
+    expect([...store.files.keys()]).toEqual([`${FOLDER}/b.mp3`]);
   });
 });

@@ -2,23 +2,60 @@ import { DownloadManager } from '@/core/manager/DownloadManager';
 import { Log } from '@/core/utils/Log';
 import { Subject } from '@/core/utils/streams';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
+import type { FileStore } from '@/platform/files/types';
 import type { StreamingGet } from '@/platform/transfer/types';
 
 import { type DownloadFolder, filenameFromUrl } from './FilesManager';
 
 const PARTIAL_SUFFIX = '.part';
 
+/** The transfers under way on each file store, by the path of the file each writes. */
+const underWay = new WeakMap<FileStore, Map<string, Fetcher>>();
+
+function transfersIn(folder: DownloadFolder): Map<string, Fetcher> {
+  let transfers = underWay.get(folder.store);
+  if (transfers === undefined) {
+    transfers = new Map();
+    underWay.set(folder.store, transfers);
+  }
+  return transfers;
+}
+
+/** Whether a transfer is writing that file of the folder right now. */
+export function isDownloading(folder: DownloadFolder, filename: string): boolean {
+  return transfersIn(folder).has(folder.pathOf(filename));
+}
+
+/**
+ * Removes the partial files that no transfer of this process writes: those a killed process
+ * left behind. Called at start, before any download can have begun.
+ */
+export async function removeLeftoverParts(folder: DownloadFolder): Promise<void> {
+  const transfers = transfersIn(folder);
+  const names = await folder.store.list(folder.folderPath());
+  const leftovers = names.filter(
+    (name) =>
+      name.endsWith(PARTIAL_SUFFIX) &&
+      !transfers.has(folder.pathOf(name.slice(0, -PARTIAL_SUFFIX.length))),
+  );
+  await Promise.all(leftovers.map((name) => folder.store.remove(folder.pathOf(name))));
+}
+
 /**
  * Downloads one audio into the download folder. The body is streamed to a temporary file next
  * to the final one and moved into place only once complete, so memory stays flat whatever the
  * size, and a broken transfer leaves no file (an earlier file of that name stays as it was).
+ * A second request for a file already being written joins that transfer: one writer a file.
  */
 export class Fetcher {
   /** false for every chunk received and on failure, true once the file is complete. */
   readonly downloadState = new Subject<boolean | undefined>();
-  /** The fraction received, after every chunk. */
+  /** The fraction received, after every chunk (bytes received when the length is unknown). */
   readonly progress = new Subject<number>();
   private _downloadedFile: LocalFile | undefined;
+  private _ended: (complete: boolean) => void = () => undefined;
+  /** Settles when this fetcher's transfer is over: true once its file is complete. */
+  private readonly _end = new Promise<boolean>((resolve) => (this._ended = resolve));
 
   constructor(
     private readonly _folder: DownloadFolder,
@@ -31,40 +68,69 @@ export class Fetcher {
     return this._downloadedFile;
   }
 
-  private _setDownloadedFile(file: LocalFile): void {
-    if (this._downloadedFile !== undefined) throw new Error('The downloaded file is already set.');
-    this._downloadedFile = file;
-  }
-
   /** Completes once the transfer has started (at once when the file is there already). */
   async downloadFile(address: string): Promise<void> {
     const filename = filenameFromUrl(address);
     // An address ending in "/" names the folder itself, which is no audio.
     if (filename === '') throw new Error(`No file name in ${address}`);
     const file = await this._folder.getFileFromDirectory(filename);
-    if ((await this._folder.getFullpath(filename)) !== undefined) {
-      this._setDownloadedFile(file);
-      this.downloadState.next(true);
+    const transfers = transfersIn(this._folder);
+    const running = transfers.get(file.path);
+    if (running !== undefined) {
+      this._join(running, file);
       return;
     }
-
-    const response = await this._get(address);
-    if (response.status < 200 || response.status > 299 || response.body === null) {
-      this._fail(new Error(`HTTP ${response.status} for ${address}`));
-      return;
+    // Claimed before the next wait, so a request made meanwhile joins this one.
+    transfers.set(file.path, this);
+    const release = (complete: boolean) => {
+      transfers.delete(file.path);
+      this._ended(complete);
+    };
+    try {
+      if ((await this._folder.getFullpath(filename)) !== undefined) {
+        this._complete(file);
+        release(true);
+        return;
+      }
+      const response = await this._get(address);
+      if (response.status < 200 || response.status > 299 || response.body === null) {
+        await response.body?.cancel().catch(() => undefined);
+        this._fail(new Error(`HTTP ${response.status} for ${address}`));
+        release(false);
+        return;
+      }
+      const length = Number(response.headers.get('content-length'));
+      DownloadManager.showBottomDownloader.next(true);
+      void this._receive(
+        response.body,
+        file,
+        Number.isFinite(length) && length > 0 ? length : undefined,
+      ).then(release);
+    } catch (error) {
+      release(false);
+      throw error;
     }
-    const length = Number(response.headers.get('content-length'));
-    const total = Number.isFinite(length) && length > 0 ? length : 1;
-    DownloadManager.showBottomDownloader.next(true);
-    const forward = this.progress.subscribe((value) => DownloadManager.progressValue.next(value));
-    void this._receive(response.body, file, total).finally(() => forward.unsubscribe());
   }
 
+  private _join(running: Fetcher, file: LocalFile): void {
+    const progress = running.progress.subscribe((value) => this.progress.next(value));
+    const chunks = running.downloadState.subscribe((value) => {
+      if (value === false) this.downloadState.next(false);
+    });
+    void running._end.then((complete) => {
+      progress.unsubscribe();
+      chunks.unsubscribe();
+      if (complete) this._complete(file);
+      else this.downloadState.next(false);
+    });
+  }
+
+  /** Streams the body into the partial file, then moves it into place; false when it broke. */
   private async _receive(
     body: ReadableStream<Uint8Array>,
     file: LocalFile,
-    total: number,
-  ): Promise<void> {
+    length: number | undefined,
+  ): Promise<boolean> {
     const store = this._folder.store;
     const partial = `${file.path}${PARTIAL_SUFFIX}`;
     const reader = body.getReader();
@@ -78,22 +144,33 @@ export class Fetcher {
           this.downloadState.next(false);
           await writer.write(value);
           received += value.length;
-          this.progress.next(received / total);
+          this.progress.next(received / (length ?? 1));
+          DownloadManager.progressValue.next({
+            received,
+            fraction: length === undefined ? undefined : received / length,
+          });
         }
       } finally {
         await writer.close();
       }
       await store.move(partial, file.path);
     } catch (error) {
+      // Cancelling, not merely releasing, stops the transfer itself.
+      await reader.cancel(error).catch(() => undefined);
       await store.remove(partial).catch(() => undefined);
-      reader.releaseLock();
       this._fail(error);
-      return;
+      return false;
     }
-    this._setDownloadedFile(file);
-    this.downloadState.next(true);
+    this._complete(file);
     new Log().trace(`✅ onDone - File downloaded to: ${file.path}`);
     DownloadManager.showBottomDownloader.next(false);
+    return true;
+  }
+
+  private _complete(file: LocalFile): void {
+    if (this._downloadedFile !== undefined) throw new Error('The downloaded file is already set.');
+    this._downloadedFile = file;
+    this.downloadState.next(true);
   }
 
   private _fail(error: unknown): void {

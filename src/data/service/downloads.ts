@@ -2,7 +2,7 @@ import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import { fileStore } from '@/platform/files';
 import { streamingGet } from '@/platform/transfer';
 
-import { Fetcher } from './Fetcher';
+import { Fetcher, isDownloading, removeLeftoverParts } from './Fetcher';
 import { DownloadFolder, filenameFromUrl } from './FilesManager';
 
 const folder = new DownloadFolder(fileStore);
@@ -13,9 +13,18 @@ export const FilesManager = {
   getFileFromDirectory: (filename: string): Promise<LocalFile> =>
     folder.getFileFromDirectory(filename),
   getFullpath: (filename: string): Promise<string | undefined> => folder.getFullpath(filename),
+  /** Whether this device can keep downloaded audios at all (some browsers cannot). */
+  canSave: (): Promise<boolean> => fileStore.canStore(),
+  /** Whether the audio of that file name is being downloaded right now. */
+  isDownloading: (filename: string): boolean => isDownloading(folder, filename),
 };
 
 /** A downloader of one audio into this device's download folder. */
 export function newFetcher(): Fetcher {
   return new Fetcher(folder, streamingGet);
+}
+
+/** Removes what downloads cut short by a killed process left in the folder. */
+export function removeLeftoverDownloads(): Promise<void> {
+  return removeLeftoverParts(folder);
 }

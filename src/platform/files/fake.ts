@@ -5,9 +5,15 @@ export class FakeFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>();
   documents = '/documents';
+  /** False plays a browser without a private file system. */
+  storable = true;
 
   documentsDirectory(): string {
     return this.documents;
+  }
+
+  async canStore(): Promise<boolean> {
+    return this.storable;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -15,7 +21,7 @@ export class FakeFileStore implements FileStore {
   }
 
   async createDirectory(path: string): Promise<void> {
-    this.directories.add(path);
+    if (this.storable) this.directories.add(path);
   }
 
   async openWriter(path: string): Promise<FileWriter> {
@@ -52,6 +58,7 @@ export class FakeFileStore implements FileStore {
   }
 
   reset(): void {
+    this.storable = true;
     this.files.clear();
     this.directories.clear();
   }

@@ -14,6 +14,9 @@ export const fileStore = {
   documentsDirectory() {
     return Paths.document.uri.replace(/\/+$/, '');
   },
+  async canStore() {
+    return true;
+  },
   async exists(path) {
     return new File(path).exists;
   },

@@ -1,5 +1,6 @@
 // Browsers have no documents directory: files live in the origin's private file system (OPFS),
-// under paths that start with "opfs:".
+// under paths that start with "opfs:". Where the browser gives none (a page served over plain
+// http, say), nothing is stored: every file is absent and writing one fails.
 import type { FileStore } from './types';
 
 const ROOT = 'opfs:';
@@ -17,11 +18,20 @@ function segments(path: string): string[] {
     .filter((segment) => segment !== '');
 }
 
+/** The private file system's root; undefined where the browser refuses or lacks it. */
+async function root(): Promise<FileSystemDirectoryHandle | undefined> {
+  if (typeof navigator === 'undefined' || navigator.storage?.getDirectory === undefined) {
+    return undefined;
+  }
+  return navigator.storage.getDirectory().catch(() => undefined);
+}
+
 async function directoryOf(
   parts: string[],
   create: boolean,
 ): Promise<FileSystemDirectoryHandle | undefined> {
-  let directory = await navigator.storage.getDirectory();
+  let directory = await root();
+  if (directory === undefined) return undefined;
   for (const part of parts) {
     try {
       directory = await directory.getDirectoryHandle(part, { create });
@@ -54,10 +64,10 @@ export async function webFile(path: string): Promise<File | undefined> {
 
 export const fileStore = {
   documentsDirectory() {
-    if (typeof navigator === 'undefined' || navigator.storage?.getDirectory === undefined) {
-      throw new Error('This browser offers no private file system.');
-    }
     return ROOT;
+  },
+  async canStore() {
+    return (await root()) !== undefined;
   },
   async exists(path) {
     return (await fileHandle(path, false)) !== undefined;

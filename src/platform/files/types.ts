@@ -6,8 +6,10 @@ export interface FileWriter {
 
 /** The application's documents storage. Paths are texts; directories have no trailing slash. */
 export interface FileStore {
-  /** The documents directory; throws when the platform gives none. */
+  /** The documents directory. */
   documentsDirectory(): string;
+  /** Whether files can be kept here at all; where not, every file is absent. */
+  canStore(): Promise<boolean>;
   exists(path: string): Promise<boolean>;
   createDirectory(path: string): Promise<void>;
   /** Creates the file, or empties it, and opens it for writing. */

@@ -1,10 +1,11 @@
-import type { ShareRequest, ShareSheet } from './types';
+import type { ShareOutcome, ShareRequest, ShareSheet } from './types';
 
 export class FakeShareSheet implements ShareSheet {
   readonly requests: ShareRequest[] = [];
 
-  async share(request: ShareRequest): Promise<void> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.requests.push(request);
+    return 'shared';
   }
 }
 

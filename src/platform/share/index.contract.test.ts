@@ -134,6 +134,6 @@ describe('share sheet over react-native-share', () => {
 
   test('a sheet that fails to open completes quietly', async () => {
     mockOpen.mockRejectedValueOnce(new Error('No activity found'));
-    await expect(adapter('android').sheet.share({ text: 'x' })).resolves.toBeUndefined();
+    await expect(adapter('android').sheet.share({ text: 'x' })).resolves.toBe('notShared');
   });
 });

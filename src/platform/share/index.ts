@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 import Share from 'react-native-share';
 
-import type { ShareSheet } from './types';
+import type { ShareOutcome, ShareSheet } from './types';
 
 // react-native-share on Android hands a file to other applications only through its own file
 // provider, whose paths are the external "Download/" folder and the cache folder
@@ -42,13 +42,14 @@ async function shareable(files: string[]): Promise<string[]> {
 }
 
 export const shareSheet = {
-  async share({ text, files = [] }) {
+  async share({ text, files = [] }): Promise<ShareOutcome> {
     const urls = files.length > 0 ? await shareable(files) : undefined;
     try {
       await Share.open({ message: text, urls, failOnCancel: false });
+      return 'shared';
     } catch {
       // The listener closed the sheet or no application took the content: nothing to do.
+      return 'notShared';
     }
-    return 'shared' as const;
   },
 } satisfies ShareSheet;

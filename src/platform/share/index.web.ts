@@ -1,5 +1,6 @@
 // The Web Share API where the browser has it (files included when it can take them); otherwise
-// files are saved through a download link and the text is copied to the clipboard.
+// files are saved through a download link and the text is copied to the clipboard, which the
+// outcome tells so that the screen can say so.
 import { webFile } from '@/platform/files/index.web';
 
 import type { ShareSheet } from './types';
@@ -24,9 +25,16 @@ export const shareSheet = {
     const data: ShareData = { text, files: shared.length > 0 ? shared : undefined };
     if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
       await navigator.share(data).catch(() => undefined);
-      return;
+      return 'shared';
     }
     shared.forEach(saveFile);
-    if (text !== undefined) await navigator.clipboard?.writeText(text).catch(() => undefined);
+    if (text === undefined) return shared.length > 0 ? 'shared' : 'notShared';
+    const copied =
+      navigator.clipboard !== undefined &&
+      (await navigator.clipboard.writeText(text).then(
+        () => true,
+        () => false,
+      ));
+    return copied ? 'copied' : 'notShared';
   },
 } satisfies ShareSheet;

@@ -4,7 +4,10 @@ export interface ShareRequest {
   files?: string[];
 }
 
+/** What became of a request: handed to a share sheet, its text copied where none exists, or neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'notShared';
+
 export interface ShareSheet {
   /** Opens the share sheet with the text and files in one request; completes when it closes. */
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }

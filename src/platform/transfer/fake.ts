@@ -6,15 +6,15 @@ export interface ScriptedTransfer {
   chunks: Uint8Array[];
   /** Breaks the body after the chunks. */
   failure?: Error;
+  /** Holds the body open after the chunks until this settles: a slow or stalled transfer. */
+  until?: Promise<void>;
 }
 
-/** A body made of scripted chunks, delivered one per read. */
-export function scriptedResponse({
-  status = 200,
-  contentLength,
-  chunks,
-  failure,
-}: ScriptedTransfer): StreamedResponse {
+/** A body made of scripted chunks, delivered one per read; `onCancel` hears a cancelled body. */
+export function scriptedResponse(
+  { status = 200, contentLength, chunks, failure, until }: ScriptedTransfer,
+  onCancel: (reason: unknown) => void = () => undefined,
+): StreamedResponse {
   const remaining = [...chunks];
   return {
     status,
@@ -25,26 +25,32 @@ export function scriptedResponse({
           : null,
     },
     body: new ReadableStream<Uint8Array>({
-      pull(controller) {
+      async pull(controller) {
         const next = remaining.shift();
-        if (next !== undefined) controller.enqueue(next);
-        else if (failure !== undefined) controller.error(failure);
+        if (next !== undefined) {
+          controller.enqueue(next);
+          return;
+        }
+        await until;
+        if (failure !== undefined) controller.error(failure);
         else controller.close();
       },
+      cancel: onCancel,
     }),
   };
 }
 
-/** Answers each URL from a table; every request is recorded. */
+/** Answers each URL from a table; every request, and every body cancelled, is recorded. */
 export class FakeTransfers {
   readonly requested: string[] = [];
+  readonly cancelled: string[] = [];
   readonly transfers = new Map<string, ScriptedTransfer>();
 
   readonly get: StreamingGet = async (url) => {
     this.requested.push(url);
     const transfer = this.transfers.get(url);
     if (transfer === undefined) throw new Error(`No network for ${url}`);
-    return scriptedResponse(transfer);
+    return scriptedResponse(transfer, () => this.cancelled.push(url));
   };
 }
 

@@ -1,3 +1,4 @@
+import { CommonViews } from '@/core/views/CommonViews';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { fileStore } from '@/platform/files/fake';
@@ -171,6 +172,37 @@ describe('LessonsViewModel menus as data', () => {
       text: undefined,
       files: ['/documents/TavrinKelmar/1.mp3'],
     });
+  });
+
+  test('the download entry is idle while the audio downloads, and explains where nothing can be saved', async () => {
+    const address = 'https://audio.exemple.fr/1.mp3';
+    const { model } = setUp(lessonWith(chapterOf([address])));
+    await model.loadLessons('jeune');
+    const media = model.lesson?.audio[0].content[0];
+    if (media === undefined) throw new Error('no audio loaded');
+    let finish: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (finish = resolve));
+    transfers.transfers.set(address, { contentLength: 2, chunks: [new Uint8Array(1)], until });
+
+    await (await model.itemsMenu(media))[2].action();
+    const underWay = (await model.itemsMenu(media))[2];
+    expect([underWay.label, underWay.icon]).toEqual(['Téléchargement en cours', 'download']);
+    await underWay.action();
+    expect(transfers.requested).toEqual([address]);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    fileStore.reset();
+    fileStore.storable = false;
+    const dialog = jest.spyOn(CommonViews, 'showCustomDialog').mockImplementation(() => undefined);
+    const unavailable = (await model.itemsMenu(media))[2];
+    expect([unavailable.label, unavailable.icon]).toEqual(['Télécharger', 'download']);
+    await unavailable.action();
+    expect(dialog).toHaveBeenCalledWith(
+      'Téléchargement impossible',
+      "Cet appareil ne permet pas d'enregistrer l'audio. Vous pouvez toujours l'écouter en ligne.",
+    );
+    expect(transfers.requested).toEqual([address]);
   });
 
   test('no menu without a lesson; the bookmark button is absent while loading and names its tap', async () => {

@@ -1,3 +1,4 @@
+import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { ShareManager } from '@/core/manager/ShareManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { Log } from '@/core/utils/Log';
@@ -96,13 +97,30 @@ export class LessonsViewModel extends ChangeNotifier {
         action: () => ShareManager.share({ text: `${media.title} \n\n${media.filepath}` }),
       },
       files === undefined
-        ? { label: 'Télécharger', icon: 'download', action: () => this.download(media.filepath) }
+        ? await this._downloadEntry(media)
         : {
             label: "Partager l'audio",
             icon: 'shareFile',
             action: () => ShareManager.share({ files }),
           },
     ];
+  }
+
+  /** The download entry: idle while the audio downloads, a word where nothing can be saved. */
+  private async _downloadEntry(media: Media): Promise<LessonMenuEntry> {
+    const downloads = DownloadAudioManager.shared;
+    const offer = await downloads.offerFor(this.downloadName(media));
+    if (offer === 'underWay') {
+      return { label: 'Téléchargement en cours', icon: 'download', action: async () => undefined };
+    }
+    return {
+      label: 'Télécharger',
+      icon: 'download',
+      action:
+        offer === 'unavailable'
+          ? async () => downloads.explainUnavailable()
+          : () => this.download(media.filepath),
+    };
   }
 
   /** Plays the chapter from that audio, in the lesson on show. */

@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { BottomDownloadBar, receivedSize } from './BottomDownloadBar';
+
+describe('BottomDownloadBar', () => {
+  test.each([
+    [{ received: 125, fraction: 0.125 }, 'Téléchargement en cours ... 13 %'],
+    [{ received: 3500, fraction: 3.5 }, 'Téléchargement en cours ... 100 %'],
+  ])('a known length shows the percentage: %j', async (progress, label) => {
+    await render(<BottomDownloadBar shown progress={progress} />);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+
+  test('an unknown length shows the bytes received on an indeterminate bar, never a percentage', async () => {
+    const progress = { received: 1_572_864, fraction: undefined };
+    await render(<BottomDownloadBar shown progress={progress} />);
+    expect(screen.getByText('Téléchargement en cours ... 1,5 Mo')).toBeOnTheScreen();
+    expect(screen.queryByText(/%/)).toBeNull();
+  });
+
+  test.each([
+    [0, '0 o'],
+    [1023, '1023 o'],
+    [1024, '1 Ko'],
+    [348_160, '340 Ko'],
+    [1024 * 1024, '1,0 Mo'],
+    [52_428_800, '50,0 Mo'],
+  ])('%d bytes read %s', (bytes, text) => {
+    expect(receivedSize(bytes)).toBe(text);
+  });
+});

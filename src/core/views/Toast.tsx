@@ -1,0 +1,63 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** How long a toast stays on screen. */
+export const TOAST_MS = 2500;
+
+interface Shown {
+  message: string;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let shown: Shown | undefined;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => shown?.message;
+
+/** Where toasts draw: placed once, at the root of the application, above the bottom bars. */
+function ToastHost() {
+  const message = useSyncExternalStore(subscribe, current);
+  if (message === undefined) return null;
+  return (
+    <View style={styles.host} pointerEvents="none">
+      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const Toast = {
+  ToastHost,
+  /** Shows a short message that goes by itself; a newer one replaces it. */
+  show(message: string): void {
+    if (shown !== undefined) clearTimeout(shown.timer);
+    const timer = setTimeout(() => {
+      shown = undefined;
+      notify();
+    }, TOAST_MS);
+    shown = { message, timer };
+    notify();
+  },
+};
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 140, alignItems: 'center' },
+  toast: {
+    backgroundColor: 'rgba(34,37,49,0.92)',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    maxWidth: '85%',
+  },
+  text: { color: 'white', fontSize: 15, textAlign: 'center' },
+});
