@@ -94,13 +94,19 @@ test('releasing a registry leaves the process-wide single instances working', ()
   expect(downloads.isDisposed).toBe(false);
 });
 
-test('a start-up that fails is reported, logged and shows the error screen', async () => {
+test('a start-up that fails is reported, logged and shows the error screen, also when mounted again', async () => {
   const failure = new Error('store unreadable');
   jest.spyOn(preferences, 'open').mockRejectedValue(failure);
 
-  await render(<AppEntry />);
+  const first = await render(<AppEntry />);
 
   expect(await screen.findByText('Une erreur est survenue')).toBeOnTheScreen();
-  expect(crashReporter.records.at(-1)).toEqual({ error: failure, fatal: true });
+  expect(crashReporter.records).toEqual([{ error: failure, fatal: true }]);
   expect(logsAt('error').at(-1)).toContain('Uncaught error: Error: store unreadable');
+
+  // Mounted again, as after a reload of the code: the outcome of the one start-up, not a blank.
+  await first.unmount();
+  await render(<AppEntry />);
+  expect(await screen.findByText('Une erreur est survenue')).toBeOnTheScreen();
+  expect(crashReporter.records).toHaveLength(1);
 });

@@ -7,10 +7,23 @@ import { PlainErrorScreen } from '@/platform/errorScreen';
 import { providers } from '@/providers';
 import { TavrinKelmar } from '@/TavrinKelmar';
 
-type Launch = 'starting' | 'ready' | 'failed';
+type Launch = 'ready' | 'failed';
 
-let started = false;
+let launched: Promise<Launch> | undefined;
 let registry: Registry | undefined;
+
+/** Starts the application once per process; a start-up failure goes where detached work goes. */
+function launch(): Promise<Launch> {
+  launched ??= new Promise<Launch>((resolve) => {
+    runDetached(
+      main(() => resolve('ready')).catch((error: unknown) => {
+        resolve('failed');
+        throw error;
+      }),
+    );
+  });
+  return launched;
+}
 
 /** The application's one registry: it lives as long as the process, so nobody releases it. */
 function appRegistry(): Registry {
@@ -21,25 +34,26 @@ function appRegistry(): Registry {
 /**
  * The registered root component. It starts the application once and shows the root screen when
  * the start-up sequence asks for it; a headless launch (a push message woke the process) shows
- * nothing and starts nothing. A start-up that fails is reported like any detached work and shows
- * the plain error screen rather than nothing.
+ * nothing and starts nothing. A start-up that fails shows the plain error screen rather than
+ * nothing. A root mounted again (a reload of the code) shows what the one start-up gave.
  */
 export function AppEntry({ isHeadless }: { isHeadless?: boolean }) {
-  const [launch, setLaunch] = useState<Launch>('starting');
+  const [state, setState] = useState<Launch | 'starting'>('starting');
   useEffect(() => {
-    if (isHeadless === true || started) return;
-    started = true;
-    runDetached(
-      main(() => setLaunch('ready')).catch((error: unknown) => {
-        setLaunch('failed');
-        throw error;
-      }),
-    );
+    if (isHeadless === true) return;
+    let mounted = true;
+    void launch().then((outcome) => {
+      if (mounted) setState(outcome);
+    });
+    return () => {
+      mounted = false;
+    };
   }, [isHeadless]);
-  if (launch === 'starting') return null;
+  if (state === 'starting') return null;
+  // StrictMode's checks run in development builds only.
   return (
     <StrictMode>
-      {launch === 'ready' ? <TavrinKelmar registry={appRegistry()} /> : <PlainErrorScreen />}
+      {state === 'ready' ? <TavrinKelmar registry={appRegistry()} /> : <PlainErrorScreen />}
     </StrictMode>
   );
 }
