@@ -1,6 +1,6 @@
 /**
  * A scripted stand-in of expo-file-system's `File`, `Directory` and `Paths` (SDK 56) for the
- * contract tests of the native adapters, written from the library's sources:
+ * contract tests of the native adapters, written from the library's sources (SDK 58):
  * - the constructors join their parts as one URL, the parts after the first percent-encoded
  *   (`pathUtilities/index.ts` `join`, `url.ts` `encodeURLChars`);
  * - `Paths.document` and `Paths.cache` end with "/" (`FileSystemModule.kt`:
@@ -12,6 +12,11 @@
  *   (`CopyMoveStrategy.kt`: `DestinationAlreadyExistsException`) and need its folder to exist
  *   (`DestinationSink.kt`: "parent existence verified"); a directory as destination receives a
  *   file of the same name;
+ * - `File.exists` is true for a file only and `Directory.exists` for a directory only
+ *   (`FileSystemFile.kt` `file.isFile()`, `FileSystemDirectory.kt` `file.isDirectory()`);
+ * - `open()` gives a handle whose `writeBytes` completes later, on the IO dispatcher
+ *   (`FileSystemModule.kt`: `AsyncFunction("writeBytes")`), and whose `close` is immediate; a
+ *   write that finds the handle closed fails (`FileSystemFileHandle.kt` `ensureIsOpen`);
  * - `delete` throws when the entry does not exist; a directory goes with its content;
  * - `Directory.list` gives `File` and `Directory` entries whose `name` is the last segment of
  *   their URI as it stands (encoded).
@@ -86,18 +91,23 @@ export class File extends Entry {
     disk.files.set(this.path, new Uint8Array());
   }
 
-  open(): { writeBytes(chunk: Uint8Array): void; close(): void } {
+  open(): { writeBytes(chunk: Uint8Array): Promise<void>; close(): void } {
     if (!this.exists) refuse(`${this.uri} does not exist`);
     const path = this.path;
+    let open = true;
     return {
-      writeBytes(chunk) {
+      async writeBytes(chunk) {
+        await new Promise((resolve) => setImmediate(resolve));
+        if (!open) refuse('The file handle is closed');
         const before = disk.files.get(path) ?? new Uint8Array();
         const after = new Uint8Array(before.length + chunk.length);
         after.set(before);
         after.set(chunk, before.length);
         disk.files.set(path, after);
       },
-      close() {},
+      close() {
+        open = false;
+      },
     };
   }
 

@@ -18,7 +18,8 @@ export const fileStore = {
     return true;
   },
   async exists(path) {
-    return new File(path).exists;
+    // A File is only ever a file and a Directory only a folder, whatever stands at the path.
+    return new File(path).exists || new Directory(path).exists;
   },
   async createDirectory(path) {
     const directory = new Directory(path);

@@ -7,7 +7,11 @@ export function WebPage({ url, onNavigationRequest, onLoadEnd, onUrlChange, styl
     <WebView
       source={{ uri: url }}
       style={[{ backgroundColor: 'white' }, style]}
-      onShouldStartLoadWithRequest={(request) => onNavigationRequest(request.url)}
+      // iOS asks for the loads of frames inside the page too: only the page's own navigations are
+      // the listener's.
+      onShouldStartLoadWithRequest={(request) =>
+        !request.isTopFrame || onNavigationRequest(request.url)
+      }
       onLoadEnd={onLoadEnd}
       onNavigationStateChange={(state) => onUrlChange(state.url)}
     />
