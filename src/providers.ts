@@ -29,6 +29,7 @@ import { FavoritesUseCase } from '@/features/profile/favorite/domain/FavoritesUs
 import { FavoritesViewModel } from '@/features/profile/favorite/presentation/FavoritesViewModel';
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
 import { HistoryUseCase } from '@/features/profile/history/domain/HistoryUseCase';
+import { HistoryViewModel } from '@/features/profile/history/presentation/HistoryViewModel';
 import { SectionsRepository } from '@/features/sections/data/SectionsRepository';
 import { SectionsService } from '@/features/sections/data/SectionsService';
 import { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
@@ -149,6 +150,15 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
         ),
     )
     .plain(T.HistoryUseCase, (lookup) => new HistoryUseCase(lookup(T.HistoryRepositoryAbstract)))
+    .viewModel(
+      T.HistoryViewModel,
+      (lookup) =>
+        new HistoryViewModel(
+          lookup(T.HistoryUseCase),
+          lookup(T.PlayingUseCase),
+          lookup(T.LocalDataUseCase),
+        ),
+    )
     .derived(
       T.FavoritesUseCase,
       [T.FavoritesRepositoryAbstract],

@@ -27,6 +27,7 @@ import type { FavoritesUseCase } from '@/features/profile/favorite/domain/Favori
 import type { FavoritesViewModel } from '@/features/profile/favorite/presentation/FavoritesViewModel';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
 import type { HistoryUseCase } from '@/features/profile/history/domain/HistoryUseCase';
+import type { HistoryViewModel } from '@/features/profile/history/presentation/HistoryViewModel';
 import type { SectionsRepositoryAbstract } from '@/features/sections/data/SectionsRepository';
 import type { SectionsService } from '@/features/sections/data/SectionsService';
 import type { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
@@ -66,6 +67,7 @@ export const Tokens = {
   LocalFilesUseCase: new Token<LocalFilesUseCase>('LocalFilesUseCase'),
   LessonsViewModel: new Token<LessonsViewModel>('LessonsViewModel'),
   HistoryUseCase: new Token<HistoryUseCase>('HistoryUseCase'),
+  HistoryViewModel: new Token<HistoryViewModel>('HistoryViewModel'),
   FavoritesUseCase: new Token<FavoritesUseCase>('FavoritesUseCase'),
   FavoritesViewModel: new Token<FavoritesViewModel>('FavoritesViewModel'),
   BookmarkUseCase: new Token<BookmarkUseCase>('BookmarkUseCase'),
