@@ -13,8 +13,9 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import application from '../src/config/application.json';
+
 const ROOT = path.resolve(__dirname, '..');
-const PACKAGE_ID = 'ruz.ivarovaduzid.odo';
 
 const GOOGLE_SERVICES = {
   project_info: { project_number: '000000000000', project_id: 'placeholder' },
@@ -22,7 +23,7 @@ const GOOGLE_SERVICES = {
     {
       client_info: {
         mobilesdk_app_id: '1:000000000000:android:0000000000000000',
-        android_client_info: { package_name: PACKAGE_ID },
+        android_client_info: { package_name: application.packageId },
       },
       api_key: [{ current_key: 'placeholder' }],
     },
@@ -35,7 +36,7 @@ const GOOGLE_SERVICE_INFO = `<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0"><dict>
 <key>API_KEY</key><string>placeholder</string>
 <key>GCM_SENDER_ID</key><string>000000000000</string>
-<key>BUNDLE_ID</key><string>${PACKAGE_ID}</string>
+<key>BUNDLE_ID</key><string>${application.packageId}</string>
 <key>PROJECT_ID</key><string>placeholder</string>
 <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
 </dict></plist>

@@ -5,10 +5,10 @@ import { CommonViews } from '@/core/views/CommonViews';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { WebView } from '@/core/views/WebView';
 
-import { ParticipateViewmodel } from './ParticipateViewmodel';
+import { ParticipateViewModel } from './ParticipateViewModel';
 
 export function ParticipateView() {
-  const [viewModel] = useState(() => new ParticipateViewmodel());
+  const [viewModel] = useState(() => new ParticipateViewModel());
   useEffect(() => () => viewModel.dispose(), [viewModel]);
   const bottomInset = useBottomBarsInset();
   return (

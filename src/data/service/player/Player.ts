@@ -66,7 +66,7 @@ export class Player {
     void this._open({ source: 'file', path: item.url, metadata: this.metas }, item.position);
   }
 
-  async _open(audio: EngineAudio, startPosition: number | undefined): Promise<void> {
+  private async _open(audio: EngineAudio, startPosition: number | undefined): Promise<void> {
     const item = this.item;
     const generation = ++this._generation;
     const superseded = () => generation !== this._generation;
@@ -167,7 +167,7 @@ export class Player {
     this.currentItem.next(undefined);
   }
 
-  _removeNotifications(): void {
+  private _removeNotifications(): void {
     this._engine.hideControls();
   }
 
@@ -188,7 +188,7 @@ export class Player {
     return this._engine.duration() ?? 0;
   }
 
-  _startListeners(): void {
+  private _startListeners(): void {
     if (this._listening) return;
     this._listening = true;
     this._engine.onPosition((seconds) => {

@@ -34,7 +34,7 @@ export class PlayerManager {
     this._setItem();
   }
 
-  _setItem(): void {
+  private _setItem(): void {
     const item = this.index < this.playlist.length ? this.playlist[this.index] : undefined;
     if (item === undefined) {
       new Log().error(
@@ -55,7 +55,7 @@ export class PlayerManager {
     }
   }
 
-  _startListening(): void {
+  private _startListening(): void {
     if (this._listening) return;
     this._listening = true;
     this.player.position.subscribe(this.position);
@@ -70,7 +70,7 @@ export class PlayerManager {
     });
   }
 
-  _goBackToStart(): void {
+  private _goBackToStart(): void {
     this.player.seek(0);
   }
 

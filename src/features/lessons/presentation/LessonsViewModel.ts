@@ -1,3 +1,4 @@
+import application from '@/config/application.json';
 import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { ShareManager } from '@/core/manager/ShareManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
@@ -11,8 +12,6 @@ import { type Chapter, type Lesson, type Media, toggleMediaDetails } from '../da
 import type { FetchLessonsUseCase } from '../domain/FetchLessonsUseCase';
 import type { LessonsPlayAudioUseCase } from '../domain/LessonsPlayAudioUseCase';
 import type { LocalDataUseCase } from '../domain/LocalDataUseCase';
-
-const PACKAGE_ID = 'ruz.ivarovaduzid.odo';
 
 /** What an entry's icon means; the screen picks the glyph. */
 export type LessonMenuIcon = 'favorite' | 'notFavorite' | 'link' | 'download' | 'shareFile';
@@ -201,7 +200,7 @@ export class LessonsViewModel extends ChangeNotifier {
 
   private _isOffline(filepath: string): boolean {
     if (/^https?:/i.test(filepath)) return false;
-    return filepath.includes(PACKAGE_ID) || filepath.includes('/mobile/Containers/');
+    return filepath.includes(application.packageId) || filepath.includes('/mobile/Containers/');
   }
 
   dispose(): void {

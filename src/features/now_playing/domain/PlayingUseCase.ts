@@ -122,7 +122,7 @@ export class PlayingUseCase {
     return this.playerManager.playlist;
   }
 
-  _savePosition(seconds: number): void {
+  private _savePosition(seconds: number): void {
     if (this._current !== undefined)
       this.historyRepository.savePlayPosition(this._current, seconds);
   }

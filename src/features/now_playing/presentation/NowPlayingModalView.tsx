@@ -9,7 +9,7 @@ import { Ionicons, MaterialIcons } from '@/core/views/icons';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { Tokens } from '@/tokens';
 
-import { NowplayingPlaylistView } from './NowplayingPlaylistView';
+import { NowPlayingPlaylistView } from './NowPlayingPlaylistView';
 import type { NowPlayingViewModel, SkipStep } from './NowPlayingViewModel';
 import { ProgressBlock } from './ProgressBlock';
 
@@ -125,7 +125,7 @@ function BottomButtons({ model }: { model: NowPlayingViewModel }) {
       <IconButton label="Liste de lecture" onPress={() => setPlaylistOpen(true)}>
         <MaterialIcons name="playlist-play" size={30} color="black" />
       </IconButton>
-      <NowplayingPlaylistView model={model} visible={playlistOpen} onClose={closePlaylist} />
+      <NowPlayingPlaylistView model={model} visible={playlistOpen} onClose={closePlaylist} />
     </View>
   );
 }

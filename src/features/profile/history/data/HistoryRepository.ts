@@ -80,7 +80,7 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
     this._saveEntries(this.getPlayHistory().filter((stored) => stored.id !== entry.id));
   }
 
-  _saveEntries(entries: HistoryEntry[]): void {
+  private _saveEntries(entries: HistoryEntry[]): void {
     try {
       this._list.write(entries);
     } catch (error) {

@@ -24,7 +24,7 @@ interface Opening {
 }
 
 /** The current playlist over the full player; a tap plays the row's item and closes the sheet. */
-export const NowplayingPlaylistView = memo(function NowplayingPlaylistView({
+export const NowPlayingPlaylistView = memo(function NowPlayingPlaylistView({
   model,
   visible,
   onClose,

@@ -8,7 +8,7 @@ import { Tokens } from '@/tokens';
 import { testRegistry } from '@test/testRegistry';
 
 import { NowPlayingModalView } from './NowPlayingModalView';
-import { playlistSheetHeight } from './NowplayingPlaylistView';
+import { playlistSheetHeight } from './NowPlayingPlaylistView';
 import { testItem } from './testItems';
 
 const lesson = ['Première', 'Seconde', 'Troisième'].map((title) =>
@@ -34,7 +34,7 @@ async function openSheet() {
   return { engine, registry, sheet: screen.getByLabelText('Audios de la liste de lecture') };
 }
 
-describe('NowplayingPlaylistView', () => {
+describe('NowPlayingPlaylistView', () => {
   test.each([
     [1, 200],
     [5, 300],
