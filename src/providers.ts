@@ -12,6 +12,12 @@ import { CoursesRepository } from '@/features/courses/data/CoursesRepository';
 import { CoursesService } from '@/features/courses/data/CoursesService';
 import { CoursesUseCase } from '@/features/courses/domain/CoursesUseCase';
 import { CoursesViewModel } from '@/features/courses/presentation/CoursesViewModel';
+import { LastCoursesCacheRepository } from '@/features/last_courses/data/LastCoursesCacheRepository';
+import { LastCoursesRepository } from '@/features/last_courses/data/LastCoursesRepository';
+import { LastCoursesService } from '@/features/last_courses/data/LastCoursesService';
+import { FetchLastCoursesUseCase } from '@/features/last_courses/domain/FetchLastCoursesUseCase';
+import { LastCoursesUseCase } from '@/features/last_courses/domain/LastCoursesUseCase';
+import { LastCoursesViewModel } from '@/features/last_courses/presentation/LastCoursesViewModel';
 import { FetchLessonsRepository } from '@/features/lessons/data/FetchLessonsRepository';
 import { LessonsCacheRepository } from '@/features/lessons/data/LessonsCacheRepository';
 import { LessonsService } from '@/features/lessons/data/LessonsService';
@@ -79,6 +85,31 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
           lookup(T.HistoryRepositoryAbstract),
           lookup(T.LocalStorageAbstract),
         ),
+    )
+    .plain(
+      T.LastCoursesCacheRepositoryAbstract,
+      (lookup) => new LastCoursesCacheRepository(lookup(T.LocalStorageAbstract)),
+    )
+    .plain(T.LastCoursesService, () => new LastCoursesService(http()))
+    .derived(
+      T.LastCoursesRepositoryAbs,
+      [T.LastCoursesService, T.LastCoursesCacheRepositoryAbstract],
+      (service, cache) => new LastCoursesRepository(service, cache),
+    )
+    .derived(
+      T.FetchLastCoursesUseCase,
+      [T.LastCoursesRepositoryAbs],
+      (repository) => new FetchLastCoursesUseCase(repository),
+    )
+    .plain(
+      T.LastCoursesUseCase,
+      (lookup) =>
+        new LastCoursesUseCase(lookup(T.PlayingUseCase), lookup(T.HistoryRepositoryAbstract)),
+    )
+    .viewModel(
+      T.LastCoursesViewModel,
+      (lookup) =>
+        new LastCoursesViewModel(lookup(T.FetchLastCoursesUseCase), lookup(T.LastCoursesUseCase)),
     )
     .plain(T.SectionsService, () => new SectionsService(http()))
     .derived(

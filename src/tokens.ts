@@ -10,6 +10,12 @@ import type { CoursesRepositoryAbstract } from '@/features/courses/data/CoursesR
 import type { CoursesService } from '@/features/courses/data/CoursesService';
 import type { CoursesUseCase } from '@/features/courses/domain/CoursesUseCase';
 import type { CoursesViewModel } from '@/features/courses/presentation/CoursesViewModel';
+import type { LastCoursesCacheRepositoryAbstract } from '@/features/last_courses/data/LastCoursesCacheRepository';
+import type { LastCoursesRepositoryAbs } from '@/features/last_courses/data/LastCoursesRepository';
+import type { LastCoursesService } from '@/features/last_courses/data/LastCoursesService';
+import type { FetchLastCoursesUseCase } from '@/features/last_courses/domain/FetchLastCoursesUseCase';
+import type { LastCoursesUseCase } from '@/features/last_courses/domain/LastCoursesUseCase';
+import type { LastCoursesViewModel } from '@/features/last_courses/presentation/LastCoursesViewModel';
 import type { FetchLessonsRepositoryAbstract } from '@/features/lessons/data/FetchLessonsRepository';
 import type { LessonsCacheRepositoryAbstract } from '@/features/lessons/data/LessonsCacheRepository';
 import type { LessonsService } from '@/features/lessons/data/LessonsService';
@@ -47,6 +53,14 @@ export const Tokens = {
   HistoryRepositoryAbstract: new Token<HistoryRepositoryAbstract>('HistoryRepositoryAbstract'),
   PlayingUseCase: new Token<PlayingUseCase>('PlayingUseCase'),
   NowPlayingViewModel: new Token<NowPlayingViewModel>('NowPlayingViewModel'),
+  LastCoursesCacheRepositoryAbstract: new Token<LastCoursesCacheRepositoryAbstract>(
+    'LastCoursesCacheRepositoryAbstract',
+  ),
+  LastCoursesService: new Token<LastCoursesService>('LastCoursesService'),
+  LastCoursesRepositoryAbs: new Token<LastCoursesRepositoryAbs>('LastCoursesRepositoryAbs'),
+  FetchLastCoursesUseCase: new Token<FetchLastCoursesUseCase>('FetchLastCoursesUseCase'),
+  LastCoursesUseCase: new Token<LastCoursesUseCase>('LastCoursesUseCase'),
+  LastCoursesViewModel: new Token<LastCoursesViewModel>('LastCoursesViewModel'),
   SectionsService: new Token<SectionsService>('SectionsService'),
   SectionsRepositoryAbstract: new Token<SectionsRepositoryAbstract>('SectionsRepositoryAbstract'),
   SectionsUseCase: new Token<SectionsUseCase>('SectionsUseCase'),

@@ -47,6 +47,7 @@ describe('web addresses', () => {
     ],
     ['/lecon/a%2Fb%20c', inTab('HomeTab', { name: 'LessonsView', params: { slug: 'a/b c' } })],
     ['/participer', inTab('HomeTab', { name: 'ParticipateView' })],
+    ['/last', inTab('HomeTab', { name: 'LastCoursesView' })],
     [
       '/profil/lecon/jeune',
       inTab('ProfileTab', { name: 'LessonsView', params: { slug: 'jeune' } }),
@@ -59,7 +60,6 @@ describe('web addresses', () => {
   test.each([
     '/nowhere/at/all',
     '/radio',
-    '/last',
     '/lecon',
     '/lecon/',
     '/lecon/a/b',

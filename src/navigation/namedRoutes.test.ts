@@ -15,7 +15,7 @@ describe('named routes', () => {
     ],
     ['/courses', undefined, { name: '/courses', params: { title: undefined, slug: undefined } }],
     ['/radio', undefined, { name: 'Home', params: undefined, instead: 'notBuilt' }],
-    ['/last', { any: 'thing' }, { name: 'Home', params: undefined, instead: 'notBuilt' }],
+    ['/last', { any: 'thing' }, { name: '/last', params: {} }],
     ['/unknown', { title: 'x' }, { name: 'Home', params: undefined, instead: 'unknown' }],
     ['', undefined, { name: 'Home', params: undefined, instead: 'unknown' }],
     // Page names and the object's own keys are no route names.

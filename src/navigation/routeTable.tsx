@@ -13,7 +13,7 @@ export interface TabRow {
 /** The four tabs, in the tab bar's order; the home tab is in the start-up bundle. */
 export const TABS = [
   { name: 'HomeTab', path: '', screen: HomeView },
-  { name: 'ProfileTab', path: 'profil', screen: undefined },
+  { name: 'ProfileTab', path: 'profil', screen: screens.ProfileView },
   { name: 'AwqatSalatTab', path: 'horaires-salat', screen: undefined },
   { name: 'SettingsTab', path: 'parametres', screen: undefined },
 ] as const satisfies readonly TabRow[];
@@ -27,6 +27,7 @@ function textEntry(args: RouteArguments | undefined, key: string): string | unde
 
 const sectionsAddress = { path: 'sections', fixed: { title: SECTIONS_TITLE } };
 const coursesAddress = { path: 'courses', query: ['title', 'slug'] } as const;
+const lastCoursesAddress = { path: 'last' };
 
 /**
  * Every screen that is pushed: pages (`RouteManager.routeTo`, on the caller's stack) by their
@@ -44,6 +45,11 @@ export const ROUTES = {
     screen: screens.LessonsView,
     stacks: 'every',
     address: { path: 'lecon/:slug' },
+  }),
+  LastCoursesView: route({
+    screen: screens.LastCoursesView,
+    stacks: 'every',
+    address: lastCoursesAddress,
   }),
   ParticipateView: route({
     screen: screens.ParticipateView,
@@ -69,9 +75,9 @@ export const ROUTES = {
     fromArguments: () => ({}),
   }),
   '/last': route({
-    screen: undefined,
+    screen: screens.LastCoursesView,
     stacks: 'root',
-    address: { path: 'last' },
+    address: lastCoursesAddress,
     fromArguments: () => ({}),
   }),
 };

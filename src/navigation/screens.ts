@@ -1,9 +1,11 @@
 // Phones carry every screen in their one bundle: Hermes maps its bytecode without parsing it
 // all at start-up, so loading on demand would only add a loading frame on first display.
 export { CoursesView } from '@/features/courses/presentation/CoursesView';
+export { LastCoursesView } from '@/features/last_courses/presentation/LastCoursesView';
 export { LessonsView } from '@/features/lessons/presentation/LessonsView';
 export { NowPlayingView } from '@/features/now_playing/presentation/NowPlayingView';
 export { ParticipateView } from '@/features/participate/ParticipateView';
+export { ProfileView } from '@/features/profile/presentation/ProfileView';
 export { SectionsView } from '@/features/sections/presentation/SectionsView';
 
 export { CoursesRouteView } from './CoursesRouteView';

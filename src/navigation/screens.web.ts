@@ -5,6 +5,9 @@ import { onDemand } from './onDemand';
 export const CoursesView = onDemand(() =>
   import('@/features/courses/presentation/CoursesView').then((m) => m.CoursesView),
 );
+export const LastCoursesView = onDemand(() =>
+  import('@/features/last_courses/presentation/LastCoursesView').then((m) => m.LastCoursesView),
+);
 export const LessonsView = onDemand(() =>
   import('@/features/lessons/presentation/LessonsView').then((m) => m.LessonsView),
 );
@@ -15,6 +18,9 @@ export const NowPlayingView = onDemand(
 );
 export const ParticipateView = onDemand(() =>
   import('@/features/participate/ParticipateView').then((m) => m.ParticipateView),
+);
+export const ProfileView = onDemand(() =>
+  import('@/features/profile/presentation/ProfileView').then((m) => m.ProfileView),
 );
 export const SectionsView = onDemand(() =>
   import('@/features/sections/presentation/SectionsView').then((m) => m.SectionsView),

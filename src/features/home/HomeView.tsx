@@ -182,7 +182,12 @@ export function HomeView() {
           button="Participer"
           onPress={() => RouteManager.routeTo(navigation, 'ParticipateView', undefined)}
         />
-        <Card background="white" title="Derniers cours ajoutés" button="Voir la suite" />
+        <Card
+          background="white"
+          title="Derniers cours ajoutés"
+          button="Voir la suite"
+          onPress={() => RouteManager.routeTo(navigation, 'LastCoursesView', undefined)}
+        />
         <LinksBlock />
       </ScrollView>
     </View>
