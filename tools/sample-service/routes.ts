@@ -1,5 +1,6 @@
 import { AUDIO_PREFIX, serveAudio } from './audio';
 import { guide, levels, ordinaryCourses } from './data/courses';
+import { lastJson } from './data/last';
 import { findLesson, lessonJson } from './data/lessons';
 import { sections } from './data/sections';
 import { participatePage } from './data/website';
@@ -30,6 +31,14 @@ export const routes: readonly Route[] = [
       // The app reaches the service at whatever address it was given, a phone at the LAN's one.
       if (headers.host === undefined) return json({ error: 'no Host header' }, 400);
       return json(lessonJson(lesson, `http://${headers.host}${AUDIO_PREFIX}`));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v2/last.php',
+    handle: ({ headers }) => {
+      if (headers.host === undefined) return json({ error: 'no Host header' }, 400);
+      return json(lastJson(`http://${headers.host}${AUDIO_PREFIX}`));
     },
   },
   { method: 'GET', path: AUDIO_PREFIX, prefix: true, handle: serveAudio },
