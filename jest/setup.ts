@@ -1,4 +1,6 @@
 // Every platform adapter is replaced by its in-memory fake; tests script the fakes directly.
+import { format } from 'node:util';
+
 import { setLogSink } from '@/core/utils/Log';
 
 import { resetFakes } from './fakes';
@@ -15,9 +17,26 @@ jest.mock('@/platform/uncaughtErrors', () => jest.requireActual('@/platform/unca
 
 setLogSink((level, message) => recordedLogs.push({ level, message }));
 
+// React Native's own Animated events look their views up with findNodeHandle, which StrictMode
+// reports; no code of ours calls it.
+const KNOWN_LINES = ['findNodeHandle is deprecated in StrictMode.'];
+const printed: string[] = [];
+
 beforeEach(() => {
   resetFakes();
   clearLogs();
+  printed.length = 0;
+  for (const level of ['error', 'warn'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      const line = format(...args);
+      if (!KNOWN_LINES.some((known) => line.startsWith(known))) printed.push(`${level}: ${line}`);
+    });
+  }
+});
+
+// A warning nobody reads is a fault nobody sees: a test that prints one fails with it.
+afterEach(() => {
+  if (printed.length > 0) throw new Error(`The test printed:\n${printed.join('\n')}`);
 });
 
 // Text queries see the text exactly as drawn: the library's default trims and collapses spaces,
