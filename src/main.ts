@@ -16,6 +16,7 @@ import { performanceTraces } from '@/platform/performance';
 import type { PerformanceTraces } from '@/platform/performance/types';
 import { preferences } from '@/platform/preferences';
 import type { PreferencesProvider } from '@/platform/preferences/types';
+import { shareSheet } from '@/platform/share';
 import { uncaughtErrors } from '@/platform/uncaughtErrors';
 import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
 
@@ -54,6 +55,7 @@ export async function main(
   runDetached(services.startErrorScreen());
   setDatabase(await services.preferences.open(PREFERENCES_STORE_NAME));
   runDetached(removeLeftoverDownloads());
+  runDetached(shareSheet.clearCopies());
   runDetached(
     services.orientation
       .lockPortrait()

@@ -7,6 +7,8 @@ export class FakeShareSheet implements ShareSheet {
     this.requests.push(request);
     return 'shared';
   }
+
+  async clearCopies(): Promise<void> {}
 }
 
 export const shareSheet = new FakeShareSheet();

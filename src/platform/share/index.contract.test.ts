@@ -100,18 +100,21 @@ describe('share sheet over react-native-share', () => {
     ]);
   });
 
-  test("Android: the first share of a run removes the earlier run's copies, never this run's", async () => {
+  test("the start removes the earlier run's copies; this run's stay from share to share", async () => {
     const { sheet, disk, downloaded } = adapter('android');
-    const old = `${pathOf(CACHE_URI)}/partages/old.mp3`;
+    const cached = () =>
+      [...disk.files.keys()]
+        .filter((path) => path.includes('/cache/'))
+        .map((path) => path.slice(path.lastIndexOf('/') + 1));
+    await sheet.clearCopies();
     disk.directories.add(pathOf(`${CACHE_URI}partages`));
-    disk.files.set(old, Uint8Array.from([9]));
+    disk.files.set(`${pathOf(CACHE_URI)}/partages/old.mp3`, Uint8Array.from([9]));
 
+    await sheet.clearCopies();
+    expect(cached()).toEqual([]);
     await sheet.share({ files: [downloaded('a.mp3', [1])] });
-    expect(disk.files.has(old)).toBe(false);
     await sheet.share({ files: [downloaded('b.mp3', [2])] });
-
-    const copies = [...disk.files.keys()].filter((path) => path.includes('/cache/'));
-    expect(copies.map((path) => path.slice(path.lastIndexOf('/') + 1))).toEqual(['a.mp3', 'b.mp3']);
+    expect(cached()).toEqual(['a.mp3', 'b.mp3']);
   });
 
   test('iOS: the file goes as it is, and nothing is copied', async () => {

@@ -10,21 +10,8 @@ import type { ShareOutcome, ShareSheet } from './types';
 // Each shared file is therefore copied into the cache folder first.
 const COPIES_FOLDER = 'partages';
 
-let copiesCleared = false;
-
 function copiesFolder(): Directory {
   return new Directory(Paths.cache, COPIES_FOLDER);
-}
-
-/**
- * The copies of earlier runs are removed at the first share of this one: by then the
- * applications they were handed to have long read them, and no copy of this run is touched.
- */
-function clearEarlierCopies(): void {
-  if (copiesCleared) return;
-  copiesCleared = true;
-  const folder = copiesFolder();
-  if (folder.exists) folder.delete();
 }
 
 async function cacheCopy(path: string): Promise<string> {
@@ -37,7 +24,6 @@ async function cacheCopy(path: string): Promise<string> {
 
 async function shareable(files: string[]): Promise<string[]> {
   if (Platform.OS !== 'android') return files;
-  clearEarlierCopies();
   return Promise.all(files.map(cacheCopy));
 }
 
@@ -51,5 +37,10 @@ export const shareSheet = {
       // The listener closed the sheet or no application took the content: nothing to do.
       return 'notShared';
     }
+  },
+  // The applications the copies of earlier runs were handed to have long read them.
+  async clearCopies() {
+    const folder = copiesFolder();
+    if (folder.exists) folder.delete();
   },
 } satisfies ShareSheet;

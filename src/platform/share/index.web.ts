@@ -20,6 +20,8 @@ function saveFile(file: File): void {
 }
 
 export const shareSheet = {
+  // Browsers are handed the files themselves: nothing is copied, so nothing is left.
+  async clearCopies() {},
   async share({ text, files = [] }) {
     const shared = await filesOf(files);
     const data: ShareData = { text, files: shared.length > 0 ? shared : undefined };

@@ -10,4 +10,6 @@ export type ShareOutcome = 'shared' | 'copied' | 'notShared';
 export interface ShareSheet {
   /** Opens the share sheet with the text and files in one request; completes when it closes. */
   share(request: ShareRequest): Promise<ShareOutcome>;
+  /** Removes what earlier runs left behind for their shares; run once at start. */
+  clearCopies(): Promise<void>;
 }
