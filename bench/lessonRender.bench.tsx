@@ -14,8 +14,7 @@ import { LessonBody } from '@/features/lessons/presentation/LessonsView';
 import { FakeFileStore } from '@/platform/files/fake';
 import type { FileStore } from '@/platform/files/types';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
-
-import { FakeHTTP } from '../jest/FakeHTTP';
+import { FakeHTTP } from '@test/FakeHTTP';
 
 /** What a phone's file store costs per call, roughly. */
 const FILE_CALL_MS = 1;
