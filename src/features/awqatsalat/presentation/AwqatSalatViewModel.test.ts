@@ -1,0 +1,261 @@
+import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { InstitutEndpoint } from '@/data/service/network/Endpoints';
+import { FakePreferencesStore } from '@/platform/preferences/fake';
+import { FakeHTTP } from '@test/FakeHTTP';
+import { logsAt } from '@test/logs';
+
+import { AwqatSalatViewModel } from './AwqatSalatViewModel';
+import {
+  prayerTimesJson,
+  samplePlaces,
+  searchPlaces,
+} from '../../../../tools/sample-service/data/prayer';
+import { AwqatSalatRepository } from '../data/AwqatSalatRepository';
+import { AwqatSalatService, coordinateText } from '../data/AwqatSalatService';
+import { AwqatSalatUseCase } from '../domain/AwqatSalatUseCase';
+
+const place = (name: string) => {
+  const found = samplePlaces.find((candidate) => candidate.name === name);
+  if (found === undefined) throw new Error(name);
+  return found;
+};
+const stored = (name: string) => {
+  const { country, lat, lng } = place(name);
+  return JSON.stringify({ country, city: name, lat, lon: lng });
+};
+const timesUrl = (name: string) =>
+  `${InstitutEndpoint.times}?latitude=${coordinateText(place(name).lat)}&longitude=${coordinateText(place(name).lng)}`;
+const timesOf = (name: string) => JSON.stringify(prayerTimesJson(place(name).lat, place(name).lng));
+const placesUrl = (query: string) => `${InstitutEndpoint.places}?q=${query}`;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Every request waits until the test answers it, so replies can land in any order. */
+class HeldHTTP extends FakeHTTP {
+  readonly held: { url: string; answer(body: string | Error): Promise<void> }[] = [];
+
+  override get(url: string) {
+    this.requests.push({ method: 'GET', url });
+    return new Promise<string>((resolve, reject) => {
+      this.held.push({
+        url,
+        answer: async (body) => {
+          if (body instanceof Error) reject(body);
+          else resolve(body);
+          await settle();
+        },
+      });
+    }).then((data) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} }) as never);
+  }
+
+  /** Answers the latest held request for `url`. */
+  answer(url: string, body: string | Error = url.includes('places') ? '[]' : ''): Promise<void> {
+    const request = this.held.findLast((held) => held.url === url);
+    if (request === undefined) throw new Error(`nothing asked ${url}`);
+    return request.answer(body);
+  }
+}
+
+function setUp(
+  keys: { userLocation?: string; defaultLocation?: string } = {},
+  now: () => Date = () => new Date(2026, 11, 20, 10),
+  database = new FakePreferencesStore(),
+) {
+  for (const [key, value] of Object.entries(keys)) database.setString(key, value);
+  const http = new HeldHTTP();
+  const useCase = new AwqatSalatUseCase(
+    new AwqatSalatRepository(new LocalStorage(database), new AwqatSalatService(http)),
+  );
+  const model = new AwqatSalatViewModel(useCase, now);
+  let notified = 0;
+  model.subscribe(() => (notified += 1));
+  return {
+    model,
+    http,
+    database,
+    notifications: () => notified,
+    urls: () => http.requests.map((r) => r.url),
+  };
+}
+
+async function search(s: ReturnType<typeof setUp>, query: string) {
+  s.model.search(query);
+  await s.http.answer(placesUrl(query), JSON.stringify(searchPlaces(query)));
+}
+
+describe('place in use at creation', () => {
+  test('none stored: the title stays, no times and no request', () => {
+    const { model, urls } = setUp();
+    expect(model.title).toBe('Horaires');
+    expect(model.awqat).toBeUndefined();
+    expect(model.isLoading).toBe(false);
+    expect(urls()).toEqual([]);
+  });
+
+  test('the default place loads at once; a picked place wins over it', async () => {
+    const byDefault = setUp({ defaultLocation: stored('Paris') });
+    expect(byDefault.model.title).toBe('Paris (France)');
+    expect(byDefault.model.isLoading).toBe(true);
+    await byDefault.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(byDefault.model.showsTimes).toBe(true);
+    expect(byDefault.model.awqat?.times[0].frenchName).toBe('Fajr');
+
+    const picked = setUp({ defaultLocation: stored('Paris'), userLocation: stored('Lyon') });
+    expect(picked.model.title).toBe('Lyon (France)');
+    expect(picked.urls()).toEqual([timesUrl('Lyon')]);
+  });
+
+  test('unreadable stored places give no place, not a broken tab', () => {
+    const { model, urls } = setUp({ userLocation: '{"city":', defaultLocation: '[]' });
+    expect(model.title).toBe('Horaires');
+    expect(urls()).toEqual([]);
+    expect(logsAt('error')).toHaveLength(2);
+  });
+
+  test('a picked place survives a restart, titled with its country', async () => {
+    const first = setUp({ defaultLocation: stored('Paris') });
+    await search(first, 'Ly');
+    first.model.selectResult(0);
+    expect(first.model.title).toBe('Lyon');
+    expect(first.model.places).toEqual([]);
+
+    const again = setUp({}, undefined, first.database);
+    expect(again.model.title).toBe('Lyon (France)');
+    expect(again.urls()).toEqual([timesUrl('Lyon')]);
+  });
+});
+
+describe('search', () => {
+  test('a search trims the text, hides the times and lists the places', async () => {
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    s.model.search('  Saint ');
+    expect(s.model.awqat).toBeUndefined();
+    expect(s.model.isLoading).toBe(true);
+    await s.http.answer(placesUrl('Saint'), JSON.stringify(searchPlaces('Saint')));
+    expect(s.model.places.map((p) => p.name)).toEqual(['Saint-Denis', 'Saint-Étienne']);
+    expect(s.model.isLoading).toBe(false);
+  });
+
+  test('an empty query drops the results and reloads the place in use', async () => {
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await search(s, 'Ly');
+    s.model.search('   ');
+    expect(s.model.places).toEqual([]);
+    expect(s.urls().at(-1)).toBe(timesUrl('Paris'));
+  });
+
+  test('the latest search wins, whichever reply lands last', async () => {
+    const s = setUp();
+    s.model.search('L');
+    s.model.search('Ly');
+    await s.http.answer(placesUrl('L'), JSON.stringify(searchPlaces('L')));
+    expect(s.model.isLoading).toBe(true);
+    expect(s.model.places).toEqual([]);
+    await s.http.answer(placesUrl('Ly'), JSON.stringify(searchPlaces('Ly')));
+    expect(s.model.places.map((p) => p.name)).toEqual(['Lyon']);
+    expect(s.model.isLoading).toBe(false);
+  });
+
+  test('an older search landing last changes nothing', async () => {
+    const s = setUp();
+    s.model.search('L');
+    s.model.search('Ly');
+    await s.http.answer(placesUrl('Ly'), JSON.stringify(searchPlaces('Ly')));
+    const seen = s.notifications();
+    await s.http.answer(placesUrl('L'), JSON.stringify(searchPlaces('L')));
+    expect(s.model.places.map((p) => p.name)).toEqual(['Lyon']);
+    expect(s.notifications()).toBe(seen);
+  });
+});
+
+describe('picks and the location button', () => {
+  test('Lyon, then the default place: Lyon landing last is dropped, loading flag included', async () => {
+    const s = setUp({ defaultLocation: stored('Lille') });
+    await s.http.answer(timesUrl('Lille'), timesOf('Lille'));
+    await search(s, 'Ly');
+    s.model.selectResult(0);
+    s.model.setDefaultLocation();
+    expect(s.model.title).toBe('Lille (France)');
+    expect(s.database.getString('userLocation')).toBeUndefined();
+    await s.http.answer(timesUrl('Lille'), timesOf('Lille'));
+    const seen = s.notifications();
+    await s.http.answer(timesUrl('Lyon'), timesOf('Lyon'));
+    expect(s.notifications()).toBe(seen);
+    expect(s.model.awqat?.times[0].time).toBe(JSON.parse(timesOf('Lille')).times[0].time);
+    expect(s.model.isLoading).toBe(false);
+  });
+
+  test('an older times reply landing first leaves the loading flag on for the newer one', async () => {
+    const s = setUp({ defaultLocation: stored('Lille') });
+    await search(s, 'Ly');
+    s.model.selectResult(0);
+    await s.http.answer(timesUrl('Lille'), timesOf('Lille'));
+    expect(s.model.isLoading).toBe(true);
+    expect(s.model.awqat).toBeUndefined();
+  });
+
+  test('without a default place the button keeps the pick and fetches its times again', async () => {
+    const s = setUp({ userLocation: stored('Lyon') });
+    await s.http.answer(timesUrl('Lyon'), timesOf('Lyon'));
+    s.model.setDefaultLocation();
+    expect(s.urls()).toEqual([timesUrl('Lyon'), timesUrl('Lyon')]);
+    expect(s.database.getString('userLocation')).toBe(stored('Lyon'));
+    expect(s.model.title).toBe('Lyon (France)');
+  });
+
+  test.each([-1, 1, 0.5, Number.NaN])(
+    'a pick at %p outside the results does nothing',
+    async (index) => {
+      const s = setUp();
+      await search(s, 'Ly');
+      const seen = s.notifications();
+      s.model.selectResult(index);
+      expect(s.notifications()).toBe(seen);
+      expect(s.urls()).toEqual([placesUrl('Ly')]);
+    },
+  );
+
+  test('a failed fetch keeps the times and the loading flag, and reaches the error handler', async () => {
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    s.model.setDefaultLocation();
+    await s.http.answer(timesUrl('Paris'), new Error('Network Error'));
+    expect(s.model.isLoading).toBe(true);
+    expect(s.model.awqat).toBeDefined();
+    expect(logsAt('error').some((line) => line.includes('Network Error'))).toBe(true);
+  });
+});
+
+describe('rows and a new day', () => {
+  test('only the next prayer is marked; an empty "next" marks none', async () => {
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(s.model.prayerRows.map((row) => row.isNext)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    s.model.setDefaultLocation();
+    await s.http.answer(
+      timesUrl('Paris'),
+      JSON.stringify({ ...JSON.parse(timesOf('Paris')), next: {} }),
+    );
+    expect(s.model.prayerRows.some((row) => row.isNext)).toBe(false);
+  });
+
+  test('on focus the times are fetched again only once the day has changed', async () => {
+    let now = new Date(2026, 11, 20, 23, 59);
+    const s = setUp({ userLocation: stored('Lyon') }, () => now);
+    await s.http.answer(timesUrl('Lyon'), timesOf('Lyon'));
+    s.model.refreshIfStale();
+    expect(s.urls()).toHaveLength(1);
+    now = new Date(2026, 11, 21, 0, 1);
+    s.model.refreshIfStale();
+    expect(s.urls()).toEqual([timesUrl('Lyon'), timesUrl('Lyon')]);
+    expect(s.model.isLoading).toBe(true);
+  });
+});
