@@ -1,12 +1,13 @@
+import type { Registry } from '@/core/registry/Registry';
 import { parseJson } from '@/core/utils/json/Json';
+import {
+  type FixedStorageKey,
+  StorageKeys,
+} from '@/data/service/database/localstorage/StorageKeys';
 import { lessonSchema } from '@/features/lessons/data/Lesson';
 import { testItem } from '@/features/now_playing/presentation/testItems';
 import { Tokens } from '@/tokens';
 import { testRegistry } from '@test/testRegistry';
-
-import { type FixedStorageKey, StorageKeys } from './StorageKeys';
-
-type Registry = ReturnType<typeof testRegistry>['registry'];
 
 // Each list is read from its stored text and written back through its repository: the text must
 // come back byte for byte, whatever the entity's form in memory.
