@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 
 import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
 import { DownloadManager } from '@/core/manager/DownloadManager';
@@ -24,17 +24,10 @@ function subscribeDownloadBar(listener: () => void): () => void {
   return () => downloadListeners.delete(listener);
 }
 
-/** Whether an item is loaded for playback. */
+/** Whether the now-playing bar shows an item: one open, being opened, or failed to open. */
 export function useHasCurrentItem(): boolean {
-  const playerManager = useService(Tokens.PlayerManager);
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    const subscription = playerManager.currentItem.subscribe((item) =>
-      setLoaded(item !== undefined),
-    );
-    return () => subscription.unsubscribe();
-  }, [playerManager]);
-  return loaded;
+  const model = useService(Tokens.NowPlayingViewModel);
+  return useSyncExternalStore(model.subscribe, () => model.currentItem !== undefined);
 }
 
 /**

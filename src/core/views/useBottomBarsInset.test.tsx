@@ -1,0 +1,80 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DownloadManager } from '@/core/manager/DownloadManager';
+import { RegistryProvider } from '@/core/registry/RegistryProvider';
+import { EMPTY_ITEM } from '@/domain/player/PlayerItem';
+import { testRegistry } from '@test/testRegistry';
+
+import { useBottomBarsInset } from './useBottomBarsInset';
+
+function Probe() {
+  return <Text>{`room ${useBottomBarsInset()}`}</Text>;
+}
+
+const Tab = createBottomTabNavigator();
+
+async function renderProbe(inTabs: boolean) {
+  const built = testRegistry();
+  await render(
+    <RegistryProvider registry={built.registry}>
+      <SafeAreaProvider>
+        {inTabs ? (
+          <NavigationContainer>
+            <Tab.Navigator>
+              <Tab.Screen name="Page" component={Probe} />
+            </Tab.Navigator>
+          </NavigationContainer>
+        ) : (
+          <Probe />
+        )}
+      </SafeAreaProvider>
+    </RegistryProvider>,
+  );
+  return built;
+}
+
+afterEach(() => act(() => DownloadManager.showBottomDownloader.next(false)));
+
+describe('useBottomBarsInset', () => {
+  test('a page in the tabs makes room for each bar while it is shown', async () => {
+    const { playerManager } = await renderProbe(true);
+    expect(await screen.findByText('room 0')).toBeOnTheScreen();
+
+    await act(() => playerManager.currentItem.next({ ...EMPTY_ITEM, title: 'Audio' }));
+    expect(screen.getByText('room 50')).toBeOnTheScreen();
+    await act(() => DownloadManager.showBottomDownloader.next(true));
+    expect(screen.getByText('room 75')).toBeOnTheScreen();
+    await act(() => playerManager.currentItem.next(undefined));
+    expect(screen.getByText('room 25')).toBeOnTheScreen();
+    await act(() => DownloadManager.showBottomDownloader.next(false));
+    expect(screen.getByText('room 0')).toBeOnTheScreen();
+  });
+
+  test.each([false, true])(
+    'the bar of a first audio still opening (failed: %s) takes its room too',
+    async (failed) => {
+      const { playerManager } = await renderProbe(true);
+      await act(() =>
+        playerManager.opening.next({ item: { ...EMPTY_ITEM, title: 'Audio' }, failed }),
+      );
+      expect(screen.getByText('room 50')).toBeOnTheScreen();
+    },
+  );
+
+  test('a page opened while a download runs knows the bar is there', async () => {
+    await act(() => DownloadManager.showBottomDownloader.next(true));
+    await renderProbe(true);
+    expect(await screen.findByText('room 25')).toBeOnTheScreen();
+  });
+
+  test('a page outside the tabs, where no bar is drawn over it, keeps no room', async () => {
+    const { playerManager } = await renderProbe(false);
+    await act(() => playerManager.currentItem.next({ ...EMPTY_ITEM, title: 'Audio' }));
+    await act(() => DownloadManager.showBottomDownloader.next(true));
+    expect(screen.getByText('room 0')).toBeOnTheScreen();
+  });
+});
