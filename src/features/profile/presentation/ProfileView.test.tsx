@@ -1,0 +1,268 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { Ionicons } from '@/core/views/icons';
+import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
+import { PlayerItemType } from '@/domain/player/PlayerItem';
+import { Tokens } from '@/tokens';
+import { renderApp } from '@test/renderApp';
+
+// The native pager cannot run here: its page is the selected tab's, which the tests read from
+// the tabs themselves.
+jest.mock('react-native-pager-view', () => {
+  const { Component } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return class PagerView extends Component<{ children?: React.ReactNode }> {
+    setPage(): void {}
+    setPageWithoutAnimation(): void {}
+    setScrollEnabled(): void {}
+    render() {
+      return <View>{this.props.children}</View>;
+    }
+  };
+});
+
+const AUDIO = 'https://audio.exemple.fr/jeune/01.mp3';
+
+const GLYPHS = [
+  'time',
+  'time-outline',
+  'bookmark',
+  'bookmark-outline',
+  'star',
+  'star-outline',
+] as const;
+
+const glyph = (name: (typeof GLYPHS)[number]) =>
+  String.fromCodePoint(Number(Ionicons.getRawGlyphMap()[name]));
+
+const historyEntry = (id: string, title: string, playedAt: string, type = 'stream') => ({
+  id,
+  title,
+  filepath: type === 'live' ? 'radio url' : AUDIO,
+  author: type === 'live' ? 'Radio Kelmar' : 'Yacine Haddad',
+  slug: type === 'live' ? 'radio' : 'jeune',
+  type,
+  playedAt,
+  position: id === 'a' ? 42 : 0,
+});
+
+const favorite = {
+  title: 'Le jeûne, partie 1',
+  author: 'Yacine Haddad',
+  course: 'Le jeûne',
+  slug: 'jeune',
+  filepath: AUDIO,
+};
+
+const bookmark = (author: string, title = 'Le jeûne', slug = 'jeune') => ({ title, slug, author });
+
+async function openProfile(stored: Partial<Record<StorageKey, string>> = {}, inner?: string) {
+  const app = await renderApp({}, stored);
+  await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
+  if (inner !== undefined) await fireEvent.press(screen.getByRole('tab', { name: inner }));
+  return app;
+}
+
+async function openMenu(title: string, at = 0) {
+  await fireEvent.press(screen.getAllByRole('button', { name: `Menu de ${title}` })[at]);
+}
+
+const menuItems = () =>
+  screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
+
+describe('ProfileView', () => {
+  test('only the selected tab shows its filled icon; a tap selects another and loads its list', async () => {
+    await openProfile({ favorites: JSON.stringify([favorite]) });
+    const icons = () =>
+      ['Historique', 'Signets', 'Favoris'].map((tab) =>
+        GLYPHS.filter(
+          (name) =>
+            within(screen.getByRole('tab', { name: tab })).queryAllByText(glyph(name)).length > 0,
+        ),
+      );
+    expect(screen.getByRole('tab', { name: 'Historique' })).toBeSelected();
+    expect(icons()).toEqual([['time'], ['bookmark-outline'], ['star-outline']]);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
+
+    expect(screen.getByRole('tab', { name: 'Favoris' })).toBeSelected();
+    expect(icons()).toEqual([['time-outline'], ['bookmark-outline'], ['star']]);
+    expect(screen.getByText('Le jeûne, partie 1')).toBeOnTheScreen();
+  });
+
+  test('back on "Profil" with "Favoris" kept, a favorite added in a lesson meanwhile is shown', async () => {
+    const { registry } = await openProfile({}, 'Favoris');
+    expect(
+      within(screen.getByTestId('profile-list-Favoris')).getByText('Favoris'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'COURS' }));
+
+    const media = {
+      title: 'Le jeûne, partie 1',
+      duration: 60,
+      filepath: AUDIO,
+      filename: '01.mp3',
+      description: '',
+      localPath: undefined,
+      showDetails: false,
+    };
+    registry
+      .get(Tokens.LocalDataUseCase)
+      .toggleFavorites(media, 'Le jeûne', 'Yacine Haddad', 'jeune');
+    await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
+
+    expect(screen.getByRole('tab', { name: 'Favoris' })).toBeSelected();
+    expect(screen.getByText('Le jeûne, partie 1')).toBeOnTheScreen();
+  });
+
+  test('a history first seen empty shows what was heard at the next focus and on return to the foreground', async () => {
+    const addListener = jest.mocked(AppState.addEventListener);
+    const before = addListener.mock.calls.length;
+    const { registry } = await openProfile();
+    const history = registry.get(Tokens.HistoryRepositoryAbstract);
+    expect(screen.getByText("Historique d'écoute")).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'COURS' }));
+    history.saveEntry('Le jeûne, partie 1', AUDIO, 'Yacine Haddad', 'jeune', PlayerItemType.stream);
+    await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
+    expect(screen.getByText('Le jeûne, partie 1')).toBeOnTheScreen();
+
+    history.saveEntry('Le jeûne, partie 2', AUDIO, 'Yacine Haddad', 'jeune', PlayerItemType.stream);
+    const listeners = addListener.mock.calls.slice(before).filter(([type]) => type === 'change');
+    await act(async () => listeners.forEach(([, listener]) => listener('active')));
+    expect(screen.getByText('Le jeûne, partie 2')).toBeOnTheScreen();
+  });
+});
+
+describe('HistoryView', () => {
+  const stored = {
+    playHistory: JSON.stringify([
+      historyEntry('a', 'Le jeûne, partie 1', '2024-03-05 14:07:31.123456'),
+      historyEntry('b', 'Radio Kelmar en direct', '2024-03-05T23:30:00Z', 'live'),
+    ]),
+  };
+
+  test.each([
+    ['the title', 'Le jeûne, partie 1'],
+    ['the author', 'Yacine Haddad'],
+    ['the date of the entry', '📅 Écouté le 05/03/2024 à 14h07'],
+    ['an instant near midnight, on its local day', '📅 Écouté le 06/03/2024 à 00h30'],
+  ])('a row shows %s: "%s"', async (_what, text) => {
+    await openProfile(stored);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test('newest first; a tap replays from the saved position; the menu opens the lesson or deletes', async () => {
+    const { playerManager, http } = await openProfile(stored);
+    const init = jest.spyOn(playerManager, 'init');
+    const titles = screen.getAllByText(/^(Le jeûne, partie 1|Radio Kelmar en direct)$/);
+    expect(titles.map((title) => title.props.children)).toEqual([
+      'Radio Kelmar en direct',
+      'Le jeûne, partie 1',
+    ]);
+
+    await fireEvent.press(screen.getByText('Le jeûne, partie 1'));
+    expect(init.mock.calls[0][0][0]).toMatchObject({
+      url: AUDIO,
+      position: 42,
+      type: PlayerItemType.stream,
+    });
+
+    await openMenu('Le jeûne, partie 1');
+    expect(menuItems()).toEqual(['Ouvrir le cours associé', "Supprimer de l'historique"]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Ouvrir le cours associé' }));
+    expect(http.requests.at(-1)?.url).toContain('slug=jeune');
+  });
+
+  test('a live row: the radio icon, no author, a tap does nothing, and only the deletion', async () => {
+    const { playerManager } = await openProfile(stored);
+    const init = jest.spyOn(playerManager, 'init');
+    expect(screen.getByLabelText('Radio')).toBeOnTheScreen();
+    expect(screen.queryByText('Radio Kelmar')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Radio Kelmar en direct'));
+    expect(init).not.toHaveBeenCalled();
+
+    await openMenu('Radio Kelmar en direct');
+    expect(menuItems()).toEqual(["Supprimer de l'historique"]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: "Supprimer de l'historique" }));
+    expect(screen.queryByText('Radio Kelmar en direct')).toBeNull();
+    expect(screen.getByText('Le jeûne, partie 1')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['title', "Historique d'écoute"],
+    ['subtitle', "Lorqu'un audio est écouté, il apparaît ici."],
+  ])('an unreadable history shows the empty view, its %s "%s"', async (_what, text) => {
+    await openProfile({ playHistory: '{oops' });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('FavoritesView', () => {
+  test.each([
+    ['the empty title', 'Favoris', undefined],
+    ['the empty subtitle', "Lorqu'un audio est mis en favoris, il apparaît ici.", undefined],
+    ['the title', 'Le jeûne, partie 1', [favorite]],
+    ['the author', 'Yacine Haddad', [favorite]],
+    ['the course', 'Le jeûne', [favorite]],
+  ])('shows %s "%s"', async (_what, text, favorites) => {
+    await openProfile(
+      favorites === undefined ? {} : { favorites: JSON.stringify(favorites) },
+      'Favoris',
+    );
+    expect(within(screen.getByTestId('profile-list-Favoris')).getByText(text)).toBeOnTheScreen();
+  });
+
+  test('a tap plays from the start; the menu opens the lesson or removes every favorite of the audio', async () => {
+    const twice = [favorite, { ...favorite, title: 'Le jeûne, bis' }];
+    const { playerManager } = await openProfile({ favorites: JSON.stringify(twice) }, 'Favoris');
+    const init = jest.spyOn(playerManager, 'init');
+
+    await fireEvent.press(screen.getByText('Le jeûne, partie 1'));
+    expect(init.mock.calls[0][0][0]).toMatchObject({ url: AUDIO, position: 0 });
+
+    await openMenu('Le jeûne, partie 1');
+    expect(menuItems()).toEqual(['Ouvrir le cours associé', 'Retirer des favoris']);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Retirer des favoris' }));
+    expect(
+      screen.getByText("Lorqu'un audio est mis en favoris, il apparaît ici."),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('BookmarkView', () => {
+  test.each([
+    ['the empty title', 'Signets', undefined],
+    ['the empty subtitle', "Lorsqu'un cours est ajouté aux signets, il apparaît ici.", undefined],
+    ['the title', 'Le jeûne', [bookmark('Yacine Haddad')]],
+    ['the author', 'Yacine Haddad', [bookmark('Yacine Haddad')]],
+  ])('shows %s "%s"', async (_what, text, bookmarks) => {
+    await openProfile(
+      bookmarks === undefined ? {} : { bookmarks: JSON.stringify(bookmarks) },
+      'Signets',
+    );
+    expect(within(screen.getByTestId('profile-list-Signets')).getByText(text)).toBeOnTheScreen();
+  });
+
+  test('removing one of two equal bookmarks removes only the first; a tap opens the lesson', async () => {
+    const stored = [
+      bookmark('Premier'),
+      bookmark('Autre', 'La zakât', 'zakat'),
+      bookmark('Second'),
+    ];
+    const { http } = await openProfile({ bookmarks: JSON.stringify(stored) }, 'Signets');
+
+    await openMenu('Le jeûne', 0);
+    expect(menuItems()).toEqual(['Retirer des signets']);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Retirer des signets' }));
+
+    expect(screen.queryByText('Premier')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(screen.getByText('Autre')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('La zakât'));
+    expect(http.requests.at(-1)?.url).toContain('slug=zakat');
+  });
+});
