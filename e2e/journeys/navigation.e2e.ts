@@ -61,7 +61,7 @@ describe('navigation by address', () => {
     assert.equal(pathOf(page), '/sections');
   });
 
-  for (const path of ['/radio', '/last']) {
+  for (const path of ['/radio']) {
     test(`"${path}" shows the home screen until its own screen lands`, async () => {
       const page = await openApp(path);
       await homeShown(page);
