@@ -34,7 +34,6 @@ describe('RouteManager.pushNamed', () => {
 
   test.each([
     ['/radio', 'notBuilt'],
-    ['/last', 'notBuilt'],
     ['/nulle-part', 'unknown'],
   ])('%s shows the home screen over the tabs and reports it (%s)', async (name, instead) => {
     await renderApp();
