@@ -8,6 +8,10 @@ import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
+import { AwqatSalatRepository } from '@/features/awqatsalat/data/AwqatSalatRepository';
+import { AwqatSalatService } from '@/features/awqatsalat/data/AwqatSalatService';
+import { AwqatSalatUseCase } from '@/features/awqatsalat/domain/AwqatSalatUseCase';
+import { AwqatSalatViewModel } from '@/features/awqatsalat/presentation/AwqatSalatViewModel';
 import { CoursesRepository } from '@/features/courses/data/CoursesRepository';
 import { CoursesService } from '@/features/courses/data/CoursesService';
 import { CoursesUseCase } from '@/features/courses/domain/CoursesUseCase';
@@ -36,6 +40,11 @@ import { FavoritesViewModel } from '@/features/profile/favorite/presentation/Fav
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
 import { HistoryUseCase } from '@/features/profile/history/domain/HistoryUseCase';
 import { HistoryViewModel } from '@/features/profile/history/presentation/HistoryViewModel';
+import { RadioKelmarRepository } from '@/features/radio/data/RadioKelmarRepository';
+import { RadioKelmarService } from '@/features/radio/data/RadioKelmarService';
+import { IsRadioLiveUseCase } from '@/features/radio/domain/IsRadioLiveUseCase';
+import { PlayRadioUseCase } from '@/features/radio/domain/PlayRadioUseCase';
+import { RadioKelmarViewModel } from '@/features/radio/presentation/RadioKelmarViewModel';
 import { SectionsRepository } from '@/features/sections/data/SectionsRepository';
 import { SectionsService } from '@/features/sections/data/SectionsService';
 import { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
@@ -179,6 +188,42 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
           lookup(T.LocalFilesUseCase),
           lookup(T.LocalDataUseCase),
         ),
+    )
+    .plain(T.RadioKelmarService, () => new RadioKelmarService(http()))
+    .derived(
+      T.RadioKelmarRepositoryAbstract,
+      [T.RadioKelmarService],
+      (service) => new RadioKelmarRepository(service),
+    )
+    .derived(
+      T.IsRadioLiveUseCase,
+      [T.RadioKelmarRepositoryAbstract],
+      (repository) => new IsRadioLiveUseCase(repository),
+    )
+    .derived(
+      T.PlayRadioUseCase,
+      [T.PlayingUseCase, T.HistoryRepositoryAbstract],
+      (playing, history) => new PlayRadioUseCase(playing, history),
+    )
+    .viewModel(
+      T.RadioKelmarViewModel,
+      (lookup) =>
+        new RadioKelmarViewModel(lookup(T.IsRadioLiveUseCase), lookup(T.PlayRadioUseCase)),
+    )
+    .plain(T.AwqatSalatService, () => new AwqatSalatService(http()))
+    .derived(
+      T.AwqatSalatRepositoryAbstr,
+      [T.LocalStorageAbstract, T.AwqatSalatService],
+      (storage, service) => new AwqatSalatRepository(storage, service),
+    )
+    .derived(
+      T.AwqatSalatUseCase,
+      [T.AwqatSalatRepositoryAbstr],
+      (repository) => new AwqatSalatUseCase(repository),
+    )
+    .viewModel(
+      T.AwqatSalatViewModel,
+      (lookup) => new AwqatSalatViewModel(lookup(T.AwqatSalatUseCase)),
     )
     .plain(T.HistoryUseCase, (lookup) => new HistoryUseCase(lookup(T.HistoryRepositoryAbstract)))
     .viewModel(

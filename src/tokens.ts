@@ -6,6 +6,10 @@ import type { PlayerManager } from '@/data/service/player/PlayerManager';
 import type { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import type { IFileProviderAbstract } from '@/domain/services/IFileProviderAbstract';
 import type { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
+import type { AwqatSalatRepositoryAbstr } from '@/features/awqatsalat/data/AwqatSalatRepository';
+import type { AwqatSalatService } from '@/features/awqatsalat/data/AwqatSalatService';
+import type { AwqatSalatUseCase } from '@/features/awqatsalat/domain/AwqatSalatUseCase';
+import type { AwqatSalatViewModel } from '@/features/awqatsalat/presentation/AwqatSalatViewModel';
 import type { CoursesRepositoryAbstract } from '@/features/courses/data/CoursesRepository';
 import type { CoursesService } from '@/features/courses/data/CoursesService';
 import type { CoursesUseCase } from '@/features/courses/domain/CoursesUseCase';
@@ -34,6 +38,11 @@ import type { FavoritesViewModel } from '@/features/profile/favorite/presentatio
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
 import type { HistoryUseCase } from '@/features/profile/history/domain/HistoryUseCase';
 import type { HistoryViewModel } from '@/features/profile/history/presentation/HistoryViewModel';
+import type { RadioKelmarRepositoryAbstract } from '@/features/radio/data/RadioKelmarRepository';
+import type { RadioKelmarService } from '@/features/radio/data/RadioKelmarService';
+import type { IsRadioLiveUseCase } from '@/features/radio/domain/IsRadioLiveUseCase';
+import type { PlayRadioUseCase } from '@/features/radio/domain/PlayRadioUseCase';
+import type { RadioKelmarViewModel } from '@/features/radio/presentation/RadioKelmarViewModel';
 import type { SectionsRepositoryAbstract } from '@/features/sections/data/SectionsRepository';
 import type { SectionsService } from '@/features/sections/data/SectionsService';
 import type { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
@@ -80,6 +89,17 @@ export const Tokens = {
   LessonsPlayAudioUseCase: new Token<LessonsPlayAudioUseCase>('LessonsPlayAudioUseCase'),
   LocalFilesUseCase: new Token<LocalFilesUseCase>('LocalFilesUseCase'),
   LessonsViewModel: new Token<LessonsViewModel>('LessonsViewModel'),
+  RadioKelmarService: new Token<RadioKelmarService>('RadioKelmarService'),
+  RadioKelmarRepositoryAbstract: new Token<RadioKelmarRepositoryAbstract>(
+    'RadioKelmarRepositoryAbstract',
+  ),
+  IsRadioLiveUseCase: new Token<IsRadioLiveUseCase>('IsRadioLiveUseCase'),
+  PlayRadioUseCase: new Token<PlayRadioUseCase>('PlayRadioUseCase'),
+  RadioKelmarViewModel: new Token<RadioKelmarViewModel>('RadioKelmarViewModel'),
+  AwqatSalatService: new Token<AwqatSalatService>('AwqatSalatService'),
+  AwqatSalatRepositoryAbstr: new Token<AwqatSalatRepositoryAbstr>('AwqatSalatRepositoryAbstr'),
+  AwqatSalatUseCase: new Token<AwqatSalatUseCase>('AwqatSalatUseCase'),
+  AwqatSalatViewModel: new Token<AwqatSalatViewModel>('AwqatSalatViewModel'),
   HistoryUseCase: new Token<HistoryUseCase>('HistoryUseCase'),
   HistoryViewModel: new Token<HistoryViewModel>('HistoryViewModel'),
   FavoritesUseCase: new Token<FavoritesUseCase>('FavoritesUseCase'),

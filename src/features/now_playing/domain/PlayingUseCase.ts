@@ -53,6 +53,11 @@ export class PlayingUseCase {
     return { item: this._current, position: this._managerPosition };
   }
 
+  /** The item whose audio is open now, read at once rather than on the next emission. */
+  get current(): PlayerItem | undefined {
+    return this._current;
+  }
+
   init(playlist: PlayerItem[], index: number): void {
     this.playerManager.init(playlist, index);
   }

@@ -1,0 +1,96 @@
+import { RadioEndpoint } from '@/data/service/network/Endpoints';
+import { PlayerItemType } from '@/domain/player/PlayerItem';
+import { Tokens } from '@/tokens';
+import type { FakeAnswer } from '@test/FakeHTTP';
+import { testRegistry } from '@test/testRegistry';
+
+const live = (title: string, url = 'https://flux.exemple.fr/radio.wav') =>
+  JSON.stringify({
+    username: 'RadioKelmar',
+    about_me: '',
+    is_live: true,
+    current_broadcast: {
+      streams: { progressive: { url } },
+      title,
+      user: { username: 'RadioKelmar', profile_image_url: 'https://exemple.fr/radio.png' },
+    },
+  });
+
+function setUp(answer: FakeAnswer) {
+  const built = testRegistry({ answers: { [RadioEndpoint.live]: answer } });
+  return {
+    ...built,
+    model: built.registry.get(Tokens.RadioKelmarViewModel),
+    history: built.registry.get(Tokens.HistoryRepositoryAbstract),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RadioKelmarViewModel', () => {
+  test('a broadcast found starts a live item and one history entry; the same stream is only resumed', async () => {
+    const { model, engine, history } = setUp(live('Tafsir du soir'));
+
+    await model.checkStatus();
+    const broadcast = model.broadcast;
+    if (broadcast === undefined) throw new Error('no broadcast');
+    model.playRadio(broadcast);
+    await settle();
+
+    const opens = () => engine.calls.filter((call) => call.name === 'open');
+    expect(opens()).toEqual([
+      expect.objectContaining({
+        audio: expect.objectContaining({
+          source: 'network',
+          path: 'https://flux.exemple.fr/radio.wav',
+        }),
+        options: expect.objectContaining({
+          startPosition: undefined,
+          buttons: expect.objectContaining({ seekBar: false }),
+        }),
+      }),
+    ]);
+    expect(history.getPlayHistory()).toEqual([
+      expect.objectContaining({
+        title: 'Tafsir du soir',
+        filepath: 'radio url',
+        author: 'RadioKelmar',
+        slug: 'radio',
+        type: PlayerItemType.live,
+      }),
+    ]);
+
+    // The screen left and opened again: a new check, the same stream.
+    await model.checkStatus();
+    engine.calls.length = 0;
+    const again = model.broadcast;
+    if (again === undefined) throw new Error('no broadcast');
+    model.playRadio(again);
+    await settle();
+
+    expect(engine.calls).toEqual([{ name: 'play' }]);
+    expect(history.getPlayHistory()).toHaveLength(1);
+  });
+
+  test('an answer overtaken by a newer check changes nothing, loading included', async () => {
+    const pending: ((body: string) => void)[] = [];
+    const { model } = setUp(() => new Promise<string>((resolve) => pending.push(resolve)));
+
+    const first = model.checkStatus();
+    const second = model.checkStatus();
+    pending[1](live('Récente'));
+    await second;
+    pending[0](live('Ancienne'));
+    await first;
+
+    expect(model.broadcast?.title).toBe('Récente');
+    expect(model.isLoading).toBe(false);
+  });
+
+  test('a check that fails keeps the loading view and ends with the failure', async () => {
+    const { model } = setUp(new Error('network down'));
+
+    await expect(model.checkStatus()).rejects.toThrow('network down');
+    expect(model.isLoading).toBe(true);
+  });
+});
