@@ -5,8 +5,8 @@ import {
   StorageKeys,
 } from '@/data/service/database/localstorage/StorageKeys';
 import { lessonSchema } from '@/features/lessons/data/Lesson';
-import { testItem } from '@/features/now_playing/presentation/testItems';
 import { Tokens } from '@/tokens';
+import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
 // Each list is read from its stored text and written back through its repository: the text must

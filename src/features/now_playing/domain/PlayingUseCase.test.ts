@@ -2,9 +2,8 @@ import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { FakeAudioEngine } from '@/platform/audio/fake';
 import { Tokens } from '@/tokens';
 import { clearLogs, logsAt } from '@test/logs';
+import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
-
-import { testItem } from '../presentation/testItems';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -5,10 +5,10 @@ import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { Tokens } from '@/tokens';
+import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
 import { NowPlayingModalView } from './NowPlayingModalView';
-import { testItem } from './testItems';
 
 /** Renders of the counted parts, by name: icons by glyph name, sheets by label. */
 const mockRenders = new Map<string, number>();

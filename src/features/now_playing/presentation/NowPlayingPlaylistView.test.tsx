@@ -5,11 +5,11 @@ import { AppColors } from '@/core/helper/AppColors';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import { Tokens } from '@/tokens';
+import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
 import { NowPlayingModalView } from './NowPlayingModalView';
 import { playlistSheetHeight } from './NowPlayingPlaylistView';
-import { testItem } from './testItems';
 
 const lesson = ['Première', 'Seconde', 'Troisième'].map((title) =>
   // The history records a pick from the sheet as a stream whatever the item's type.

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Tokens } from '@/tokens';
 import { clearLogs, logsAt } from '@test/logs';
 import { renderApp } from '@test/renderApp';
+import { testItem } from '@test/testItems';
 
 import { barGesture } from './NowPlayingView';
-import { testItem } from './testItems';
 
 const items = ['Première', 'Seconde'].map((title) => testItem(title));
 

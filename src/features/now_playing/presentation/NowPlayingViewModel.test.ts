@@ -4,9 +4,9 @@ import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
 import { FakeAudioEngine } from '@/platform/audio/fake';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
+import { testItem } from '@test/testItems';
 
 import { NowPlayingViewModel } from './NowPlayingViewModel';
-import { testItem } from './testItems';
 import { PlayingUseCase } from '../domain/PlayingUseCase';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
