@@ -91,6 +91,20 @@ describe('ProfileView', () => {
     expect(screen.getByText('Le jeûne, partie 1')).toBeOnTheScreen();
   });
 
+  test('opening "Profil" reads the stored history once, whatever its length; a tab reads its own list once', async () => {
+    const entries = Array.from({ length: 40 }, (_, index) =>
+      historyEntry(String(index), `Audio ${index}`, '2024-03-05 10:00:00.000'),
+    );
+    const { store } = await renderApp({}, { playHistory: JSON.stringify(entries) });
+    const reads = jest.spyOn(store, 'getString');
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
+    expect(reads.mock.calls).toEqual([['playHistory']]);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
+    expect(reads.mock.calls).toEqual([['playHistory'], ['favorites']]);
+  });
+
   test('back on "Profil" with "Favoris" kept, a favorite added in a lesson meanwhile is shown', async () => {
     const { registry } = await openProfile({}, 'Favoris');
     expect(

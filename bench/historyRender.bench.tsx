@@ -1,0 +1,79 @@
+// Run through Jest (bench/jest.config.js), with the application's platform fakes.
+import { cleanup, render, screen } from '@testing-library/react-native';
+
+import { RegistryProvider } from '@/core/registry/RegistryProvider';
+import { PlayerItemType } from '@/domain/player/PlayerItem';
+import { createHistoryEntry } from '@/features/profile/history/data/HistoryEntry';
+import { HistoryList } from '@/features/profile/history/presentation/HistoryView';
+import { Tokens } from '@/tokens';
+import { testRegistry } from '@test/testRegistry';
+
+function historyOf(size: number) {
+  return Array.from({ length: size }, (_, index) =>
+    createHistoryEntry(
+      `Audio ${index}`,
+      `https://audio.exemple.fr/cours/${index % 500}/partie-${index}.mp3`,
+      'Yacine Haddad',
+      `lecon-${index % 500}`,
+      index % 50 === 0 ? PlayerItemType.live : PlayerItemType.stream,
+      new Date(2025, 0, 1 + (index % 28), 12, index % 60),
+      index,
+    ),
+  ).reverse();
+}
+
+const actions = { press: () => undefined, remove: () => undefined, openMenu: () => undefined };
+
+/** Milliseconds to draw the history page of `size` entries, newest first. */
+async function renderTime(size: number): Promise<number> {
+  const entries = historyOf(size);
+  const { registry } = testRegistry();
+  const started = process.hrtime.bigint();
+  await render(
+    <RegistryProvider registry={registry}>
+      <HistoryList loading={false} entries={entries} actions={actions} menu={null} />
+    </RegistryProvider>,
+  );
+  const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+  if (screen.queryAllByText(`Audio ${size - 1}`).length !== 1) {
+    throw new Error('the newest row is missing');
+  }
+  await cleanup();
+  return elapsed;
+}
+
+/** Milliseconds of the view model's fetch: the stored text read, decoded and reversed. */
+function fetchTime(size: number): number {
+  const { registry } = testRegistry({
+    stored: { playHistory: JSON.stringify(historyOf(size).reverse()) },
+  });
+  const model = registry.get(Tokens.HistoryViewModel);
+  const started = process.hrtime.bigint();
+  model.fetchHistory();
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
+async function median(measure: () => Promise<number> | number, rounds: number): Promise<number> {
+  await measure();
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) times.push(await measure());
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+test('history render', async () => {
+  const small = await median(() => renderTime(100), 9);
+  const large = await median(() => renderTime(10_000), 9);
+  const fetchSmall = await median(() => fetchTime(100), 9);
+  const fetchLarge = await median(() => fetchTime(10_000), 9);
+  process.stdout.write(
+    [
+      'history render (the history page, newest first, median)',
+      `  100 entries      ${small.toFixed(1)} ms`,
+      `  10 000 entries   ${large.toFixed(1)} ms`,
+      `  ratio 10 000 / 100   ${(large / small).toFixed(2)}   target < 3`,
+      `  fetch (read, decode, reverse)   100: ${fetchSmall.toFixed(2)} ms   10 000: ${fetchLarge.toFixed(1)} ms`,
+      '',
+    ].join('\n'),
+  );
+}, 120_000);
