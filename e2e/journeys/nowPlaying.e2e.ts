@@ -32,7 +32,7 @@ function tabBarColour(page: Page): Promise<string> {
 describe('now playing bar', () => {
   test('shows the author and title, pauses and plays, and stops while paused', async () => {
     const page = await playFirstAudio();
-    const bar = page.getByLabel('Ouvrir le lecteur');
+    const bar = page.getByTestId('now-playing-bar');
     await bar.getByText('Yacine Haddad').waitFor();
     await eventually(async () => assert.equal(await playbackState(page), 'playing'));
     assert.equal(await tabBarColour(page), ORANGE);
@@ -46,6 +46,28 @@ describe('now playing bar', () => {
     await page.getByRole('button', { name: 'Arrêter la lecture' }).click();
     await eventually(async () => assert.equal(await bar.count(), 0));
     await eventually(async () => assert.equal(await tabBarColour(page), WHITE));
+  });
+
+  test('a drag to the left plays the next audio and opens nothing; a tap opens the full player', async () => {
+    const page = await playFirstAudio();
+    const box = await page.getByTestId('now-playing-bar').boundingBox();
+    assert.ok(box !== null, 'the now-playing bar is shown');
+    const y = box.y + box.height / 2;
+    // The mouse is released over the bar, where a click follows the drag.
+    await page.mouse.move(box.x + box.width * 0.6, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
+    await page.mouse.up();
+
+    await eventually(async () => {
+      const title = await page.evaluate(() => navigator.mediaSession.metadata?.title);
+      assert.equal(title, 'Les impuretés');
+    });
+    assert.equal(await fullPlayer(page).count(), 0);
+
+    await page.getByLabel('Ouvrir le lecteur').click();
+    await fullPlayer(page).getByText('Les impuretés').waitFor();
   });
 });
 
