@@ -14,7 +14,7 @@ export interface TabRow {
 export const TABS = [
   { name: 'HomeTab', path: '', screen: HomeView },
   { name: 'ProfileTab', path: 'profil', screen: screens.ProfileView },
-  { name: 'AwqatSalatTab', path: 'horaires-salat', screen: undefined },
+  { name: 'AwqatSalatTab', path: 'horaires-salat', screen: screens.AwqatSalatView },
   { name: 'SettingsTab', path: 'parametres', screen: undefined },
 ] as const satisfies readonly TabRow[];
 

@@ -1,5 +1,6 @@
 // Phones carry every screen in their one bundle: Hermes maps its bytecode without parsing it
 // all at start-up, so loading on demand would only add a loading frame on first display.
+export { AwqatSalatView } from '@/features/awqatsalat/presentation/AwqatSalatView';
 export { CoursesView } from '@/features/courses/presentation/CoursesView';
 export { LastCoursesView } from '@/features/last_courses/presentation/LastCoursesView';
 export { LessonsView } from '@/features/lessons/presentation/LessonsView';

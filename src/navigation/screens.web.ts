@@ -2,6 +2,9 @@
 // only for the tabs and the home screen.
 import { onDemand } from './onDemand';
 
+export const AwqatSalatView = onDemand(() =>
+  import('@/features/awqatsalat/presentation/AwqatSalatView').then((m) => m.AwqatSalatView),
+);
 export const CoursesView = onDemand(() =>
   import('@/features/courses/presentation/CoursesView').then((m) => m.CoursesView),
 );

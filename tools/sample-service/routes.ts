@@ -2,6 +2,7 @@ import { AUDIO_PREFIX, serveAudio } from './audio';
 import { guide, levels, ordinaryCourses } from './data/courses';
 import { lastJson } from './data/last';
 import { findLesson, lessonJson } from './data/lessons';
+import { prayerTimesJson, searchPlaces } from './data/prayer';
 import { sections } from './data/sections';
 import { participatePage } from './data/website';
 import { html, json, type Route } from './types';
@@ -43,4 +44,21 @@ export const routes: readonly Route[] = [
   },
   { method: 'GET', path: AUDIO_PREFIX, prefix: true, handle: serveAudio },
   { method: 'GET', path: '/participer/', handle: () => html(participatePage) },
+  {
+    method: 'GET',
+    path: '/prayer-times',
+    handle: ({ query }) => {
+      const latitude = Number(query.get('latitude') ?? Number.NaN);
+      const longitude = Number(query.get('longitude') ?? Number.NaN);
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+        return json({ error: 'latitude and longitude must be numbers' }, 400);
+      }
+      return json(prayerTimesJson(latitude, longitude));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/places',
+    handle: ({ query }) => json(searchPlaces(query.get('q') ?? '')),
+  },
 ];

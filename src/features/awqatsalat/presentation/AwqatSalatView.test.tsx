@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { InstitutEndpoint } from '@/data/service/network/Endpoints';
+import type { FakeAnswer } from '@test/FakeHTTP';
+import { renderApp } from '@test/renderApp';
+
+import { SEARCH_HINT } from './AwqatSalatView';
+import {
+  prayerTimesJson,
+  samplePlaces,
+  searchPlaces,
+} from '../../../../tools/sample-service/data/prayer';
+import { coordinateText } from '../data/AwqatSalatService';
+
+const [PARIS, LYON] = samplePlaces;
+const DAY = new Date(Date.UTC(2026, 11, 20));
+const timesUrl = (place: (typeof samplePlaces)[number]) =>
+  `${InstitutEndpoint.times}?latitude=${coordinateText(place.lat)}&longitude=${coordinateText(place.lng)}`;
+const placesUrl = (query: string) => `${InstitutEndpoint.places}?q=${query}`;
+const timesOf = (place: (typeof samplePlaces)[number], next?: unknown) => {
+  const reply = prayerTimesJson(place.lat, place.lng, DAY);
+  return JSON.stringify(next === undefined ? reply : { ...reply, next });
+};
+const stored = (place: (typeof samplePlaces)[number]) =>
+  JSON.stringify({ country: place.country, city: place.name, lat: place.lat, lon: place.lng });
+
+const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+async function openTab(answers: Record<string, FakeAnswer>, defaultPlace = PARIS) {
+  const rendered = await renderApp(answers, { defaultLocation: stored(defaultPlace) });
+  await fireEvent.press(screen.getByRole('tab', { name: 'HORAIRES SALAT' }));
+  await flush();
+  return rendered;
+}
+
+const field = () => screen.getByLabelText(SEARCH_HINT);
+const timeOf = (place: (typeof samplePlaces)[number], index: number) =>
+  prayerTimesJson(place.lat, place.lng, DAY).times[index].time;
+
+async function type(text: string) {
+  await fireEvent.changeText(field(), text);
+}
+
+async function pause(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AwqatSalatView', () => {
+  test('shows the default place, its dates and times, the next prayer filled orange', async () => {
+    await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    expect(screen.getByRole('header', { name: 'Paris (France)' })).toBeTruthy();
+    const reply = prayerTimesJson(PARIS.lat, PARIS.lng, DAY);
+    expect(screen.getByText(reply.gregorian_date)).toBeTruthy();
+    expect(screen.getByText(reply.hijri_date)).toBeTruthy();
+    const next = screen.getByTestId('next-prayer');
+    expect(StyleSheet.flatten(next.props.style).backgroundColor).toBe(AppColors.orange);
+    for (const label of ['Asr', timeOf(PARIS, 3), 'العصر']) {
+      const style = StyleSheet.flatten(within(next).getByText(label).props.style);
+      expect([style.color, style.fontWeight]).toEqual(['white', 'bold']);
+    }
+    const other = StyleSheet.flatten(screen.getByText('Fajr').props.style);
+    expect([other.color, other.fontWeight]).toEqual(['black', 'normal']);
+    expect(screen.getAllByTestId('next-prayer')).toHaveLength(1);
+  });
+
+  test('an empty "next" highlights no row', async () => {
+    await openTab({ [timesUrl(PARIS)]: timesOf(PARIS, {}) });
+    expect(screen.getByText('Fajr')).toBeTruthy();
+    expect(screen.queryByTestId('next-prayer')).toBeNull();
+  });
+
+  test('three quick letters send one search after the pause; a pick shows that place', async () => {
+    let answerLyon: ((body: string) => void) | undefined;
+    const { http } = await openTab({
+      [timesUrl(PARIS)]: timesOf(PARIS),
+      [placesUrl('Lyo')]: JSON.stringify(searchPlaces('Lyo')),
+      [timesUrl(LYON)]: () => new Promise<string>((resolve) => (answerLyon = resolve)),
+    });
+    jest.useFakeTimers();
+    for (const text of ['L', 'Ly', 'Lyo']) {
+      await type(text);
+      await pause(200);
+    }
+    const searches = () => http.requests.filter((r) => r.url.startsWith(InstitutEndpoint.places));
+    expect(searches()).toHaveLength(0);
+    await pause(300);
+    expect(searches().map((r) => r.url)).toEqual([placesUrl('Lyo')]);
+    expect(screen.queryByText('Fajr')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Lyon' }));
+    expect(field().props.value).toBe('');
+    expect(screen.getByRole('header', { name: 'Lyon' })).toBeTruthy();
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    await act(async () => answerLyon?.(timesOf(LYON)));
+    await pause(0);
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(screen.getByText(timeOf(LYON, 0))).toBeTruthy();
+  });
+
+  test('spaces alone empty the field and, after the pause, bring the times back', async () => {
+    const { http } = await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    jest.useFakeTimers();
+    await type('   ');
+    expect(field().props.value).toBe('');
+    await pause(500);
+    expect(http.requests.map((r) => r.url)).toEqual([timesUrl(PARIS), timesUrl(PARIS)]);
+    expect(screen.getByText('Fajr')).toBeTruthy();
+  });
+
+  test('the location button empties the field and cancels the waiting search', async () => {
+    const { http } = await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    jest.useFakeTimers();
+    await type('Ly');
+    await fireEvent.press(screen.getByRole('button', { name: 'Position par défaut' }));
+    expect(field().props.value).toBe('');
+    await pause(600);
+    expect(http.requests.map((r) => r.url)).toEqual([timesUrl(PARIS), timesUrl(PARIS)]);
+    expect(screen.getByRole('header', { name: 'Paris (France)' })).toBeTruthy();
+  });
+
+  test('a search still waiting when the screen goes is never sent', async () => {
+    const { http, unmount } = await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    jest.useFakeTimers();
+    await type('Ly');
+    await act(async () => unmount());
+    jest.advanceTimersByTime(1000);
+    expect(http.requests.map((r) => r.url)).toEqual([timesUrl(PARIS)]);
+  });
+});

@@ -1,0 +1,287 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { useScreenFocus } from '@/core/helper/useScreenFocus';
+import { useViewModel } from '@/core/registry/RegistryProvider';
+import { CommonViews } from '@/core/views/CommonViews';
+import { FontAwesome, MaterialIcons } from '@/core/views/icons';
+import { LoadingView } from '@/core/views/LoadingView';
+import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { Tokens } from '@/tokens';
+
+import type { AwqatSalatViewModel, PrayerRow } from './AwqatSalatViewModel';
+import type { Place } from '../data/Place';
+
+export const SEARCH_HINT = "Rechercher le nom d'une ville";
+export const LOCATION_BUTTON_LABEL = 'Position par défaut';
+const DEBOUNCE_MS = 500;
+
+function SearchTextfield({
+  text,
+  inputRef,
+  onChangeText,
+  onLocation,
+}: {
+  text: string;
+  inputRef: RefObject<TextInputInstance | null>;
+  onChangeText: (text: string) => void;
+  onLocation: () => void;
+}) {
+  return (
+    <View style={styles.searchBox}>
+      <FontAwesome name="search" size={18} color={AppColors.orange} />
+      <TextInput
+        ref={inputRef}
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor="grey"
+        accessibilityLabel={SEARCH_HINT}
+        autoCapitalize="words"
+        autoCorrect
+        spellCheck
+        textContentType="addressCity"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={LOCATION_BUTTON_LABEL}
+        hitSlop={10}
+        onPress={onLocation}
+      >
+        <FontAwesome name="location-arrow" size={22} color={AppColors.orange} />
+      </Pressable>
+    </View>
+  );
+}
+
+function PrayerTimeRow({ row }: { row: PrayerRow }) {
+  const text = row.isNext ? styles.nextText : styles.otherText;
+  return (
+    <View
+      testID={row.isNext ? 'next-prayer' : undefined}
+      style={[styles.prayerRow, row.isNext && styles.nextRow]}
+    >
+      <Text style={[styles.frenchName, text]}>{row.frenchName}</Text>
+      <Text style={[styles.time, text]}>{row.time}</Text>
+      <Text style={[styles.arabicName, text]}>{row.arabicName}</Text>
+    </View>
+  );
+}
+
+function PrayerTimesView({
+  viewModel,
+  bottomInset,
+}: {
+  viewModel: AwqatSalatViewModel;
+  bottomInset: number;
+}) {
+  const awqat = viewModel.awqat;
+  if (!viewModel.showsTimes || awqat === undefined) return null;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.gap10} />
+      <Text style={styles.date}>{awqat.gregorianDate}</Text>
+      <Text style={styles.date}>{awqat.hijriDate}</Text>
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={[styles.list, { paddingBottom: 10 + bottomInset }]}
+        data={viewModel.prayerRows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <PrayerTimeRow row={item} />}
+      />
+    </View>
+  );
+}
+
+function SearchResults({
+  viewModel,
+  text,
+  bottomInset,
+  onPick,
+}: {
+  viewModel: AwqatSalatViewModel;
+  text: string;
+  bottomInset: number;
+  onPick: (index: number) => void;
+}) {
+  if (viewModel.isLoading) {
+    return (
+      <View style={styles.fill}>
+        <View style={styles.gap20} />
+        <LoadingView />
+      </View>
+    );
+  }
+  if (text.trim() === '') return null;
+  return (
+    <FlatList<Place>
+      style={styles.fill}
+      contentContainerStyle={[styles.list, { paddingBottom: 10 + bottomInset }]}
+      keyboardShouldPersistTaps="handled"
+      data={viewModel.places}
+      keyExtractor={(place, index) => `${index}-${place.name}`}
+      renderItem={({ item, index }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          style={styles.card}
+          onPress={() => onPick(index)}
+        >
+          <MaterialIcons name="label" size={22} color={AppColors.orange} />
+          <Text style={styles.placeName}>{item.name}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** The day's prayer times of the place in use, and the search for another place. */
+export function AwqatSalatView() {
+  const viewModel = useViewModel(Tokens.AwqatSalatViewModel);
+  const bottomInset = useBottomBarsInset();
+  const [text, setText] = useState('');
+  const latestText = useRef('');
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const inputRef = useRef<TextInputInstance>(null);
+
+  const cancelDebounce = useCallback(() => {
+    clearTimeout(debounce.current);
+    debounce.current = undefined;
+  }, []);
+  useEffect(() => cancelDebounce, [cancelDebounce]);
+
+  useScreenFocus(useCallback(() => viewModel.refreshIfStale(), [viewModel]));
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const showText = (next: string) => {
+    latestText.current = next;
+    setText(next);
+  };
+
+  const onChangeText = (typed: string) => {
+    // A field of white space alone is emptied, and the results of an earlier search go with it.
+    const next = typed.trim() === '' ? '' : typed;
+    showText(next);
+    if (next === '') viewModel.clearPlaces();
+    cancelDebounce();
+    debounce.current = setTimeout(() => {
+      debounce.current = undefined;
+      viewModel.search(latestText.current);
+    }, DEBOUNCE_MS);
+  };
+
+  const hideKeyboard = () => {
+    inputRef.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  // A search still waiting for its pause would undo what the gesture asked for.
+  const onLocation = () => {
+    hideKeyboard();
+    cancelDebounce();
+    showText('');
+    viewModel.setDefaultLocation();
+  };
+
+  const onPick = (index: number) => {
+    hideKeyboard();
+    cancelDebounce();
+    viewModel.selectResult(index);
+    showText('');
+  };
+
+  return (
+    <View style={styles.page}>
+      <CommonViews.AppBar title={viewModel.title} />
+      <View style={styles.body}>
+        <SearchTextfield
+          text={text}
+          inputRef={inputRef}
+          onChangeText={onChangeText}
+          onLocation={onLocation}
+        />
+        <PrayerTimesView viewModel={viewModel} bottomInset={bottomInset} />
+        <SearchResults
+          viewModel={viewModel}
+          text={text}
+          bottomInset={bottomInset}
+          onPick={onPick}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, paddingHorizontal: 10, paddingTop: 10 },
+  fill: { flex: 1 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 25,
+    paddingHorizontal: 15,
+    height: 50,
+    gap: 10,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  input: { flex: 1, fontSize: 16, color: 'black', paddingVertical: 0 },
+  date: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: 'black', marginBottom: 4 },
+  list: { paddingTop: 10 },
+  prayerRow: {
+    height: 60,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    marginBottom: 5,
+  },
+  nextRow: { backgroundColor: AppColors.orange },
+  nextText: { color: 'white', fontWeight: 'bold' },
+  otherText: { color: 'black', fontWeight: 'normal' },
+  frenchName: { flex: 1, fontSize: 17, textAlign: 'left' },
+  time: { flex: 1, fontSize: 16, textAlign: 'center' },
+  arabicName: { flex: 1, fontSize: 17, textAlign: 'right' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 15,
+    backgroundColor: AppColors.grayBackground,
+    borderRadius: 8,
+    paddingHorizontal: 15,
+    height: 56,
+    marginBottom: 8,
+    shadowColor: 'black',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  placeName: { fontSize: 16, color: 'black' },
+});
