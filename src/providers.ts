@@ -12,10 +12,6 @@ import { AwqatSalatRepository } from '@/features/awqatsalat/data/AwqatSalatRepos
 import { AwqatSalatService } from '@/features/awqatsalat/data/AwqatSalatService';
 import { AwqatSalatUseCase } from '@/features/awqatsalat/domain/AwqatSalatUseCase';
 import { AwqatSalatViewModel } from '@/features/awqatsalat/presentation/AwqatSalatViewModel';
-import { AwqatSalatRepository } from '@/features/awqatsalat/data/AwqatSalatRepository';
-import { AwqatSalatService } from '@/features/awqatsalat/data/AwqatSalatService';
-import { AwqatSalatUseCase } from '@/features/awqatsalat/domain/AwqatSalatUseCase';
-import { AwqatSalatViewModel } from '@/features/awqatsalat/presentation/AwqatSalatViewModel';
 import { CoursesRepository } from '@/features/courses/data/CoursesRepository';
 import { CoursesService } from '@/features/courses/data/CoursesService';
 import { CoursesUseCase } from '@/features/courses/domain/CoursesUseCase';
@@ -213,21 +209,6 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
       T.RadioKelmarViewModel,
       (lookup) =>
         new RadioKelmarViewModel(lookup(T.IsRadioLiveUseCase), lookup(T.PlayRadioUseCase)),
-    )
-    .plain(T.AwqatSalatService, () => new AwqatSalatService(http()))
-    .derived(
-      T.AwqatSalatRepositoryAbstr,
-      [T.LocalStorageAbstract, T.AwqatSalatService],
-      (storage, service) => new AwqatSalatRepository(storage, service),
-    )
-    .derived(
-      T.AwqatSalatUseCase,
-      [T.AwqatSalatRepositoryAbstr],
-      (repository) => new AwqatSalatUseCase(repository),
-    )
-    .viewModel(
-      T.AwqatSalatViewModel,
-      (lookup) => new AwqatSalatViewModel(lookup(T.AwqatSalatUseCase)),
     )
     .plain(T.AwqatSalatService, () => new AwqatSalatService(http()))
     .derived(

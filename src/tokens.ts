@@ -10,10 +10,6 @@ import type { AwqatSalatRepositoryAbstr } from '@/features/awqatsalat/data/Awqat
 import type { AwqatSalatService } from '@/features/awqatsalat/data/AwqatSalatService';
 import type { AwqatSalatUseCase } from '@/features/awqatsalat/domain/AwqatSalatUseCase';
 import type { AwqatSalatViewModel } from '@/features/awqatsalat/presentation/AwqatSalatViewModel';
-import type { AwqatSalatRepositoryAbstr } from '@/features/awqatsalat/data/AwqatSalatRepository';
-import type { AwqatSalatService } from '@/features/awqatsalat/data/AwqatSalatService';
-import type { AwqatSalatUseCase } from '@/features/awqatsalat/domain/AwqatSalatUseCase';
-import type { AwqatSalatViewModel } from '@/features/awqatsalat/presentation/AwqatSalatViewModel';
 import type { CoursesRepositoryAbstract } from '@/features/courses/data/CoursesRepository';
 import type { CoursesService } from '@/features/courses/data/CoursesService';
 import type { CoursesUseCase } from '@/features/courses/domain/CoursesUseCase';
@@ -100,10 +96,6 @@ export const Tokens = {
   IsRadioLiveUseCase: new Token<IsRadioLiveUseCase>('IsRadioLiveUseCase'),
   PlayRadioUseCase: new Token<PlayRadioUseCase>('PlayRadioUseCase'),
   RadioKelmarViewModel: new Token<RadioKelmarViewModel>('RadioKelmarViewModel'),
-  AwqatSalatService: new Token<AwqatSalatService>('AwqatSalatService'),
-  AwqatSalatRepositoryAbstr: new Token<AwqatSalatRepositoryAbstr>('AwqatSalatRepositoryAbstr'),
-  AwqatSalatUseCase: new Token<AwqatSalatUseCase>('AwqatSalatUseCase'),
-  AwqatSalatViewModel: new Token<AwqatSalatViewModel>('AwqatSalatViewModel'),
   AwqatSalatService: new Token<AwqatSalatService>('AwqatSalatService'),
   AwqatSalatRepositoryAbstr: new Token<AwqatSalatRepositoryAbstr>('AwqatSalatRepositoryAbstr'),
   AwqatSalatUseCase: new Token<AwqatSalatUseCase>('AwqatSalatUseCase'),
