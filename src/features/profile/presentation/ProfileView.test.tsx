@@ -158,13 +158,23 @@ describe('HistoryView', () => {
   };
 
   test.each([
-    ['the title', 'Le jeûne, partie 1'],
-    ['the author', 'Yacine Haddad'],
-    ['the date of the entry', '📅 Écouté le 05/03/2024 à 14h07'],
-    ['an instant near midnight, on its local day', '📅 Écouté le 06/03/2024 à 00h30'],
-  ])('a row shows %s: "%s"', async (_what, text) => {
-    await openProfile(stored);
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    ['the title', 'Le jeûne, partie 1', stored.playHistory],
+    ['the author', 'Yacine Haddad', stored.playHistory],
+    ['the date of the entry', '📅 Écouté le 05/03/2024 à 14h07', stored.playHistory],
+    [
+      'an instant near midnight on its local day',
+      '📅 Écouté le 06/03/2024 à 00h30',
+      stored.playHistory,
+    ],
+    ['for an unreadable history the empty title', "Historique d'écoute", '{oops'],
+    [
+      'for an unreadable history the empty subtitle',
+      "Lorqu'un audio est écouté, il apparaît ici.",
+      '{oops',
+    ],
+  ])('shows %s "%s"', async (_what, text, playHistory) => {
+    await openProfile({ playHistory });
+    expect(within(screen.getByTestId('profile-list-Historique')).getByText(text)).toBeOnTheScreen();
   });
 
   test('newest first; a tap replays from the saved position; the menu opens the lesson or deletes', async () => {
@@ -203,14 +213,6 @@ describe('HistoryView', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: "Supprimer de l'historique" }));
     expect(screen.queryByText('Radio Kelmar en direct')).toBeNull();
     expect(screen.getByText('Le jeûne, partie 1')).toBeOnTheScreen();
-  });
-
-  test.each([
-    ['title', "Historique d'écoute"],
-    ['subtitle', "Lorqu'un audio est écouté, il apparaît ici."],
-  ])('an unreadable history shows the empty view, its %s "%s"', async (_what, text) => {
-    await openProfile({ playHistory: '{oops' });
-    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 
