@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import application from './src/config/application.json';
+
 // A release bundle must never fall back to the development defaults of src/config/settings.ts.
 const REQUIRED_IN_RELEASE = [
   'EXPO_PUBLIC_SERVICE_API_URL',
@@ -20,7 +22,7 @@ function checkReleaseSettings(): void {
   }
 }
 
-const PACKAGE_ID = 'ruz.ivarovaduzid.odo';
+const PACKAGE_ID = application.packageId;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings();

@@ -48,6 +48,8 @@ describe('web addresses', () => {
     ['/lecon/a%2Fb%20c', inTab('HomeTab', { name: 'LessonsView', params: { slug: 'a/b c' } })],
     ['/participer', inTab('HomeTab', { name: 'ParticipateView' })],
     ['/last', inTab('HomeTab', { name: 'LastCoursesView' })],
+    ['/radio', inTab('HomeTab', { name: 'RadioKelmarView' })],
+    ['/profil/radio', inTab('ProfileTab', { name: 'RadioKelmarView' })],
     [
       '/profil/lecon/jeune',
       inTab('ProfileTab', { name: 'LessonsView', params: { slug: 'jeune' } }),
@@ -59,14 +61,12 @@ describe('web addresses', () => {
 
   test.each([
     '/nowhere/at/all',
-    '/radio',
     '/lecon',
     '/lecon/',
     '/lecon/a/b',
     '/LessonsView?slug=x',
     '/lecon/%E0%A4%A',
     '/courses?title=%',
-    '/profil/radio',
   ])('%s opens the home tab', (path) => {
     expect(stateFromPath(path)).toEqual(homeState());
   });

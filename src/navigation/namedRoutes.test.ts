@@ -14,7 +14,7 @@ describe('named routes', () => {
       { name: '/courses', params: { title: undefined, slug: 'fiqh' } },
     ],
     ['/courses', undefined, { name: '/courses', params: { title: undefined, slug: undefined } }],
-    ['/radio', undefined, { name: 'Home', params: undefined, instead: 'notBuilt' }],
+    ['/radio', undefined, { name: '/radio', params: {} }],
     ['/last', { any: 'thing' }, { name: '/last', params: {} }],
     ['/unknown', { title: 'x' }, { name: 'Home', params: undefined, instead: 'unknown' }],
     ['', undefined, { name: 'Home', params: undefined, instead: 'unknown' }],

@@ -28,6 +28,7 @@ function textEntry(args: RouteArguments | undefined, key: string): string | unde
 const sectionsAddress = { path: 'sections', fixed: { title: SECTIONS_TITLE } };
 const coursesAddress = { path: 'courses', query: ['title', 'slug'] } as const;
 const lastCoursesAddress = { path: 'last' };
+const radioAddress = { path: 'radio' };
 
 /**
  * Every screen that is pushed: pages (`RouteManager.routeTo`, on the caller's stack) by their
@@ -51,6 +52,11 @@ export const ROUTES = {
     stacks: 'every',
     address: lastCoursesAddress,
   }),
+  RadioKelmarView: route({
+    screen: screens.RadioKelmarView,
+    stacks: 'every',
+    address: radioAddress,
+  }),
   ParticipateView: route({
     screen: screens.ParticipateView,
     stacks: 'every',
@@ -69,9 +75,9 @@ export const ROUTES = {
     fromArguments: (args) => ({ title: textEntry(args, 'title'), slug: textEntry(args, 'slug') }),
   }),
   '/radio': route({
-    screen: undefined,
+    screen: screens.RadioKelmarView,
     stacks: 'root',
-    address: { path: 'radio' },
+    address: radioAddress,
     fromArguments: () => ({}),
   }),
   '/last': route({

@@ -7,6 +7,7 @@ export { LessonsView } from '@/features/lessons/presentation/LessonsView';
 export { NowPlayingView } from '@/features/now_playing/presentation/NowPlayingView';
 export { ParticipateView } from '@/features/participate/ParticipateView';
 export { ProfileView } from '@/features/profile/presentation/ProfileView';
+export { RadioKelmarView } from '@/features/radio/presentation/RadioKelmarView';
 export { SectionsView } from '@/features/sections/presentation/SectionsView';
 
 export { CoursesRouteView } from './CoursesRouteView';

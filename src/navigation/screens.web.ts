@@ -25,6 +25,9 @@ export const ParticipateView = onDemand(() =>
 export const ProfileView = onDemand(() =>
   import('@/features/profile/presentation/ProfileView').then((m) => m.ProfileView),
 );
+export const RadioKelmarView = onDemand(() =>
+  import('@/features/radio/presentation/RadioKelmarView').then((m) => m.RadioKelmarView),
+);
 export const SectionsView = onDemand(() =>
   import('@/features/sections/presentation/SectionsView').then((m) => m.SectionsView),
 );

@@ -1,3 +1,4 @@
+import { RadioState } from './radio';
 import { json, type Route, type SampleResponse } from './types';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -35,6 +36,7 @@ export interface RecordedRequest {
 /** Failure rules and the request log, shared by the control routes and the request handler. */
 export class ControlState {
   readonly requests: RecordedRequest[] = [];
+  readonly radio = new RadioState();
   private readonly rules = new Map<string, FailureRule>();
 
   /** `path` is matched exactly as requests spell it, escapes included: `/audio/01%20Intro.wav`. */
@@ -56,6 +58,7 @@ export class ControlState {
   reset(): void {
     this.rules.clear();
     this.requests.length = 0;
+    this.radio.live = true;
   }
 }
 
@@ -117,6 +120,21 @@ export function controlRoutes(state: ControlState): Route[] {
       path: `${CONTROL_PREFIX}reset`,
       handle: () => {
         state.reset();
+        return json({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: `${CONTROL_PREFIX}radio`,
+      handle: ({ body }) => {
+        let live: unknown;
+        try {
+          live = (JSON.parse(body) as { live?: unknown }).live;
+        } catch {
+          return badRequest('body is not JSON');
+        }
+        if (typeof live !== 'boolean') return badRequest('"live" must be true or false');
+        state.radio.live = live;
         return json({ ok: true });
       },
     },

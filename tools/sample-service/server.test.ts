@@ -377,3 +377,33 @@ describe('failures of lessons and audio', () => {
     },
   );
 });
+
+describe('radio', () => {
+  const STATUS = '/users/1234567?source=embed';
+
+  test('the station broadcasts until the control switches it off, and a reset puts it back', async () => {
+    const live = (await get(STATUS)).json() as {
+      is_live: boolean;
+      current_broadcast: { streams: { progressive: { url: string } } } | null;
+    };
+    expect(live.is_live).toBe(true);
+    expect(live.current_broadcast?.streams.progressive.url).toBe(`${service.url}/radio/live.wav`);
+
+    expect((await post('/__control/radio', { live: false })).status).toBe(200);
+    expect((await get(STATUS)).json()).toMatchObject({ is_live: false, current_broadcast: null });
+
+    await post('/__control/reset', {});
+    expect((await get(STATUS)).json()).toMatchObject({ is_live: true });
+    expect((await post('/__control/radio', { live: 'yes' })).status).toBe(400);
+  });
+
+  test('the stream is a WAV that announces no length and goes on', async () => {
+    const reply = await get('/radio/live.wav', { timeoutMs: 800 });
+    expect(reply.headers['content-type']).toBe('audio/wav');
+    expect(reply.headers['content-length']).toBeUndefined();
+    expect(reply.end).toBe('stalled');
+    expect(reply.body.subarray(0, 4).toString('ascii')).toBe('RIFF');
+    expect(reply.body.readUInt32LE(4)).toBe(0xffffffff);
+    expect(reply.body.length).toBeGreaterThan(3 * 16_000);
+  });
+});

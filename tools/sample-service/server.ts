@@ -10,6 +10,7 @@ import {
   type FailureRule,
   type RecordedRequest,
 } from './control';
+import { radioRoutes } from './radio';
 import { routes } from './routes';
 import {
   isStreamed,
@@ -138,7 +139,11 @@ export async function startSampleService(
 ): Promise<SampleService> {
   const { port = 0, host = '127.0.0.1', log = console.log } = options;
   const control = new ControlState();
-  const table: readonly Route[] = [...controlRoutes(control), ...routes];
+  const table: readonly Route[] = [
+    ...controlRoutes(control),
+    ...radioRoutes(control.radio),
+    ...routes,
+  ];
 
   async function answer(request: IncomingMessage, method: string, url: URL): Promise<RouteReply> {
     const route = table.find((r) => matches(r, method, url.pathname));

@@ -32,15 +32,15 @@ describe('RouteManager.pushNamed', () => {
     expect(screen.queryByRole('tab', { name: 'COURS' })).toBeNull();
   });
 
-  test.each([
-    ['/radio', 'notBuilt'],
-    ['/nulle-part', 'unknown'],
-  ])('%s shows the home screen over the tabs and reports it (%s)', async (name, instead) => {
-    await renderApp();
-    expect(await push(name)).toEqual({ pushed: 'Home', instead });
-    expect(await screen.findByRole('button', { name: GUIDE_BUTTON })).toBeOnTheScreen();
-    expect(screen.queryByRole('tab', { name: 'COURS' })).toBeNull();
-  });
+  test.each([['/nulle-part', 'unknown']])(
+    '%s shows the home screen over the tabs and reports it (%s)',
+    async (name, instead) => {
+      await renderApp();
+      expect(await push(name)).toEqual({ pushed: 'Home', instead });
+      expect(await screen.findByRole('button', { name: GUIDE_BUTTON })).toBeOnTheScreen();
+      expect(screen.queryByRole('tab', { name: 'COURS' })).toBeNull();
+    },
+  );
 
   test('an opened notification pushes the jurisprudence courses', async () => {
     const fiqh = UriExtensions.addParameters(TavrinEndpoint.courses, { slug: 'fiqh' });

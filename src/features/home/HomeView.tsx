@@ -170,7 +170,11 @@ export function HomeView() {
             }
           />
           <TileSeparator />
-          <Tile title="Radio Kelmar" image={pictures.radio} />
+          <Tile
+            title="Radio Kelmar"
+            image={pictures.radio}
+            onPress={() => RouteManager.routeTo(navigation, 'RadioKelmarView', undefined)}
+          />
           <TileSeparator />
           <Tile title="Questions & Réponses" image={pictures.questions} />
         </View>

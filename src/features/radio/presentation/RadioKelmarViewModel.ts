@@ -1,3 +1,5 @@
+import { settings } from '@/config/settings';
+import { ShareManager } from '@/core/manager/ShareManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 
 import type { Mixlr, MixlrCurrent } from '../data/Mixlr';
@@ -9,6 +11,9 @@ export class RadioKelmarViewModel extends ChangeNotifier {
   /** The station's status while it broadcasts; a new object for each check that found it. */
   mixlr: Mixlr | undefined;
   private _check = 0;
+  /** The check whose answer is on show, and the last one whose broadcast was started. */
+  private _answered = 0;
+  private _started = 0;
 
   constructor(
     private readonly _isRadioLive: IsRadioLiveUseCase,
@@ -30,11 +35,34 @@ export class RadioKelmarViewModel extends ChangeNotifier {
     // An answer overtaken by a newer check changes nothing.
     if (check !== this._check) return;
     this.mixlr = mixlr;
+    this._answered = check;
     this.isLoading = false;
     this.notifyListeners();
   }
 
+  /** Changes with each check that completes: the screen starts the radio once per answer. */
+  get answer(): number {
+    return this._answered;
+  }
+
+  /**
+   * Starts the broadcast of the answer on show, once for each answer however often the screen
+   * draws it, so a radio the listener paused stays paused.
+   */
+  startBroadcast(): void {
+    const broadcast = this.broadcast;
+    if (this.isLoading || broadcast === undefined || this._started === this._answered) return;
+    this._started = this._answered;
+    this.playRadio(broadcast);
+  }
+
   playRadio(current: MixlrCurrent): void {
     this._playRadio.playRadio(current);
+  }
+
+  /** The broadcast's title and the station's page, for the share sheet. */
+  shareRadio(): Promise<void> {
+    const title = this.broadcast?.title ?? '';
+    return ShareManager.share({ text: `${title}:\n${settings.radioPageUrl}` });
   }
 }

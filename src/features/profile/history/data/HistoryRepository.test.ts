@@ -61,6 +61,25 @@ describe('HistoryRepository', () => {
     expect(stored[0].playedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
   });
 
+  test('a position save that changes nothing writes nothing', () => {
+    const { database, repository } = setUp();
+    repository.saveEntry('Un', AUDIO, 'A', 'jeune', PlayerItemType.stream);
+    repository.saveEntry('Radio', 'radio url', 'R', 'radio', PlayerItemType.live);
+    repository.savePlayPosition(item(AUDIO), 10);
+    const writes = jest.spyOn(database, 'setString');
+
+    // The radio's own address matches no entry; the same second again moves nothing.
+    repository.savePlayPosition(
+      { ...item('https://flux.exemple.fr/live.wav'), type: PlayerItemType.live },
+      3,
+    );
+    repository.savePlayPosition(item(AUDIO), 10.6);
+    expect(writes).not.toHaveBeenCalled();
+
+    repository.savePlayPosition(item(AUDIO), 11);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
   test('deleteEntry removes by id, also after the entry moved', () => {
     const { repository } = setUp();
     repository.saveEntry('Un', AUDIO, 'A', 'jeune', PlayerItemType.stream);

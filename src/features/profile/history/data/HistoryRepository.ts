@@ -73,7 +73,13 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
       if (entry.filepath === item.url) moved.push({ ...entry, position: seconds });
       else others.push(entry);
     }
-    this._saveEntries(moved.length === 0 ? entries : others.concat(moved));
+    // A save that changes nothing writes nothing: a live item, say, which no entry matches.
+    if (moved.length === 0) return;
+    const unchanged = moved.every((entry, index) => {
+      const before = entries[others.length + index];
+      return before.id === entry.id && before.position === entry.position;
+    });
+    if (!unchanged) this._saveEntries(others.concat(moved));
   }
 
   deleteEntry(entry: HistoryEntry): void {
