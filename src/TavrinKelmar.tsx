@@ -58,6 +58,10 @@ interface DownloadBarState {
 function PageLayout() {
   const download = useDownloadBarState();
   const loaded = useHasCurrentItem();
+  // The bar's code comes with the first item to show, not before the first paint; it stays
+  // mounted afterwards, so a full player open when playback stops closes as it should.
+  const [barWanted, setBarWanted] = useState(false);
+  if (loaded && !barWanted) setBarWanted(true);
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
   const tabBar = (props: BottomTabBarProps) => (
@@ -79,7 +83,7 @@ function PageLayout() {
         style={[styles.overlay, { bottom: insets.bottom + TAB_BAR_HEIGHT }]}
       >
         <BottomDownloadBar shown={download.shown} progress={download.progress} />
-        {!keyboardOpen && <NowPlayingView />}
+        {barWanted && !keyboardOpen && <NowPlayingView />}
       </View>
     </View>
   );

@@ -16,6 +16,17 @@ async function homeShown(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Découvrir', exact: true }).waitFor();
 }
 
+/** The scripts the page has fetched, by name without their content hash, in order of name. */
+async function scriptsFetched(page: Page): Promise<string[]> {
+  const paths = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  return paths
+    .filter((path) => path.endsWith('.js'))
+    .map((path) => (path.split('/').at(-1) ?? '').replace(/-[0-9a-f]+\.js$/, ''))
+    .sort();
+}
+
 function pathOf(page: Page): string {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
@@ -68,4 +79,18 @@ describe('navigation by address', () => {
       assert.equal(await tab(page, 'COURS').getAttribute('aria-selected'), 'true');
     });
   }
+
+  test('the home tab paints with the start-up scripts alone; a page fetches its own on opening', async () => {
+    const page = await openApp('/');
+    await homeShown(page);
+    await tab(page, 'PARAMÈTRES').waitFor();
+    // Room for any fetch that the first frames would start.
+    await page.waitForTimeout(500);
+    const startup = ['__common', '__expo-metro-runtime', 'index'];
+    assert.deepEqual(await scriptsFetched(page), startup);
+
+    await page.getByRole('button', { name: 'Cours', exact: true }).click();
+    await page.getByRole('heading', { name: 'Cours de religion' }).waitFor();
+    assert.deepEqual(await scriptsFetched(page), ['SectionsView', ...startup].sort());
+  });
 });
