@@ -60,6 +60,7 @@ describe('AwqatSalatView', () => {
   test('shows the default place, its dates and times, the next prayer filled orange', async () => {
     await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
     expect(screen.getByRole('header', { name: 'Paris (France)' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     const reply = prayerTimesJson(PARIS.lat, PARIS.lng, DAY);
     expect(screen.getByText(reply.gregorian_date)).toBeTruthy();
     expect(screen.getByText(reply.hijri_date)).toBeTruthy();
