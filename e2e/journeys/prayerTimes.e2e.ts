@@ -105,6 +105,28 @@ describe('prayer times', () => {
     assert.equal(asked.at(-1)?.query.latitude, '45.0');
   });
 
+  test('a search answered with a null zipcode lists nothing and shows no raw text', async () => {
+    const page = await openWithDefault();
+    await expectTimes(page, 'Paris (France)', timesOf(PARIS));
+    await control.fail('/places', 'reply', { body: prayerFailureReplies['/places'].nullZipcode });
+    await page.getByPlaceholder(HINT).pressSequentially('Ly');
+    await page.getByLabel('Chargement').waitFor();
+    await eventually(async () => assert.equal((await placeSearches()).length, 1));
+    assert.equal(await page.getByRole('button', { name: 'Lyon', exact: true }).count(), 0);
+    assert.ok(!(await page.locator('body').innerText()).includes('zipcode'));
+  });
+
+  test('a hung pick is overtaken by the arrow: the default place shows, loading ended', async () => {
+    const page = await openWithDefault();
+    await expectTimes(page, 'Paris (France)', timesOf(PARIS));
+    await control.fail('/prayer-times', 'hang', { times: 1 });
+    await searchAndPick(page, 'Ly', 'Lyon');
+    await page.getByLabel('Chargement').waitFor();
+    await page.getByRole('button', { name: 'Position par défaut', exact: true }).click();
+    await expectTimes(page, 'Paris (France)', timesOf(PARIS));
+    assert.equal(await page.getByLabel('Chargement').count(), 0);
+  });
+
   for (const [name, body] of Object.entries(prayerFailureReplies['/prayer-times'])) {
     test(`a times answer with ${name} leaves no raw text on screen`, async () => {
       await control.fail('/prayer-times', 'reply', { body });
