@@ -138,4 +138,30 @@ describe('AwqatSalatView', () => {
     jest.advanceTimersByTime(1000);
     expect(http.requests.map((r) => r.url)).toEqual([timesUrl(PARIS)]);
   });
+
+  test('coming back to the tab on a later day fetches the times again', async () => {
+    // Only the clock is faked: the screen's own timers keep running.
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 20, 23, 50),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'setInterval',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+    const { http } = await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+    await tab('COURS');
+    await tab('HORAIRES SALAT');
+    await flush();
+    expect(http.requests).toHaveLength(1);
+    await tab('COURS');
+    jest.setSystemTime(new Date(2026, 11, 21, 0, 10));
+    await tab('HORAIRES SALAT');
+    await flush();
+    expect(http.requests.map((r) => r.url)).toEqual([timesUrl(PARIS), timesUrl(PARIS)]);
+  });
 });
