@@ -1,6 +1,6 @@
 import { type Infer, isJsonObject, J, JsonError, type Schema } from '@/core/utils/json/Json';
 
-export const prayerSchema = J.map(
+const prayerSchema = J.map(
   J.object({ arabic_name: J.string, french_name: J.string, time: J.string }),
   (read) => ({
     arabicName: read.arabic_name,

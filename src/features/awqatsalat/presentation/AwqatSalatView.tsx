@@ -25,7 +25,7 @@ import type { AwqatSalatViewModel, PrayerRow } from './AwqatSalatViewModel';
 import type { Place } from '../data/Place';
 
 export const SEARCH_HINT = "Rechercher le nom d'une ville";
-export const LOCATION_BUTTON_LABEL = 'Position par défaut';
+const LOCATION_BUTTON_LABEL = 'Position par défaut';
 const DEBOUNCE_MS = 500;
 
 /** The tab's own bar: the title alone, since nothing lies behind the tab's first screen. */

@@ -6,7 +6,7 @@ import type { Place } from '../data/Place';
 import { getUserplace, type UserLocation } from '../data/UserLocation';
 import type { AwqatSalatUseCase } from '../domain/AwqatSalatUseCase';
 
-export const INITIAL_TITLE = 'Horaires';
+const INITIAL_TITLE = 'Horaires';
 
 /** One row of the times list, as the screen draws it. */
 export interface PrayerRow {
