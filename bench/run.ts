@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { exportBundle } from './build';
 import { BODY_BYTES, measureDownload } from './download';
+import { lessonInBrowser } from './lessonScroll';
 import { measureStartup, type Startup } from './measure';
 import { formatDownload, formatTable, median, TARGETS } from './report';
 import { androidBundleBytes, webGzipBytes, webScriptsGzipBytes } from './sizes';
@@ -150,7 +151,12 @@ async function jestBenchmarks(): Promise<void> {
 }
 
 // `tsx bench/run.ts download` (or BENCH_ONLY=download) runs that section alone.
-const SECTIONS = { startup: startupAndSizes, download, app: jestBenchmarks } as const;
+const SECTIONS = {
+  startup: startupAndSizes,
+  download,
+  app: jestBenchmarks,
+  lesson: lessonInBrowser,
+} as const;
 
 function isSection(name: string): name is keyof typeof SECTIONS {
   return Object.hasOwn(SECTIONS, name);

@@ -8,6 +8,12 @@ export interface SampleAudio extends Tone {
 
 export const CHUNKED_AUDIO = 'sans-longueur.wav';
 
+/** The files of the long lesson, a series of 300 short audios. */
+export const LONG_SERIES = Array.from(
+  { length: 300 },
+  (_, index) => `hadith-${String(index + 1).padStart(3, '0')}.wav`,
+);
+
 /** The audios the lessons point at, by file name (not percent-encoded), with their length. */
 const listed: [name: string, seconds: number, sampleRate?: 16000][] = [
   ['01 Introduction.wav', 45],
@@ -40,13 +46,19 @@ const listed: [name: string, seconds: number, sampleRate?: 16000][] = [
   ['noms-attributs-1.wav', 115],
   ['noms-attributs-2.wav', 85],
   ...sections.map((section): [string, number] => [`presentation-${section.slug}.wav`, 20]),
+  ...LONG_SERIES.map((name): [string, number] => [name, 5]),
 ];
 
-// A quarter tone apart from one file to the next, from G3 up, so that each file sounds its own.
+// A quarter tone apart from one file to the next, from G3 up over two octaves, then again.
 const audioFiles = new Map<string, SampleAudio>(
   listed.map(([name, seconds, sampleRate = 8000], index) => [
     name,
-    { seconds, sampleRate, frequency: 196 * 2 ** (index / 24), chunked: name === CHUNKED_AUDIO },
+    {
+      seconds,
+      sampleRate,
+      frequency: 196 * 2 ** ((index % 48) / 24),
+      chunked: name === CHUNKED_AUDIO,
+    },
   ]),
 );
 

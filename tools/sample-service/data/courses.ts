@@ -132,6 +132,12 @@ export const groups: Record<
       courses: [{ title: 'Les noms et attributs', author: benali, slug: 'noms-attributs' }],
     },
   ],
+  hadith: [
+    {
+      header: 'Recueils',
+      courses: [{ title: 'Les quarante hadiths', author: haddad, slug: 'quarante-hadiths' }],
+    },
+  ],
 };
 
 export function ordinaryCourses(slug: string) {

@@ -1,4 +1,4 @@
-import { audioFile } from './audio';
+import { audioFile, LONG_SERIES } from './audio';
 import { benali, haddad, meziane } from './courses';
 import { sections } from './sections';
 
@@ -394,6 +394,30 @@ const nomsAttributs: SampleLesson = {
   ],
 };
 
+/** A long series in one chapter, to time how fast such a lesson opens and scrolls. */
+const quaranteHadiths: SampleLesson = {
+  title: 'Les quarante hadiths',
+  author: haddad,
+  slug: 'quarante-hadiths',
+  intro: 'Chaque hadith du recueil, lu puis expliqué, un audio par hadith.',
+  text: '<p>Au nom de Dieu.</p>',
+  video: '',
+  audio: [
+    {
+      chapter: 'Le recueil',
+      slug: 'recueil',
+      state: 'open',
+      content: LONG_SERIES.map((name, index) =>
+        track(
+          `Hadith ${index + 1}`,
+          name,
+          index % 3 === 0 ? `Explication du hadith ${index + 1}.` : '',
+        ),
+      ),
+    },
+  ],
+};
+
 const lessons = new Map(
   [
     piliers,
@@ -410,6 +434,7 @@ const lessons = new Map(
     priereVoyageur,
     commerceLicite,
     nomsAttributs,
+    quaranteHadiths,
   ].map((lesson) => [lesson.slug, lesson]),
 );
 

@@ -57,7 +57,8 @@ export const LessonAudioRow = memo(function LessonAudioRow({
   actions,
 }: AudioRowProps) {
   return (
-    <View style={[styles.audio, index > 0 && styles.rule]}>
+    <View style={styles.audio}>
+      {index > 0 && <View style={styles.rule} />}
       <View style={styles.row}>
         {(favorite || downloaded) && (
           <View style={styles.markers}>
@@ -66,6 +67,7 @@ export const LessonAudioRow = memo(function LessonAudioRow({
                 name="star"
                 size={15}
                 color={AppColors.orange}
+                style={styles.marker}
                 accessibilityLabel="Favori"
               />
             )}
@@ -74,6 +76,7 @@ export const LessonAudioRow = memo(function LessonAudioRow({
                 name="cloud-download"
                 size={15}
                 color={AppColors.orange}
+                style={styles.marker}
                 accessibilityLabel="Téléchargé"
               />
             )}
@@ -96,7 +99,12 @@ export const LessonAudioRow = memo(function LessonAudioRow({
           onPress={(event) => actions.openMenu(event, media)}
           style={styles.trailing}
         >
-          <MaterialCommunityIcons name="dots-vertical" size={30} color="black" />
+          <MaterialCommunityIcons
+            name="dots-vertical"
+            size={30}
+            color="black"
+            style={styles.menuIcon}
+          />
         </Pressable>
       </View>
       {mediaDetails(media.description, showDetails, () =>
@@ -106,17 +114,29 @@ export const LessonAudioRow = memo(function LessonAudioRow({
   );
 });
 
+// Every line has its own height, so a row whose title fits one line is exactly
+// AUDIO_ROW_HEIGHT high (plus DETAILS_LINK_HEIGHT with its details link) and the list can place
+// it without measuring; the rule is drawn over the row's top, not added to its height.
 const styles = StyleSheet.create({
   audio: { marginHorizontal: 20, paddingVertical: 10, backgroundColor: 'white' },
-  rule: { borderTopWidth: 0.1, borderTopColor: 'black' },
+  rule: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    borderTopWidth: 0.1,
+    borderTopColor: 'black',
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   markers: { width: 15, marginRight: 10, gap: 4, alignItems: 'center' },
+  marker: { lineHeight: 17 },
   audioTexts: { flex: 1 },
-  audioTitle: { fontWeight: 'bold', fontSize: 16 },
+  audioTitle: { fontWeight: 'bold', fontSize: 16, lineHeight: 20 },
   listened: { color: 'grey' },
   notListened: { color: AppColors.orange },
-  duration: { color: AppColors.grayText, fontSize: 12, marginTop: 2 },
+  duration: { color: AppColors.grayText, fontSize: 12, lineHeight: 16, marginTop: 2 },
   trailing: { marginLeft: 9 },
+  menuIcon: { lineHeight: 34 },
   details: { marginTop: 8 },
-  detailsFolded: { fontStyle: 'italic', color: 'black', fontSize: 12 },
+  detailsFolded: { fontStyle: 'italic', color: 'black', fontSize: 12, lineHeight: 16 },
 });

@@ -1,10 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
+  FlatList,
+  type ListRenderItem,
   ScrollView,
-  SectionList,
-  type SectionListRenderItem,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -31,20 +31,27 @@ import { YoutubeVideo } from '@/platform/youtube';
 import { Tokens } from '@/tokens';
 
 import { type AudioRowActions, LessonAudioRow } from './LessonAudioRow';
+import { fixedLayouts, type LessonEntry, lessonEntries } from './lessonEntries';
 import type {
   BookmarkButton,
   LessonMenuEntry,
   LessonMenuIcon,
   LessonsViewModel,
 } from './LessonsViewModel';
-import type { Chapter, Lesson, Media } from '../data/Lesson';
+import type { Lesson, Media } from '../data/Lesson';
 
 const NOTICE =
   'Le texte ci-dessous est une retranscription de l’audio. Il a été écrit par des bénévoles — qu’Allah les récompense. Il se peut qu’il contienne des erreurs. N’hésitez pas à nous les signaler via la page de contact.';
 
-// Rows drawn ahead of a scroll, in screens; a larger window redraws more on each move.
-const WINDOW_SIZE = 5;
-const BATCH_SIZE = 8;
+// Chosen by measure (the lesson benchmark's scroll at a quarter of the CPU): each update of
+// the list redraws every cell of its window, so a small window that grows by large, spaced
+// batches drops the fewest frames.
+const WINDOW_SIZE = 3;
+const BATCH_SIZE = 15;
+const BATCH_PERIOD_MS = 150;
+
+/** The space between the bar and the header. */
+const CONTENT_TOP = 30;
 
 const MENU_ICONS: Record<LessonMenuIcon, ReactNode> = {
   favorite: <FontAwesome name="star" size={18} color={AppColors.orange} />,
@@ -187,17 +194,11 @@ export function LessonsView({ slug }: { slug: string }) {
   );
 }
 
-interface ChapterSection {
-  key: string;
-  chapter: Chapter;
-  chapterIndex: number;
-  data: Media[];
-}
-
 /**
- * The page under the bar, as one list: the header, video and introduction above, one section per
- * chapter, the transcription below. Only the rows in view are drawn, so a lesson of hundreds of
- * audios opens as fast as a short one.
+ * The page under the bar, as one list: the header, video and introduction above, the chapter
+ * headings and audios, the transcription below. Only the rows in view are drawn, and where every
+ * row's height is known ahead the list places them without measuring, so a lesson of hundreds of
+ * audios opens and scrolls like a short one.
  */
 export function LessonBody({
   lesson,
@@ -209,58 +210,62 @@ export function LessonBody({
   /** Room under the end of the page for the bars shown over it. */
   bottomInset: number;
 }) {
-  const many = lesson.audio.length > 1;
-  const sections = useMemo<ChapterSection[]>(
-    () =>
-      lesson.audio.map((chapter, chapterIndex) => ({
-        key: `${chapter.slug}-${chapterIndex}`,
-        chapter,
-        chapterIndex,
-        data: chapter.content,
-      })),
-    [lesson],
-  );
+  const { width } = useWindowDimensions();
+  const [headerHeight, setHeaderHeight] = useState(0);
   const { favorites, listened, actions } = context;
-  const renderItem = useCallback<SectionListRenderItem<Media, ChapterSection>>(
-    ({ item: media, index, section }) => (
-      <LessonAudioRow
-        media={media}
-        chapterIndex={section.chapterIndex}
-        index={index}
-        favorite={favorites.has(media.filepath)}
-        listened={listened.has(media.filepath)}
-        showDetails={media.showDetails}
-        downloaded={media.localPath !== undefined}
-        actions={actions}
-      />
-    ),
+  const entries = useMemo(() => lessonEntries(lesson), [lesson]);
+  // Details unfold by a flag inside the lesson, so the list's own object stays the same.
+  const unfolded = entries.some((entry) => entry.kind === 'audio' && entry.media.showDetails);
+  const layouts = useMemo(
+    () => (unfolded ? undefined : fixedLayouts(entries, width, CONTENT_TOP + headerHeight)),
+    [unfolded, entries, width, headerHeight],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      layouts === undefined
+        ? undefined
+        : (_data: ArrayLike<LessonEntry> | null | undefined, index: number) => layouts[index],
+    [layouts],
+  );
+  const renderItem = useCallback<ListRenderItem<LessonEntry>>(
+    ({ item }) =>
+      item.kind === 'chapter' ? (
+        <View style={item.chapterIndex > 0 && styles.rule}>
+          <Text style={styles.chapterTitle} numberOfLines={3} accessibilityRole="header">
+            {item.chapter.title}
+          </Text>
+        </View>
+      ) : (
+        <LessonAudioRow
+          media={item.media}
+          chapterIndex={item.chapterIndex}
+          index={item.index}
+          favorite={favorites.has(item.media.filepath)}
+          listened={listened.has(item.media.filepath)}
+          showDetails={item.media.showDetails}
+          downloaded={item.media.localPath !== undefined}
+          actions={actions}
+        />
+      ),
     [favorites, listened, actions],
   );
   return (
-    <SectionList
-      sections={sections}
+    <FlatList
+      data={entries}
       renderItem={renderItem}
-      stickySectionHeadersEnabled={false}
+      getItemLayout={getItemLayout}
+      keyExtractor={(entry) => entry.key}
       windowSize={WINDOW_SIZE}
       maxToRenderPerBatch={BATCH_SIZE}
-      contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}
-      keyExtractor={(media, index) => `${media.filepath}-${index}`}
+      updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+      contentContainerStyle={{ paddingTop: CONTENT_TOP, paddingBottom: 20 + bottomInset }}
       ListHeaderComponent={
-        <View>
+        <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
           {headerText(lesson)}
           <PlayerView video={lesson.video} />
           <Separator />
           <Text style={styles.intro}>{lesson.intro}</Text>
         </View>
-      }
-      renderSectionHeader={({ section }) =>
-        many ? (
-          <View style={section.chapterIndex > 0 && styles.rule}>
-            <Text style={styles.chapterTitle} numberOfLines={3} accessibilityRole="header">
-              {section.chapter.title}
-            </Text>
-          </View>
-        ) : null
       }
       ListFooterComponent={textView(lesson.text) ?? undefined}
     />
@@ -269,7 +274,6 @@ export function LessonBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  content: { paddingTop: 30 },
   header: { marginHorizontal: 10, marginBottom: 15 },
   title: { color: AppColors.orange, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   author: { color: AppColors.grayText, fontSize: 17, textAlign: 'center', marginTop: 10 },

@@ -1,0 +1,81 @@
+import {
+  AUDIO_ROW_HEIGHT,
+  DETAILS_LINK_HEIGHT,
+  fixedLayouts,
+  lessonEntries,
+} from './lessonEntries';
+import { type Chapter, ChapterState, type Lesson, type Media } from '../data/Lesson';
+
+function chapter(titles: string[], description = ''): Chapter {
+  return {
+    title: 'Chapitre',
+    slug: 'chapitre',
+    state: ChapterState.open,
+    content: titles.map((title, index): Media => ({
+      title,
+      duration: 60,
+      filepath: `https://a.fr/${index}.mp3`,
+      filename: `${index}.mp3`,
+      description,
+      localPath: undefined,
+      showDetails: false,
+    })),
+  };
+}
+
+function lesson(...chapters: Chapter[]): Lesson {
+  const [author, path, intro, text, video] = [{ fullname: 'A', shortname: 'A' }, '', '', '', ''];
+  return { title: 'Leçon', author, slug: 'lecon', path, intro, text, video, audio: chapters };
+}
+
+describe('lesson rows', () => {
+  test('headings come only with several chapters, each before its audios', () => {
+    expect(lessonEntries(lesson(chapter(['a', 'b']))).map((entry) => entry.kind)).toEqual([
+      'audio',
+      'audio',
+    ]);
+    const two = lessonEntries(lesson(chapter(['a']), chapter(['b', 'c'])));
+    expect(two.map((entry) => [entry.kind, entry.chapterIndex])).toEqual([
+      ['chapter', 0],
+      ['audio', 0],
+      ['chapter', 1],
+      ['audio', 1],
+      ['audio', 1],
+    ]);
+  });
+
+  test('rows of known height are placed one under the other below the header', () => {
+    const folded = chapter(['Hadith 1', 'Hadith 2']);
+    const withDetails = chapter(['Hadith 3'], '<b>d</b>');
+    const entries = lessonEntries(
+      lesson({ ...folded, content: [...folded.content, ...withDetails.content] }),
+    );
+    expect(fixedLayouts(entries, 390, 300)).toEqual([
+      { index: 0, offset: 300, length: AUDIO_ROW_HEIGHT },
+      { index: 1, offset: 300 + AUDIO_ROW_HEIGHT, length: AUDIO_ROW_HEIGHT },
+      {
+        index: 2,
+        offset: 300 + 2 * AUDIO_ROW_HEIGHT,
+        length: AUDIO_ROW_HEIGHT + DETAILS_LINK_HEIGHT,
+      },
+    ]);
+  });
+
+  test.each([
+    ['a chapter heading', () => lesson(chapter(['a']), chapter(['b']))],
+    [
+      'a title that may wrap',
+      () => lesson(chapter(['Un titre bien trop long pour une seule ligne'])),
+    ],
+    [
+      'unfolded details',
+      () => {
+        const unfolded = chapter(['a'], 'détails');
+        unfolded.content[0].showDetails = true;
+        return lesson(unfolded);
+      },
+    ],
+  ])('with %s, heights are not known ahead and the list measures', (_case, make) => {
+    expect(fixedLayouts(lessonEntries(make()), 390, 0)).toBeUndefined();
+  });
+});
