@@ -96,6 +96,44 @@ describe('HTTPClient', () => {
     expect(Number(match?.[2])).toBeGreaterThanOrEqual(30);
   });
 
+  // Only a failed request is worth another attempt; anything else would fail the same way again.
+  test.each<[string, number[], 'done' | 'failed', (url: string) => string, Handler | undefined]>([
+    [
+      'status 500',
+      [400, 800],
+      'failed',
+      (url) => url,
+      (_q, response) => response.writeHead(500).end(),
+    ],
+    [
+      'a dropped connection',
+      [400, 800],
+      'failed',
+      (url) => url,
+      (request) => request.socket.destroy(),
+    ],
+    ['status 200', [], 'done', (url) => url, (_q, response) => response.writeHead(200).end('ok')],
+    ['an unsupported scheme', [], 'failed', (url) => url.replace('http:', 'ftp:'), undefined],
+    ['a text that is no address', [], 'failed', () => 'pas une adresse', undefined],
+  ])(
+    'a GET met with %s waits %j, then is %s',
+    async (_kind, expected, outcome, address, answer) => {
+      handler = answer ?? ((_request, response) => response.writeHead(200).end());
+      const waits: number[] = [];
+      const client = new HTTPClient({ wait: async (ms) => void waits.push(ms), random: () => 0.5 });
+
+      const settled = await client.get(address(`${baseUrl}/kind`)).then(
+        () => 'done',
+        () => 'failed',
+      );
+
+      expect(waits).toEqual(expected);
+      expect(settled).toBe(outcome);
+      expect(hits).toBe(answer === undefined ? 0 : expected.length + 1);
+      expect(logsAt('error')).toHaveLength(expected.length > 0 ? 3 : 0);
+    },
+  );
+
   test('the body stays raw text, even when it is not JSON', async () => {
     handler = (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
