@@ -13,3 +13,27 @@ export function testItem(title: string, fields: Partial<PlayerItem> = {}): Playe
     ...fields,
   };
 }
+
+/** A lesson as the service sends it: one chapter, its second audio without a duration. */
+export function testLessonReply() {
+  return {
+    title: 'Le jeûne',
+    author: { fullname: 'Yacine Haddad', shortname: 'Y. Haddad' },
+    slug: 'le-jeune',
+    path: 'https://audio.exemple.fr/jeune/',
+    intro: 'Introduction',
+    text: '<p>Transcription</p>',
+    video: '',
+    audio: [
+      {
+        chapter: 'Chapitre 1',
+        slug: 'chapitre-1',
+        state: 'open',
+        content: [
+          { title: 'Partie 1', duration: 61, filepath: '01.mp3', description: '<b>d</b>' },
+          { title: 'Partie 2', filepath: '02.mp3', description: '' },
+        ],
+      },
+    ],
+  };
+}

@@ -6,7 +6,7 @@ import {
 } from '@/data/service/database/localstorage/StorageKeys';
 import { lessonSchema } from '@/features/lessons/data/Lesson';
 import { Tokens } from '@/tokens';
-import { testItem } from '@test/testItems';
+import { testItem, testLessonReply } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
 // Each list is read from its stored text and written back through its repository: the text must
@@ -55,28 +55,10 @@ describe('stored layouts', () => {
 
   test('a lesson copy keeps the reply in its own key order, with each audio address made whole', () => {
     const { registry, store } = testRegistry();
-    const reply = {
-      title: 'Le jeûne',
-      author: { fullname: 'Yacine Haddad', shortname: 'Y. Haddad' },
-      slug: 'le-jeune',
-      path: 'https://audio.exemple.fr/jeune/',
-      intro: 'Introduction',
-      text: '<p>Transcription</p>',
-      video: '',
-      audio: [
-        {
-          chapter: 'Chapitre 1',
-          slug: 'chapitre-1',
-          state: 'open',
-          content: [
-            { title: 'Partie 1', duration: 61, filepath: '01.mp3', description: '<b>d</b>' },
-            { title: 'Partie 2', filepath: '02.mp3', description: '' },
-          ],
-        },
-      ],
-    };
 
-    registry.get(Tokens.LessonsCacheRepositoryAbstract).setLessons(parseJson(lessonSchema, reply));
+    registry
+      .get(Tokens.LessonsCacheRepositoryAbstract)
+      .setLessons(parseJson(lessonSchema, testLessonReply()));
 
     expect(store.getString('lesson/le-jeune')).toBe(
       '{"title":"Le jeûne","author":{"fullname":"Yacine Haddad","shortname":"Y. Haddad"},"slug":"le-jeune",' +
