@@ -35,9 +35,7 @@ export function resetFakes(): void {
   transfers.transfers.clear();
   shareSheet.requests.length = 0;
   urlLauncher.opened.length = 0;
-  pushClient.connected = false;
-  pushClient.connections = 0;
-  pushClient.backgroundHandler = undefined;
+  pushClient.reset();
   orientation.locks = 0;
   uncaughtErrors.handler = undefined;
   preferences.stores.clear();

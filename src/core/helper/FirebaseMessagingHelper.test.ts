@@ -47,3 +47,17 @@ describe('FirebaseMessagingHelper', () => {
     expect(() => RouteManager.routeFromNotif()).not.toThrow();
   });
 });
+
+describe('FirebaseMessagingHelper topics', () => {
+  test('subscribeTo and unsubscribeFrom return before the client answers, and a failure is one "❌ " line', async () => {
+    pushClient.topicFailures.set('eventNotificationsKey', new Error('SERVICE_NOT_AVAILABLE'));
+
+    FirebaseMessagingHelper.subscribeTo('radioNotificationsKey');
+    FirebaseMessagingHelper.unsubscribeFrom('eventNotificationsKey');
+    expect(pushClient.topicCalls).toEqual(['+radioNotificationsKey', '-eventNotificationsKey']);
+    expect(logsAt('error')).toEqual([]);
+
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(logsAt('error')).toEqual(['❌ Error: SERVICE_NOT_AVAILABLE']);
+  });
+});

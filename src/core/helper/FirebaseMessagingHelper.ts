@@ -27,6 +27,20 @@ export class FirebaseMessagingHelper {
     pushClient.setBackgroundMessageHandler(FirebaseMessagingHelper.myBackgroundMessageHandler);
   }
 
+  /** Starts the subscription and returns at once; a failure is logged and not retried. */
+  static subscribeTo(topic: string): void {
+    pushClient.subscribeToTopic(topic).catch(FirebaseMessagingHelper._topicFailed);
+  }
+
+  /** Starts the unsubscription and returns at once; a failure is logged and not retried. */
+  static unsubscribeFrom(topic: string): void {
+    pushClient.unsubscribeFromTopic(topic).catch(FirebaseMessagingHelper._topicFailed);
+  }
+
+  private static _topicFailed(this: void, error: unknown): void {
+    FirebaseMessagingHelper.log.error(`❌ ${String(error)}`);
+  }
+
   /**
    * Runs in the push client's background context: no screens and no navigator, so the route
    * requests open nothing there; the "event" address still goes to another application.

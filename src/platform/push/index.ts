@@ -1,8 +1,17 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  getAPNSToken,
+  getInitialNotification,
   getMessaging,
+  getToken,
+  type Messaging,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
   type RemoteMessage,
   setBackgroundMessageHandler,
+  subscribeToTopic,
+  unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 
 import type { PushClient, PushMessage } from './types';
@@ -11,6 +20,8 @@ import type { PushClient, PushMessage } from './types';
 // JavaScript runs; "connecting" here binds this runtime to it.
 let connected = false;
 
+const messaging = (): Messaging => getMessaging(getApp());
+
 export function toPushMessage(message: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(message.data ?? {})) {
@@ -18,21 +29,37 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
     else if (value !== null && value !== undefined) data[key] = JSON.stringify(value);
   }
   const notification =
-    message.notification === undefined
+    message.notification === undefined || message.notification === null
       ? undefined
       : { title: message.notification.title, body: message.notification.body };
   return { data, notification, raw: { ...message } };
 }
 
+/** The library answers "" or null for no token. */
+const orUndefined = (token: string | null): string | undefined =>
+  token === null || token === '' ? undefined : token;
+
 export const pushClient = {
+  supported: true,
   isProjectConnected: () => connected,
   async connectDefaultProject() {
     getApp();
     connected = true;
   },
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(getApp()), (message) =>
-      handler(toPushMessage(message)),
-    );
+    setBackgroundMessageHandler(messaging(), (message) => handler(toPushMessage(message)));
   },
+  getToken: async () => orUndefined(await getToken(messaging())),
+  onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
+  async getInitialMessage() {
+    const message = await getInitialNotification(messaging());
+    return message === null ? undefined : toPushMessage(message);
+  },
+  onMessageOpened: (listener) =>
+    onNotificationOpenedApp(messaging(), (message) => listener(toPushMessage(message))),
+  onForegroundMessage: (listener) =>
+    onMessage(messaging(), (message) => listener(toPushMessage(message))),
+  subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
+  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
+  getAPNSToken: async () => orUndefined(await getAPNSToken(messaging())),
 } satisfies PushClient;

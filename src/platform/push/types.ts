@@ -9,11 +9,29 @@ export interface PushMessage {
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
+/** Stops a listener. */
+export type Unsubscribe = () => void;
+
 export interface PushClient {
+  /** False where no push service exists (the browser): no token, no topics, no messages. */
+  readonly supported: boolean;
   /** Whether this runtime has connected the messaging project already. */
   isProjectConnected(): boolean;
   /** Connects the default messaging project, from the platform's configuration. */
   connectDefaultProject(): Promise<void>;
   /** The entry point run for messages that arrive while the application is not in front. */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  /** The device's push token; undefined when the service gives none. */
+  getToken(): Promise<string | undefined>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /** The message whose notification launched the application, if any. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Messages whose notification the user opened while the application ran in the background. */
+  onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Messages received while the application is in front; the system shows nothing for them. */
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The Apple push token; undefined elsewhere or when none has arrived yet. */
+  getAPNSToken(): Promise<string | undefined>;
 }
