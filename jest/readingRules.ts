@@ -1,36 +1,40 @@
-import { parseJson, type Schema } from '@/core/utils/json/Json';
+import { isJsonObject, parseJson, type Schema } from '@/core/utils/json/Json';
 
 export type Spoil = 'deleted' | 'null' | 'of a wrong type';
 
 /** What a key accepts beyond a value of its own type; keys not listed accept nothing else. */
 export type Tolerated = Record<string, readonly Spoil[]>;
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-function wrongType(value: Json): Json {
+function wrongType(value: unknown): unknown {
   if (typeof value === 'string') return 1;
   if (Array.isArray(value)) return {};
-  if (typeof value === 'object' && value !== null) return [];
+  if (isJsonObject(value)) return [];
   return 'texte';
 }
 
-function keyPaths(value: Json, path: string[]): string[][] {
+function keyPaths(value: unknown, path: string[]): string[][] {
   if (Array.isArray(value)) {
     return value.length === 0 ? [] : keyPaths(value[0], [...path, '0']);
   }
-  if (typeof value !== 'object' || value === null) return [];
+  if (!isJsonObject(value)) return [];
   return Object.entries(value).flatMap(([key, child]) => [
     [...path, key],
     ...keyPaths(child, [...path, key]),
   ]);
 }
 
-function spoiled(sample: Json, path: string[], spoil: Spoil): Json {
-  const copy = structuredClone(sample);
-  let parent: Json = copy;
-  for (const key of path.slice(0, -1)) parent = (parent as Record<string, Json>)[key];
-  const holder = parent as Record<string, Json>;
+function spoiled(sample: unknown, path: string[], spoil: Spoil): unknown {
+  const copy: unknown = structuredClone(sample);
+  let holder: unknown = copy;
+  for (const key of path.slice(0, -1)) {
+    holder = Array.isArray(holder)
+      ? holder[Number(key)]
+      : isJsonObject(holder)
+        ? holder[key]
+        : undefined;
+  }
   const key = path[path.length - 1];
+  if (!isJsonObject(holder)) throw new Error(`No key at ${path.join('.')}`);
   if (spoil === 'deleted') delete holder[key];
   else holder[key] = spoil === 'null' ? null : wrongType(holder[key]);
   return copy;
@@ -40,7 +44,7 @@ export interface ReadingCase {
   /** The key as the reply spells it: `audio.0.content.0.title`. */
   key: string;
   spoil: Spoil;
-  reply: Json;
+  reply: unknown;
   accepted: boolean;
 }
 
@@ -48,7 +52,7 @@ export interface ReadingCase {
  * Every key of a valid sample, at every depth (the first element of each array), deleted, set
  * to null and given a value of another type: each copy is rejected unless `tolerated` lists it.
  */
-export function readingCases(sample: Json, tolerated: Tolerated = {}): ReadingCase[] {
+export function readingCases(sample: unknown, tolerated: Tolerated = {}): ReadingCase[] {
   const cases = keyPaths(sample, []).flatMap((path) =>
     (['deleted', 'null', 'of a wrong type'] as const).map((spoil) => {
       const key = path.join('.');

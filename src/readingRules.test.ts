@@ -17,7 +17,7 @@ import { testLessonReply } from '@test/testItems';
 const author = { fullname: 'Yacine Haddad', shortname: 'Y. Haddad' };
 
 // One valid sample per entity, with what each key tolerates besides a value of its own type.
-const entities: [string, Schema<unknown>, Parameters<typeof readingCases>[0], Tolerated][] = [
+const entities: [string, Schema<unknown>, unknown, Tolerated][] = [
   ['a section', sectionSchema, { title: 'Croyance', slug: 'croyance' }, {}],
   [
     'a lesson',
