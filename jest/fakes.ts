@@ -1,5 +1,6 @@
 import { setDatabase } from '@/core/globals';
 import { analytics } from '@/platform/analytics/fake';
+import { appInfo } from '@/platform/appInfo/fake';
 import { audioEngine } from '@/platform/audio/fake';
 import { crashReporter } from '@/platform/crashReporter/fake';
 import { fileStore } from '@/platform/files/fake';
@@ -27,6 +28,7 @@ export function testDatabase(): FakePreferencesStore {
 /** Puts every platform fake back as it was at start: run before each test by the set-up. */
 export function resetFakes(): void {
   analytics.reset();
+  appInfo.reset();
   crashReporter.reset();
   performanceTraces.reset();
   fileStore.reset();

@@ -3,6 +3,7 @@ import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { Registry } from '@/core/registry/Registry';
 import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { SettingsRepository } from '@/data/service/database/localstorage/SettingsRepository';
 import { FileProvider } from '@/data/service/FileProvider';
 import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
@@ -49,6 +50,11 @@ import { SectionsRepository } from '@/features/sections/data/SectionsRepository'
 import { SectionsService } from '@/features/sections/data/SectionsService';
 import { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
 import { SectionsViewModel } from '@/features/sections/presentation/SectionsViewModel';
+import { SendFormRepository } from '@/features/sendform/data/SendFormRepository';
+import { SendFormService } from '@/features/sendform/data/SendFormService';
+import { SendFormUseCase } from '@/features/sendform/domain/SendFormUseCase';
+import { SendFormViewModel } from '@/features/sendform/presentation/SendFormViewModel';
+import { appInfo } from '@/platform/appInfo';
 import { fileStore } from '@/platform/files';
 import { Tokens as T } from '@/tokens';
 
@@ -92,7 +98,7 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
         new NowPlayingViewModel(
           lookup(T.PlayingUseCase),
           lookup(T.HistoryRepositoryAbstract),
-          lookup(T.LocalStorageAbstract),
+          new SettingsRepository(database()),
         ),
     )
     .plain(
@@ -224,6 +230,22 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
     .viewModel(
       T.AwqatSalatViewModel,
       (lookup) => new AwqatSalatViewModel(lookup(T.AwqatSalatUseCase)),
+    )
+    .plain(T.SendFormService, () => new SendFormService(http()))
+    .derived(
+      T.SendFormRepositoryAbs,
+      [T.SendFormService],
+      (service) => new SendFormRepository(service),
+    )
+    .derived(
+      T.SendFormUseCase,
+      [T.SendFormRepositoryAbs],
+      (repository) => new SendFormUseCase(repository),
+    )
+    .viewModel(
+      T.SendFormViewModel,
+      (lookup) =>
+        new SendFormViewModel(lookup(T.SendFormUseCase), lookup(T.AwqatSalatUseCase), appInfo),
     )
     .plain(T.HistoryUseCase, (lookup) => new HistoryUseCase(lookup(T.HistoryRepositoryAbstract)))
     .viewModel(

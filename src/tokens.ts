@@ -47,6 +47,10 @@ import type { SectionsRepositoryAbstract } from '@/features/sections/data/Sectio
 import type { SectionsService } from '@/features/sections/data/SectionsService';
 import type { SectionsUseCase } from '@/features/sections/domain/SectionsUseCase';
 import type { SectionsViewModel } from '@/features/sections/presentation/SectionsViewModel';
+import type { SendFormRepositoryAbs } from '@/features/sendform/data/SendFormRepository';
+import type { SendFormService } from '@/features/sendform/data/SendFormService';
+import type { SendFormUseCase } from '@/features/sendform/domain/SendFormUseCase';
+import type { SendFormViewModel } from '@/features/sendform/presentation/SendFormViewModel';
 
 /** The registered types of the registry, looked up by screens and factories. */
 export const Tokens = {
@@ -100,6 +104,10 @@ export const Tokens = {
   AwqatSalatRepositoryAbstr: new Token<AwqatSalatRepositoryAbstr>('AwqatSalatRepositoryAbstr'),
   AwqatSalatUseCase: new Token<AwqatSalatUseCase>('AwqatSalatUseCase'),
   AwqatSalatViewModel: new Token<AwqatSalatViewModel>('AwqatSalatViewModel'),
+  SendFormService: new Token<SendFormService>('SendFormService'),
+  SendFormRepositoryAbs: new Token<SendFormRepositoryAbs>('SendFormRepositoryAbs'),
+  SendFormUseCase: new Token<SendFormUseCase>('SendFormUseCase'),
+  SendFormViewModel: new Token<SendFormViewModel>('SendFormViewModel'),
   HistoryUseCase: new Token<HistoryUseCase>('HistoryUseCase'),
   HistoryViewModel: new Token<HistoryViewModel>('HistoryViewModel'),
   FavoritesUseCase: new Token<FavoritesUseCase>('FavoritesUseCase'),
