@@ -3,7 +3,6 @@ import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { Registry } from '@/core/registry/Registry';
 import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
-import { SettingsRepository } from '@/data/service/database/localstorage/SettingsRepository';
 import { FileProvider } from '@/data/service/FileProvider';
 import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
@@ -98,7 +97,7 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
         new NowPlayingViewModel(
           lookup(T.PlayingUseCase),
           lookup(T.HistoryRepositoryAbstract),
-          new SettingsRepository(database()),
+          lookup(T.LocalStorageAbstract),
         ),
     )
     .plain(
