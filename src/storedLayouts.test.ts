@@ -1,9 +1,12 @@
 import type { Registry } from '@/core/registry/Registry';
 import { parseJson } from '@/core/utils/json/Json';
 import {
+  backupStorageKey,
   type FixedStorageKey,
   StorageKeys,
 } from '@/data/service/database/localstorage/StorageKeys';
+import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { lessonSchema } from '@/features/lessons/data/Lesson';
 import { Tokens } from '@/tokens';
 import { testItem, testLessonReply } from '@test/testItems';
@@ -68,4 +71,137 @@ describe('stored layouts', () => {
         '{"title":"Partie 2","duration":0,"filepath":"https://audio.exemple.fr/jeune/02.mp3","filename":"02.mp3","description":""}]}]}',
     );
   });
+
+  test.each<[string, FixedStorageKey, (registry: Registry) => void, string]>([
+    [
+      'favorites keep the order they were added in; a removal takes every entry of its address',
+      StorageKeys.favorites,
+      (registry) => {
+        const favorites = registry.get(Tokens.FavoritesRepositoryAbstract);
+        favorites.addFavorite(favorite('Un', 'https://a/1.mp3'));
+        favorites.addFavorite(favorite('Deux', 'https://a/2.mp3'));
+        favorites.addFavorite(favorite('Trois', 'https://a/3.mp3'));
+        favorites.addFavorite(favorite('Un bis', 'https://a/1.mp3'));
+        favorites.removeFavorite('https://a/1.mp3');
+      },
+      `[${favoriteText('Deux', 'https://a/2.mp3')},${favoriteText('Trois', 'https://a/3.mp3')}]`,
+    ],
+    [
+      'bookmarks keep their order; a removal takes the first equal entry only',
+      StorageKeys.bookmarks,
+      (registry) => {
+        const bookmarks = registry.get(Tokens.BookmarkRepositoryAbstract);
+        bookmarks.save({ title: 'Le jeûne', slug: 'jeune', author: 'A' });
+        bookmarks.save({ title: 'La zakât', slug: 'zakat', author: 'B' });
+        bookmarks.save({ title: 'Le jeûne', slug: 'jeune', author: 'C' });
+        bookmarks.delete({ title: 'Le jeûne', slug: 'jeune', author: 'Z' });
+      },
+      '[{"title":"La zakât","slug":"zakat","author":"B"},{"title":"Le jeûne","slug":"jeune","author":"C"}]',
+    ],
+    [
+      'sections are replaced whole by the last reply',
+      StorageKeys.sections,
+      (registry) => {
+        const sections = registry.get(Tokens.SectionsRepositoryAbstract);
+        sections.saveSectionsInLocal([{ title: 'Croyance', slug: 'croyance' }]);
+        sections.saveSectionsInLocal([{ title: 'Éthique', slug: 'ethique' }]);
+      },
+      '[{"title":"Éthique","slug":"ethique"}]',
+    ],
+  ])('%s', (_rule, key, operations, text) => {
+    const { registry, store } = testRegistry();
+    operations(registry);
+    expect(store.getString(key)).toBe(text);
+  });
+
+  // The backup must survive later starts: the next start finds a readable text and keeps it.
+  test.each<[string, FixedStorageKey, (registry: Registry, step: number) => void, string]>([
+    [
+      'favorites',
+      StorageKeys.favorites,
+      (registry, step) =>
+        registry
+          .get(Tokens.FavoritesRepositoryAbstract)
+          .addFavorite(favorite(`F${step}`, `https://a/${step}.mp3`)),
+      `[${favoriteText('F1', 'https://a/1.mp3')},${favoriteText('F2', 'https://a/2.mp3')}]`,
+    ],
+    [
+      'bookmarks',
+      StorageKeys.bookmarks,
+      (registry, step) =>
+        registry
+          .get(Tokens.BookmarkRepositoryAbstract)
+          .save({ title: `B${step}`, slug: `b${step}`, author: 'A' }),
+      '[{"title":"B1","slug":"b1","author":"A"},{"title":"B2","slug":"b2","author":"A"}]',
+    ],
+  ])(
+    'an unreadable text of %s is kept aside at the first write and stays there after a restart',
+    (_list, key, add, text) => {
+      const unreadable = '[{"title":"sans le reste"}]';
+      const first = testRegistry({ stored: { [key]: unreadable } });
+      add(first.registry, 1);
+
+      const restarted = testRegistry();
+      add(restarted.registry, 2);
+
+      expect(restarted.store.getString(key)).toBe(text);
+      expect(restarted.store.getString(backupStorageKey(key))).toBe(unreadable);
+    },
+  );
+
+  test('a history position save moves the audio to the end, and keeps doing so after a restart', () => {
+    const entry = (id: string, position: number) =>
+      `{"id":"${id}","title":"${id}","filepath":"https://a/${id}.mp3","author":"Y","slug":"s",` +
+      `"type":"stream","playedAt":"2024-03-05 14:07:31.123","position":${position}}`;
+    const first = testRegistry({ stored: { playHistory: `[${entry('a', 0)},${entry('b', 0)}]` } });
+    first.registry
+      .get(Tokens.HistoryRepositoryAbstract)
+      .savePlayPosition(testItem('a', { url: 'https://a/a.mp3' }), 12.7);
+    expect(first.store.getString(StorageKeys.playHistory)).toBe(
+      `[${entry('b', 0)},${entry('a', 12)}]`,
+    );
+
+    const restarted = testRegistry();
+    restarted.registry
+      .get(Tokens.HistoryRepositoryAbstract)
+      .savePlayPosition(testItem('b', { url: 'https://a/b.mp3' }), 3);
+
+    expect(restarted.store.getString(StorageKeys.playHistory)).toBe(
+      `[${entry('a', 12)},${entry('b', 3)}]`,
+    );
+  });
+
+  test("a bookmark and favorites made on a lesson's screen carry the author's full name, in the order made", async () => {
+    const reply = testLessonReply();
+    const url = UriExtensions.addParameters(TavrinEndpoint.lessons, { slug: reply.slug });
+    const { registry, store } = testRegistry({ answers: { [url]: JSON.stringify(reply) } });
+    const model = registry.get(Tokens.LessonsViewModel);
+    await model.loadLessons(reply.slug);
+    const lesson = model.lesson;
+    if (lesson === undefined) throw new Error('the lesson did not load');
+    const [first, second] = lesson.audio[0].content;
+
+    model.toggleBookmark();
+    for (const media of [second, first]) {
+      model.toggleFavorites(media, lesson.title, lesson.author.fullname, lesson.slug);
+    }
+
+    expect(store.getString(StorageKeys.bookmarks)).toBe(
+      '[{"title":"Le jeûne","slug":"le-jeune","author":"Yacine Haddad"}]',
+    );
+    const stored = (title: string, file: string) =>
+      `{"title":"${title}","author":"Yacine Haddad","course":"Le jeûne","slug":"le-jeune",` +
+      `"filepath":"https://audio.exemple.fr/jeune/${file}"}`;
+    expect(store.getString(StorageKeys.favorites)).toBe(
+      `[${stored('Partie 2', '02.mp3')},${stored('Partie 1', '01.mp3')}]`,
+    );
+  });
 });
+
+function favorite(title: string, filepath: string) {
+  return { title, author: 'Yacine Haddad', course: 'Le jeûne', slug: 'jeune', filepath };
+}
+
+function favoriteText(title: string, filepath: string): string {
+  return `{"title":"${title}","author":"Yacine Haddad","course":"Le jeûne","slug":"jeune","filepath":"${filepath}"}`;
+}
