@@ -9,20 +9,31 @@ import { renderApp } from '@test/renderApp';
 const SECTIONS = '[{"title":"Croyance","slug":"croyance"},{"title":"Éthique","slug":"ethique"}]';
 
 describe('HomeView', () => {
-  test('shows the cards, the section tiles and the links', async () => {
+  test('shows every text of the cards, the section tiles and the links, each as often as drawn', async () => {
     await renderApp();
-    for (const text of [
-      'Le guide du converti et du débutant',
-      'Découvrir',
-      'Cours',
-      'Radio Kelmar',
-      'Questions & Réponses',
-      'Participer',
-      'Derniers cours ajoutés',
-      'Voir la suite',
-    ]) {
-      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    }
+    const texts: [string, number][] = [
+      ['Le guide du converti et du débutant', 1],
+      [
+        "Une série simplifiée & résumée traitant des bases de l'Islam (foi, pratique et éthique).",
+        1,
+      ],
+      ['Découvrir', 1],
+      ['Cours', 1],
+      ['Radio Kelmar', 1],
+      ['Questions & Réponses', 1],
+      ['Participer', 2],
+      [
+        'Prenez part à l’effort de da’wah en participant financièrement aux frais liés au pôle informatique, à la chaîne YouTube et aux réseaux sociaux.',
+        1,
+      ],
+      ['Derniers cours ajoutés', 1],
+      ['Voir la suite', 1],
+      [
+        'Tous les cours en direct de la radio sont toujours annoncés à l’avance sur les réseaux sociaux.',
+        1,
+      ],
+    ];
+    expect(texts.map(([text]) => [text, screen.queryAllByText(text).length])).toEqual(texts);
     expect(screen.getByLabelText('Tavrin Kelmar')).toBeOnTheScreen();
   });
 

@@ -24,7 +24,12 @@ describe('SectionsView', () => {
 
     await act(async () => answer(STORED));
 
-    expect(screen.getByText(/^Retrouver toutes les conférences/)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Cours de religion' })).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Retrouver toutes les conférences, les séries de cours et autres enregistrements audio classés par catégories',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Croyance' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Éthique' })).toBeOnTheScreen();
   });
