@@ -57,6 +57,16 @@ export const ROUTES = {
     stacks: 'every',
     address: radioAddress,
   }),
+  SendFormView: route({
+    screen: screens.SendFormView,
+    stacks: 'every',
+    address: { path: 'contact' },
+  }),
+  SendFormMessage: route({
+    screen: screens.SendFormMessage,
+    stacks: 'every',
+    address: { path: 'contact/question' },
+  }),
   ParticipateView: route({
     screen: screens.ParticipateView,
     stacks: 'every',

@@ -8,6 +8,8 @@ export { NowPlayingView } from '@/features/now_playing/presentation/NowPlayingVi
 export { ParticipateView } from '@/features/participate/ParticipateView';
 export { ProfileView } from '@/features/profile/presentation/ProfileView';
 export { RadioKelmarView } from '@/features/radio/presentation/RadioKelmarView';
+export { SendFormMessage } from '@/features/sendform/presentation/SendFormMessage';
+export { SendFormView } from '@/features/sendform/presentation/SendFormView';
 export { SectionsView } from '@/features/sections/presentation/SectionsView';
 
 export { CoursesRouteView } from './CoursesRouteView';

@@ -28,6 +28,12 @@ export const ProfileView = onDemand(() =>
 export const RadioKelmarView = onDemand(() =>
   import('@/features/radio/presentation/RadioKelmarView').then((m) => m.RadioKelmarView),
 );
+export const SendFormView = onDemand(() =>
+  import('@/features/sendform/presentation/SendFormView').then((m) => m.SendFormView),
+);
+export const SendFormMessage = onDemand(() =>
+  import('@/features/sendform/presentation/SendFormMessage').then((m) => m.SendFormMessage),
+);
 export const SectionsView = onDemand(() =>
   import('@/features/sections/presentation/SectionsView').then((m) => m.SectionsView),
 );

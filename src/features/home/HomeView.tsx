@@ -176,7 +176,11 @@ export function HomeView() {
             onPress={() => RouteManager.routeTo(navigation, 'RadioKelmarView', undefined)}
           />
           <TileSeparator />
-          <Tile title="Questions & Réponses" image={pictures.questions} />
+          <Tile
+            title="Questions & Réponses"
+            image={pictures.questions}
+            onPress={() => RouteManager.routeTo(navigation, 'SendFormView', undefined)}
+          />
         </View>
         <Card
           background={AppColors.grayBackground}

@@ -6,6 +6,8 @@ export interface SeekSliderProps {
   style?: StyleProp<ViewStyle>;
   minimumValue: number;
   maximumValue: number;
+  /** The distance between the values it can take; none for a continuous bar. */
+  step?: number;
   value: number;
   disabled: boolean;
   /** A tap on the track moves the thumb there. */

@@ -78,6 +78,11 @@ export function ageLine(age: string): string {
   return `J'ai ${Math.trunc(Number.parseFloat(age))} ans`;
 }
 
+/** Where the age slider stands for the age text. */
+export function ageValue(age: string): number {
+  return Number.parseFloat(age);
+}
+
 /** The slider's position as the age text keeps it: 23 is kept as "23.0". */
 export function ageFromSlider(value: number): string {
   return decimalText(Math.round(value));

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+
+/** The form's orange button, full width. */
+export function FormButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A text field under its label; label and line turn orange while it has the focus. */
+export function FormField({
+  label,
+  ...input
+}: { label: string } & Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType'
+>) {
+  const [focused, setFocused] = useState(false);
+  const tint = focused ? AppColors.orange : AppColors.grayText;
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: tint }]}>{label}</Text>
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        autoCorrect={false}
+        cursorColor={AppColors.orange}
+        selectionColor={AppColors.orange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, { borderBottomColor: tint }]}
+      />
+    </View>
+  );
+}
+
+/** One choice of a group: a ring, filled orange when chosen. */
+export function RadioChoice({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      style={styles.choice}
+      onPress={onPress}
+    >
+      <View style={[styles.ring, selected && styles.ringSelected]}>
+        {selected && <View style={styles.dot} />}
+      </View>
+      <Text style={styles.choiceLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: AppColors.orange,
+    borderRadius: 10,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  buttonLabel: { color: 'white', fontSize: 18 },
+  field: { flex: 1, minWidth: 0, marginTop: 10 },
+  label: { fontSize: 13 },
+  input: {
+    fontSize: 16,
+    color: 'black',
+    borderBottomWidth: 1,
+    paddingVertical: 6,
+    outlineWidth: 0,
+  },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: AppColors.grayText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringSelected: { borderColor: AppColors.orange },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.orange },
+  choiceLabel: { fontSize: 16, color: 'black' },
+});

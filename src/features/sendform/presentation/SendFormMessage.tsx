@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { useViewModel } from '@/core/registry/RegistryProvider';
+import { CommonViews } from '@/core/views/CommonViews';
+import { EmptyView } from '@/core/views/EmptyView';
+import { LoadingView } from '@/core/views/LoadingView';
+import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { Tokens } from '@/tokens';
+
+import { FormButton } from './FormViews';
+import type { SendingArea } from './SendFormViewModel';
+
+const SEND = 'Envoyer la question';
+
+function SendingAreaView({ area, onSend }: { area: SendingArea; onSend: () => void }) {
+  switch (area) {
+    case 'loading':
+      return <LoadingView />;
+    case 'button':
+      return <FormButton label={SEND} onPress={onSend} />;
+    case 'sent':
+      return <EmptyView title="✅ Message envoyé avec succès" />;
+    case 'failed':
+      return (
+        <>
+          <EmptyView title="❌ Une erreur est survenue." />
+          <FormButton label={SEND} onPress={onSend} />
+        </>
+      );
+  }
+}
+
+/** The contact form's second screen: the greeting, the question, and its sending. */
+export function SendFormMessage() {
+  const model = useViewModel(Tokens.SendFormViewModel);
+  const bottomInset = useBottomBarsInset();
+  // Set once when the screen is built, as the form stood then.
+  const [title] = useState(() => model.secondScreenTitle());
+  const [question, setQuestion] = useState('');
+
+  useEffect(() => {
+    model.initData();
+  }, [model]);
+
+  const onSend = () => {
+    Keyboard.dismiss();
+    const dialog = model.sendQuestion(question);
+    if (dialog !== undefined) CommonViews.showCustomDialog(dialog.title, dialog.message);
+  };
+
+  return (
+    <View style={styles.page}>
+      <CommonViews.AppBar title={title} />
+      {model.contactForm === undefined ? (
+        <EmptyView title="Une erreur est survenue." color="black" />
+      ) : (
+        <ScrollView
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}
+        >
+          <Text style={styles.preamble}>{model.preamble}</Text>
+          <TextInput
+            accessibilityLabel="Votre question"
+            value={question}
+            onChangeText={setQuestion}
+            multiline
+            numberOfLines={4}
+            cursorColor={AppColors.orange}
+            selectionColor={AppColors.orange}
+            style={styles.question}
+          />
+          <SendingAreaView area={model.sendingArea} onSend={onSend} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 10 },
+  preamble: { fontSize: 15, color: 'black' },
+  question: {
+    fontSize: 16,
+    color: 'black',
+    maxHeight: 110,
+    marginTop: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.orange,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+  },
+});
