@@ -205,17 +205,46 @@ describe('CoursesViewModel', () => {
     expect(loading).toEqual([true, false, true, false, true, false]);
   });
 
-  test('each step clears only its own fields', async () => {
+  test('each step clears only its own fields, at once, and fills its own on the reply', async () => {
     const { model } = viewModel();
-    await model.fetchData('cours-par-niveaux');
-    await model.fetchData('guide-converti-et-debutant');
-    expect(model.coursesLevel).toHaveLength(2);
-    expect(model.coursesBeginner?.content).toHaveLength(1);
+    const state = () => ({
+      loading: model.isLoading,
+      courses: model.courses?.content[0].header ?? 'none',
+      guide: model.coursesBeginner?.content[0].title ?? 'none',
+      levels: model.coursesLevel.length,
+    });
+    const filled = { loading: false, courses: 'La prière', guide: 'La foi', levels: 2 };
+    // Each step: the state while its reply is awaited, then once it has landed.
+    const steps: [string, ReturnType<typeof state>, ReturnType<typeof state>][] = [
+      [
+        'fiqh',
+        { ...filled, loading: true, courses: 'none', guide: 'none', levels: 0 },
+        { ...filled, guide: 'none', levels: 0 },
+      ],
+      [
+        'guide-converti-et-debutant',
+        { ...filled, loading: true, guide: 'none', levels: 0 },
+        { ...filled, levels: 0 },
+      ],
+      [
+        'cours-par-niveaux',
+        { ...filled, loading: true, courses: 'none', levels: 0 },
+        { ...filled, courses: 'none' },
+      ],
+      [
+        'guide-converti-et-debutant',
+        { ...filled, loading: true, courses: 'none', guide: 'none' },
+        { ...filled, courses: 'none' },
+      ],
+      ['fiqh', { ...filled, loading: true, courses: 'none', levels: 0 }, { ...filled, levels: 0 }],
+    ];
 
-    await model.fetchData('fiqh');
-    expect(model.coursesLevel).toEqual([]);
-    expect(model.courses?.content[0].header).toBe('La prière');
-    expect(model.coursesBeginner).toBeDefined();
+    for (const [slug, waiting, landed] of steps) {
+      const step = model.fetchData(slug);
+      expect([slug, state()]).toEqual([slug, waiting]);
+      await step;
+      expect([slug, state()]).toEqual([slug, landed]);
+    }
   });
 
   test('a failed fetch leaves the loading flag set and the cleared field empty', async () => {
