@@ -1,4 +1,4 @@
-import { namedRoutes } from './namedRoutes';
+import { namedRouteResolver, namedRoutes } from './namedRoutes';
 
 describe('named routes', () => {
   test.each([
@@ -24,5 +24,14 @@ describe('named routes', () => {
     ['__proto__', undefined, { name: 'Home', params: undefined, instead: 'unknown' }],
   ])('%s with %j', (name, args, expected) => {
     expect(namedRoutes(name, args)).toEqual(expected);
+  });
+
+  test('a named route whose screen is not built yet shows home and says why', () => {
+    const resolve = namedRouteResolver({
+      '/bientot': { screen: undefined, stacks: 'root', fromArguments: () => ({}) },
+      Page: { screen: () => null, stacks: 'every' },
+    });
+    expect(resolve('/bientot')).toEqual({ name: 'Home', params: undefined, instead: 'notBuilt' });
+    expect(resolve('Page')).toEqual({ name: 'Home', params: undefined, instead: 'unknown' });
   });
 });
