@@ -31,6 +31,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   /** null while the request is held unanswered. */
   status: number | null;
+  /** The body of a POST, as sent. */
+  body?: string;
 }
 
 /** Failure rules and the request log, shared by the control routes and the request handler. */

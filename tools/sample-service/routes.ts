@@ -1,4 +1,5 @@
 import { AUDIO_PREFIX, serveAudio } from './audio';
+import { contactAnswer } from './data/contact';
 import { guide, levels, ordinaryCourses } from './data/courses';
 import { lastJson } from './data/last';
 import { findLesson, lessonJson } from './data/lessons';
@@ -42,6 +43,7 @@ export const routes: readonly Route[] = [
       return json(lastJson(`http://${headers.host}${AUDIO_PREFIX}`));
     },
   },
+  { method: 'POST', path: '/v2/qr_contact.php', handle: () => json(contactAnswer) },
   { method: 'GET', path: AUDIO_PREFIX, prefix: true, handle: serveAudio },
   { method: 'GET', path: '/participer/', handle: () => html(participatePage) },
   {

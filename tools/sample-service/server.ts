@@ -145,11 +145,16 @@ export async function startSampleService(
     ...routes,
   ];
 
-  async function answer(request: IncomingMessage, method: string, url: URL): Promise<RouteReply> {
+  async function answer(
+    request: IncomingMessage,
+    method: string,
+    url: URL,
+    read: Promise<string>,
+  ): Promise<RouteReply> {
     const route = table.find((r) => matches(r, method, url.pathname));
     if (route === undefined) return json({ error: 'not found' }, 404);
     try {
-      const body = await readBody(request);
+      const body = await read;
       return await route.handle({
         method,
         path: url.pathname,
@@ -178,6 +183,11 @@ export async function startSampleService(
     };
     // The log lists what the app asked for, not what the tests asked the service to do.
     if (!isControl) control.requests.push(entry);
+    // Read once, whatever the answer: a failing POST still shows what it carried. A body cut
+    // off midway must not go unhandled where no route waits for it.
+    const read = readBody(request);
+    void read.catch(() => undefined);
+    if (method === 'POST' && !isControl) entry.body = await read.catch(() => undefined);
 
     const finish = async (reply: RouteReply): Promise<void> => {
       entry.status = reply.status;
@@ -195,12 +205,12 @@ export async function startSampleService(
     }
 
     const failure = isControl ? undefined : control.takeFailure(url.pathname);
-    if (failure === undefined) return finish(await answer(request, method, url));
+    if (failure === undefined) return finish(await answer(request, method, url, read));
     const { mode } = failure;
     if (mode === 'error' || mode === 'reply') return finish(failureReply(failure));
 
     // hang and malformed spoil the route's own answer: a stream after its first part.
-    const spoiled = await answer(request, method, url);
+    const spoiled = await answer(request, method, url, read);
     if (isStreamed(spoiled)) {
       entry.status = spoiled.status;
       const sent = await sendPart(response, spoiled, mode, withBody);
