@@ -1,8 +1,10 @@
 import { database } from '@/core/globals';
+import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
 import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { Registry } from '@/core/registry/Registry';
 import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { SettingsRepository } from '@/data/service/database/localstorage/SettingsRepository';
 import { FileProvider } from '@/data/service/FileProvider';
 import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
@@ -16,6 +18,7 @@ import { CoursesRepository } from '@/features/courses/data/CoursesRepository';
 import { CoursesService } from '@/features/courses/data/CoursesService';
 import { CoursesUseCase } from '@/features/courses/domain/CoursesUseCase';
 import { CoursesViewModel } from '@/features/courses/presentation/CoursesViewModel';
+import { TavrinLinks } from '@/features/home/TavrinLinks';
 import { LastCoursesCacheRepository } from '@/features/last_courses/data/LastCoursesCacheRepository';
 import { LastCoursesRepository } from '@/features/last_courses/data/LastCoursesRepository';
 import { LastCoursesService } from '@/features/last_courses/data/LastCoursesService';
@@ -53,8 +56,10 @@ import { SendFormRepository } from '@/features/sendform/data/SendFormRepository'
 import { SendFormService } from '@/features/sendform/data/SendFormService';
 import { SendFormUseCase } from '@/features/sendform/domain/SendFormUseCase';
 import { SendFormViewModel } from '@/features/sendform/presentation/SendFormViewModel';
+import { SettingsViewModel } from '@/features/settings/presentation/SettingsViewModel';
 import { appInfo } from '@/platform/appInfo';
 import { fileStore } from '@/platform/files';
+import { pushClient } from '@/platform/push';
 import { Tokens as T } from '@/tokens';
 
 /** What the registry is built over; tests replace the network and the player manager. */
@@ -97,7 +102,7 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
         new NowPlayingViewModel(
           lookup(T.PlayingUseCase),
           lookup(T.HistoryRepositoryAbstract),
-          lookup(T.LocalStorageAbstract),
+          new SettingsRepository(database()),
         ),
     )
     .plain(
@@ -277,5 +282,18 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
     )
     .viewModel(T.BookmarkViewModel, (lookup) => new BookmarkViewModel(lookup(T.BookmarkUseCase)))
     .sharedViewModel(T.SplashscreenHelper, () => SplashscreenHelper.shared)
-    .sharedViewModel(T.DownloadAudioManager, () => DownloadAudioManager.shared);
+    .sharedViewModel(T.DownloadAudioManager, () => DownloadAudioManager.shared)
+    .viewModel(
+      T.SettingsViewModel,
+      () =>
+        new SettingsViewModel({
+          settings: new SettingsRepository(database()),
+          versionName: appInfo.versionName,
+          platform: appInfo.platformName,
+          pushSupported: pushClient.supported,
+          subscribeTo: FirebaseMessagingHelper.subscribeTo,
+          unsubscribeFrom: FirebaseMessagingHelper.unsubscribeFrom,
+          storeLinks: { googlePlay: TavrinLinks.openStore, appStore: TavrinLinks.openAppStore },
+        }),
+    );
 }

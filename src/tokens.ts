@@ -51,6 +51,7 @@ import type { SendFormRepositoryAbs } from '@/features/sendform/data/SendFormRep
 import type { SendFormService } from '@/features/sendform/data/SendFormService';
 import type { SendFormUseCase } from '@/features/sendform/domain/SendFormUseCase';
 import type { SendFormViewModel } from '@/features/sendform/presentation/SendFormViewModel';
+import type { SettingsViewModel } from '@/features/settings/presentation/SettingsViewModel';
 
 /** The registered types of the registry, looked up by screens and factories. */
 export const Tokens = {
@@ -116,4 +117,5 @@ export const Tokens = {
   BookmarkViewModel: new Token<BookmarkViewModel>('BookmarkViewModel'),
   SplashscreenHelper: new Token<SplashscreenHelper>('SplashscreenHelper'),
   DownloadAudioManager: new Token<DownloadAudioManager>('DownloadAudioManager'),
+  SettingsViewModel: new Token<SettingsViewModel>('SettingsViewModel'),
 };

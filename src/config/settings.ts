@@ -31,7 +31,10 @@ export interface Settings {
   telegramUrl: string;
   instagramUrl: string;
   youtubeUrl: string;
+  /** The application's page in Google Play. */
   storeUrl: string;
+  /** The application's page in the App Store. */
+  appStoreUrl: string;
   radioTelegramUrl: string;
   radioXUrl: string;
 }
@@ -50,6 +53,7 @@ export const settings: Settings = Object.freeze({
   instagramUrl: orDefault(process.env.EXPO_PUBLIC_INSTAGRAM_URL, placeholderLink('instagram')),
   youtubeUrl: orDefault(process.env.EXPO_PUBLIC_YOUTUBE_URL, placeholderLink('youtube')),
   storeUrl: orDefault(process.env.EXPO_PUBLIC_STORE_URL, placeholderLink('store')),
+  appStoreUrl: orDefault(process.env.EXPO_PUBLIC_APP_STORE_URL, placeholderLink('app-store')),
   radioTelegramUrl: orDefault(
     process.env.EXPO_PUBLIC_RADIO_TELEGRAM_URL,
     placeholderLink('radio-telegram'),

@@ -15,7 +15,7 @@ export const TABS = [
   { name: 'HomeTab', path: '', screen: HomeView },
   { name: 'ProfileTab', path: 'profil', screen: screens.ProfileView },
   { name: 'AwqatSalatTab', path: 'horaires-salat', screen: screens.AwqatSalatView },
-  { name: 'SettingsTab', path: 'parametres', screen: undefined },
+  { name: 'SettingsTab', path: 'parametres', screen: screens.SettingsView },
 ] as const satisfies readonly TabRow[];
 
 export const SECTIONS_TITLE = 'Cours de religion';
@@ -71,6 +71,16 @@ export const ROUTES = {
     screen: screens.ParticipateView,
     stacks: 'every',
     address: { path: 'participer' },
+  }),
+  DurationsSettingsView: route({
+    screen: screens.DurationsSettingsView,
+    stacks: 'every',
+    address: { path: 'durees' },
+  }),
+  NotificationsSettingsView: route({
+    screen: screens.NotificationsSettingsView,
+    stacks: 'every',
+    address: { path: 'notifications' },
   }),
   '/sections': route({
     screen: screens.SectionsView,

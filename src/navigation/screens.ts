@@ -11,5 +11,8 @@ export { RadioKelmarView } from '@/features/radio/presentation/RadioKelmarView';
 export { SendFormMessage } from '@/features/sendform/presentation/SendFormMessage';
 export { SendFormView } from '@/features/sendform/presentation/SendFormView';
 export { SectionsView } from '@/features/sections/presentation/SectionsView';
+export { DurationsSettingsView } from '@/features/settings/presentation/DurationsSettingsView';
+export { NotificationsSettingsView } from '@/features/settings/presentation/NotificationsSettingsView';
+export { SettingsView } from '@/features/settings/presentation/SettingsView';
 
 export { CoursesRouteView } from './CoursesRouteView';

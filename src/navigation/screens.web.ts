@@ -37,6 +37,19 @@ export const SendFormMessage = onDemand(() =>
 export const SectionsView = onDemand(() =>
   import('@/features/sections/presentation/SectionsView').then((m) => m.SectionsView),
 );
+export const SettingsView = onDemand(() =>
+  import('@/features/settings/presentation/SettingsView').then((m) => m.SettingsView),
+);
+export const DurationsSettingsView = onDemand(() =>
+  import('@/features/settings/presentation/DurationsSettingsView').then(
+    (m) => m.DurationsSettingsView,
+  ),
+);
+export const NotificationsSettingsView = onDemand(() =>
+  import('@/features/settings/presentation/NotificationsSettingsView').then(
+    (m) => m.NotificationsSettingsView,
+  ),
+);
 export const CoursesRouteView = onDemand(() =>
   import('./CoursesRouteView').then((m) => m.CoursesRouteView),
 );

@@ -9,4 +9,5 @@ export const TavrinLinks = {
   openInstagram: () => Extern.openURL(settings.instagramUrl),
   openYoutube: () => Extern.openURL(settings.youtubeUrl),
   openStore: () => Extern.openURL(settings.storeUrl),
+  openAppStore: () => Extern.openURL(settings.appStoreUrl),
 };

@@ -110,8 +110,8 @@ describe('NowPlayingModalView', () => {
     ['5', 5],
     ['10', 10],
     ['30', 30],
-    ['quinze', 30],
-    [undefined, 30],
+    ['quinze', 5],
+    [undefined, 5],
   ])('with %s stored the skip buttons show and skip %i seconds', async (skipSetting, seconds) => {
     const { engine } = await openPlayer({ skipSetting });
     expect(within(screen.getByRole('button', { name: 'Avancer' })).getByText(`forward-${seconds}`));

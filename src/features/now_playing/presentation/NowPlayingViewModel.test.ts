@@ -1,4 +1,5 @@
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { SettingsRepository } from '@/data/service/database/localstorage/SettingsRepository';
 import { Player } from '@/data/service/player/Player';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
@@ -17,10 +18,10 @@ function setUp() {
   const engine = new FakeAudioEngine();
   engine.setDuration(600);
   const manager = new PlayerManager(new Player(engine));
-  const storage = new LocalStorage(new FakePreferencesStore());
-  const history = new HistoryRepository(storage);
+  const store = new FakePreferencesStore();
+  const history = new HistoryRepository(new LocalStorage(store));
   const useCase = new PlayingUseCase(manager, history);
-  const model = new NowPlayingViewModel(useCase, history, storage);
+  const model = new NowPlayingViewModel(useCase, history, new SettingsRepository(store));
   const opened = () =>
     engine.calls.flatMap((call) => (call.name === 'open' ? [call.audio.path] : []));
   return { engine, manager, history, useCase, model, opened };

@@ -2,8 +2,10 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { Log } from '@/core/utils/Log';
 import type { Subscription } from '@/core/utils/streams';
 import { ValueNotifier } from '@/core/utils/ValueNotifier';
-import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
-import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+import type {
+  SettingsRepositoryAbstract,
+  SkipSeconds,
+} from '@/data/service/database/localstorage/SettingsRepository';
 import type { ItemOpening } from '@/data/service/player/Player';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
@@ -14,21 +16,13 @@ export const SPEEDS = [1.0, 1.5, 2.0] as const;
 
 /** The full player's skip: its seconds and the glyphs of its two buttons. */
 export interface SkipStep {
-  seconds: 5 | 10 | 30;
-  forwardIcon: 'forward-5' | 'forward-10' | 'forward-30';
-  replayIcon: 'replay-5' | 'replay-10' | 'replay-30';
+  seconds: SkipSeconds;
+  forwardIcon: `forward-${SkipSeconds}`;
+  replayIcon: `replay-${SkipSeconds}`;
 }
 
-/** The skip for the stored setting: 5, 10, or else 30 seconds. */
-function skipStepFor(stored: string | undefined): SkipStep {
-  switch (stored) {
-    case '5':
-      return { seconds: 5, forwardIcon: 'forward-5', replayIcon: 'replay-5' };
-    case '10':
-      return { seconds: 10, forwardIcon: 'forward-10', replayIcon: 'replay-10' };
-    default:
-      return { seconds: 30, forwardIcon: 'forward-30', replayIcon: 'replay-30' };
-  }
+function skipStepFor(seconds: SkipSeconds): SkipStep {
+  return { seconds, forwardIcon: `forward-${seconds}`, replayIcon: `replay-${seconds}` };
 }
 
 /**
@@ -58,7 +52,7 @@ export class NowPlayingViewModel extends ChangeNotifier {
   constructor(
     readonly playingUseCase: PlayingUseCase,
     readonly historyRepository: HistoryRepositoryAbstract,
-    private readonly _storage: LocalStorageAbstract,
+    private readonly _settings: Pick<SettingsRepositoryAbstract, 'skipSeconds'>,
   ) {
     super();
     this._startListeners();
@@ -111,7 +105,7 @@ export class NowPlayingViewModel extends ChangeNotifier {
 
   /** The full player's skip, read from the settings at each call. */
   skipStep(): SkipStep {
-    return skipStepFor(this._storage.getString(StorageKeys.durationSkipValue));
+    return skipStepFor(this._settings.skipSeconds());
   }
 
   /** Plays another item of the current playlist and records it in the history. */

@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { Ionicons } from '@/core/views/icons';
+import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+
+/** The scrolling list of a settings page, with room at its end for the bars over it. */
+export function SettingsList({ children }: { children: ReactNode }) {
+  const bottomInset = useBottomBarsInset();
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: 20 + bottomInset }}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A group of rows, with its title above (none when empty) and its footer below. */
+export function SettingsSection({
+  title = '',
+  footer,
+  children,
+}: {
+  title?: string;
+  footer?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      {title !== '' && <Text style={styles.sectionTitle}>{title}</Text>}
+      <View style={styles.rows}>{children}</View>
+      {footer !== undefined && footer !== '' && <Text style={styles.footer}>{footer}</Text>}
+    </View>
+  );
+}
+
+/** A row that opens another page: icon, title, an optional value at its end, a chevron. */
+export function NavigationRow({
+  title,
+  icon,
+  value,
+  onPress,
+}: {
+  title: string;
+  icon: ReactNode;
+  value?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <Text style={styles.rowTitle}>{title}</Text>
+      {value !== undefined && <Text style={styles.value}>{value}</Text>}
+      <Ionicons name="chevron-forward" size={18} color="#c4c4c7" />
+    </Pressable>
+  );
+}
+
+/** A row with a switch, orange when on; its title names the switch. */
+export function SwitchRow({
+  title,
+  description,
+  icon,
+  value,
+  onValueChange,
+}: {
+  title: string;
+  description?: string;
+  icon?: ReactNode;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {icon !== undefined && <View style={styles.icon}>{icon}</View>}
+      <View style={styles.texts}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        {description !== undefined && <Text style={styles.description}>{description}</Text>}
+      </View>
+      <Switch
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: '#e9e9ea', true: AppColors.orange }}
+        thumbColor="white"
+      />
+    </View>
+  );
+}
+
+/** A row that acts at once, its title in the accent colour. */
+export function ButtonRow({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <Text style={[styles.rowTitle, styles.accent]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#f2f2f7' },
+  section: { marginTop: 25, paddingHorizontal: 15 },
+  sectionTitle: { fontSize: 13, color: '#6d6d72', marginBottom: 6, marginLeft: 15 },
+  rows: { backgroundColor: 'white', borderRadius: 10, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  icon: { width: 24, alignItems: 'center' },
+  texts: { flex: 1 },
+  rowTitle: { flex: 1, fontSize: 16, color: 'black' },
+  description: { fontSize: 13, color: AppColors.grayText, marginTop: 2 },
+  value: { fontSize: 16, color: AppColors.orange },
+  accent: { color: AppColors.orange },
+  footer: { fontSize: 13, color: '#6d6d72', marginTop: 6, marginHorizontal: 15 },
+});

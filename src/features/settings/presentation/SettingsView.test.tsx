@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { appInfo } from '@/platform/appInfo/fake';
+import { pushClient } from '@/platform/push/fake';
+import { urlLauncher } from '@/platform/urlLauncher/fake';
+import { Tokens } from '@/tokens';
+import { renderApp } from '@test/renderApp';
+
+import { NOTIFICATIONS_ON_PHONE } from './SettingsViewModel';
+
+type Stored = Parameters<typeof renderApp>[1];
+
+async function openSettings(stored: Stored = {}) {
+  const rendered = await renderApp({}, stored);
+  await fireEvent.press(screen.getByRole('tab', { name: 'PARAMÈTRES' }));
+  return rendered;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const toggle = (name: string, on: boolean) =>
+  fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
+const switchOn = (name: string) => screen.getByRole('switch', { name }).props.value as boolean;
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('SettingsView', () => {
+  test('a fresh install shows every row and footer, "5 sec" with nothing stored', async () => {
+    const { store } = await openSettings();
+    for (const text of [
+      'Paramètres',
+      'Notifications',
+      'Activer les notifications',
+      'Durée de passage',
+      '5 sec',
+      "Le temps pour passer l'audio",
+      'Laisser un avis sur Google Play',
+      '© Tavrin Kelmar. Tous droits réservés. \nVersion 1.0.0',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(store.values.has('durationSkipValue')).toBe(false);
+  });
+
+  test.each([
+    [undefined, 5],
+    ['10', 10],
+    ['30', 30],
+    ['quinze', 5],
+  ])(
+    'with %p stored the settings row and the full player agree on %i seconds',
+    async (stored, seconds) => {
+      const { registry } = await openSettings({ durationSkipValue: stored });
+      expect(screen.getByText(`${seconds} sec`)).toBeOnTheScreen();
+      expect(registry.get(Tokens.NowPlayingViewModel).skipStep().seconds).toBe(seconds);
+    },
+  );
+
+  test('the durations screen stores 5 on opening; a choice is kept and shown on coming back', async () => {
+    const { store, registry } = await openSettings();
+    await press('Durée de passage');
+    await settled();
+    expect(screen.getByText('Durées')).toBeOnTheScreen();
+    expect(store.getString('durationSkipValue')).toBe('5');
+    expect(['5 secondes', '10 secondes', '30 secondes'].map(switchOn)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    await toggle('30 secondes', true);
+    expect(['5 secondes', '10 secondes', '30 secondes'].map(switchOn)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    // Moving the chosen switch off keeps it the choice.
+    await toggle('30 secondes', false);
+    expect(switchOn('30 secondes')).toBe(true);
+    expect(store.getString('durationSkipValue')).toBe('30');
+
+    await press('Retour');
+    expect(screen.getByText('30 sec')).toBeOnTheScreen();
+    expect(registry.get(Tokens.NowPlayingViewModel).skipStep()).toEqual({
+      seconds: 30,
+      forwardIcon: 'forward-30',
+      replayIcon: 'replay-30',
+    });
+  });
+
+  test('the settings screen is drawn afresh each time it regains focus', async () => {
+    const { store } = await openSettings();
+    store.setString('durationSkipValue', '10');
+    await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'PARAMÈTRES' }));
+    expect(screen.getByText('10 sec')).toBeOnTheScreen();
+  });
+
+  test('each switch shows its stored choice, and a toggle (un)subscribes its topic and stores it', async () => {
+    const { store } = await openSettings();
+    await settled();
+    store.setBoolean('lastNotificationsKey', false);
+    pushClient.topicCalls.length = 0;
+    await press('Notifications');
+    for (const text of [
+      'Radio Kelmar',
+      'Activer pour recevoir les notifications liées à la radio.',
+      "Ajout d'un cours",
+      "Activer pour recevoir les notifications lorsqu'un nouvel audio est ajouté.",
+      'Divers',
+      'Activer pour recevoir les notifications pour les autres évenements, comme Institut Kelmar ou des annonces.',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(['Radio Kelmar', "Ajout d'un cours", 'Divers'].map(switchOn)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+
+    await toggle('Divers', false);
+    await toggle("Ajout d'un cours", true);
+    await settled();
+    expect(pushClient.topicCalls).toEqual(['-eventNotificationsKey', '+lastNotificationsKey']);
+    expect(store.getBoolean('eventNotificationsKey')).toBe(false);
+    expect(store.getBoolean('lastNotificationsKey')).toBe(true);
+    expect(['Radio Kelmar', "Ajout d'un cours", 'Divers'].map(switchOn)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  test('a failed subscription leaves the switch and the stored choice as the user set them', async () => {
+    const { store } = await openSettings();
+    pushClient.topicFailures.set('radioNotificationsKey', new Error('offline'));
+    await press('Notifications');
+    await toggle('Radio Kelmar', true);
+    await settled();
+    expect(switchOn('Radio Kelmar')).toBe(true);
+    expect(store.getBoolean('radioNotificationsKey')).toBe(true);
+  });
+
+  test('without a push service the notifications page explains why, with no switch', async () => {
+    pushClient.supported = false;
+    const { store } = await openSettings();
+    expect(screen.getByText(NOTIFICATIONS_ON_PHONE)).toBeOnTheScreen();
+    expect(screen.queryByText('Activer les notifications')).toBeNull();
+
+    await press('Notifications');
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(screen.getByText(NOTIFICATIONS_ON_PHONE)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('switch')).toEqual([]);
+    expect(store.values.size).toBe(0);
+  });
+
+  test.each([
+    ['Android', 'Laisser un avis sur Google Play', settings.storeUrl],
+    ['iOS', "Laisser un avis sur l'App Store", settings.appStoreUrl],
+  ] as const)('on %s the review row opens its own store', async (platform, label, url) => {
+    appInfo.platformName = platform;
+    await openSettings();
+    await press(label);
+    expect(urlLauncher.opened).toEqual([url]);
+  });
+});
