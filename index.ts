@@ -2,9 +2,13 @@ import { registerRootComponent } from 'expo';
 
 import { AppEntry } from '@/AppEntry';
 import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
+import { notificationTapBackground } from '@/core/helper/NotificationsHelper';
+import { localNotifications } from '@/platform/notifications';
 import { pushClient } from '@/platform/push';
 
-// The push client needs its background entry point before the root component is registered.
+// Both services may start this bundle in a background context with no screen, before or without
+// the root component: their entry points are registered first, and need nothing from `main`.
 pushClient.setBackgroundMessageHandler(FirebaseMessagingHelper.myBackgroundMessageHandler);
+localNotifications.setBackgroundResponseHandler(notificationTapBackground);
 
 registerRootComponent(AppEntry);

@@ -3,7 +3,9 @@ import { analytics } from '@/platform/analytics/fake';
 import { appInfo } from '@/platform/appInfo/fake';
 import { audioEngine } from '@/platform/audio/fake';
 import { crashReporter } from '@/platform/crashReporter/fake';
+import { deviceInfo } from '@/platform/device/fake';
 import { fileStore } from '@/platform/files/fake';
+import { localNotifications } from '@/platform/notifications/fake';
 import { orientation } from '@/platform/orientation/fake';
 import { performanceTraces } from '@/platform/performance/fake';
 import { FakePreferencesStore, preferences } from '@/platform/preferences/fake';
@@ -38,6 +40,8 @@ export function resetFakes(): void {
   shareSheet.requests.length = 0;
   urlLauncher.opened.length = 0;
   pushClient.reset();
+  localNotifications.reset();
+  deviceInfo.reset();
   orientation.locks = 0;
   uncaughtErrors.handler = undefined;
   preferences.stores.clear();

@@ -15,6 +15,7 @@ import {
 
 import { navigatorKey, type NavigatorKey, setNavigatorKey } from '@/core/globals';
 import { AnalyticsService } from '@/core/helper/AnalyticsService';
+import { startMessaging } from '@/core/helper/FirebaseMessagingHelper';
 import { stopStartupTrace } from '@/core/helper/startupTrace';
 import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
 import {
@@ -138,7 +139,10 @@ export function TavrinKelmar({ registry: given }: { registry?: Registry } = {}) 
 
   useEffect(() => {
     // Runs after the first frame has been committed: the launch ends here.
-    const frame = requestAnimationFrame(() => runDetached(stopStartupTrace()));
+    const frame = requestAnimationFrame(() => {
+      runDetached(startMessaging());
+      runDetached(stopStartupTrace());
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 

@@ -22,7 +22,8 @@ export class FakePushClient implements PushClient {
   connected = false;
   connections = 0;
   backgroundHandler: BackgroundMessageHandler | undefined;
-  token: Promise<string | undefined> = Promise.resolve('fake-token');
+  // No token unless a test gives one: nothing registers over the network by itself.
+  token: Promise<string | undefined> = Promise.resolve(undefined);
   initialMessage: Promise<PushMessage | undefined> = Promise.resolve(undefined);
   apnsToken: Promise<string | undefined> = Promise.resolve(undefined);
   /** Topics whose (un)subscription fails, with the error it fails with. */
@@ -83,7 +84,7 @@ export class FakePushClient implements PushClient {
     this.connected = false;
     this.connections = 0;
     this.backgroundHandler = undefined;
-    this.token = Promise.resolve('fake-token');
+    this.token = Promise.resolve(undefined);
     this.initialMessage = Promise.resolve(undefined);
     this.apnsToken = Promise.resolve(undefined);
     this.topicFailures.clear();

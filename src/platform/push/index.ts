@@ -20,6 +20,8 @@ import type { PushClient, PushMessage } from './types';
 // JavaScript runs; "connecting" here binds this runtime to it.
 let connected = false;
 
+const APNS_DELAY_MS = 1000;
+
 const messaging = (): Messaging => getMessaging(getApp());
 
 export function toPushMessage(message: RemoteMessage): PushMessage {
@@ -61,5 +63,9 @@ export const pushClient = {
     onMessage(messaging(), (message) => listener(toPushMessage(message))),
   subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
   unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
-  getAPNSToken: async () => orUndefined(await getAPNSToken(messaging())),
+  async getAPNSToken() {
+    // The Apple token arrives some time after the permission: asked for a second later.
+    await new Promise((resolve) => setTimeout(resolve, APNS_DELAY_MS));
+    return orUndefined(await getAPNSToken(messaging()));
+  },
 } satisfies PushClient;

@@ -6,7 +6,7 @@ let connected = false;
 
 const silent = () => () => {};
 
-export const pushClient = {
+export const pushClient: PushClient = {
   supported: false,
   isProjectConnected: () => connected,
   async connectDefaultProject() {
@@ -25,4 +25,4 @@ export const pushClient = {
     throw new Error(`No push messaging in the browser: "${topic}" not unsubscribed`);
   },
   getAPNSToken: async () => undefined,
-} satisfies PushClient;
+};

@@ -32,6 +32,6 @@ export interface PushClient {
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
-  /** The Apple push token; undefined elsewhere or when none has arrived yet. */
+  /** The Apple push token, asked for a second after the call; undefined elsewhere or when none has arrived. */
   getAPNSToken(): Promise<string | undefined>;
 }
