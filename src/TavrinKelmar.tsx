@@ -43,7 +43,6 @@ import {
 } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/paramLists';
 import { NowPlayingView } from '@/navigation/screens';
-import { providers } from '@/providers';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -132,8 +131,7 @@ function rootKey(): NavigatorKey {
 }
 
 /** The root screen: the registry around the application, its navigation and its bottom bars. */
-export function TavrinKelmar({ registry: given }: { registry?: Registry } = {}) {
-  const registry = useMemo(() => given ?? providers(), [given]);
+export function TavrinKelmar({ registry }: { registry: Registry }) {
   const key = useMemo(() => rootKey(), []);
   const observer = useMemo(() => AnalyticsService.shared.observer, []);
 
