@@ -3,6 +3,8 @@ import { parseJson } from '@/core/utils/json/Json';
 import {
   backupStorageKey,
   type FixedStorageKey,
+  lessonStorageKey,
+  type StorageKey,
   StorageKeys,
 } from '@/data/service/database/localstorage/StorageKeys';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
@@ -196,7 +198,46 @@ describe('stored layouts', () => {
       `[${stored('Partie 2', '02.mp3')},${stored('Partie 1', '01.mp3')}]`,
     );
   });
+
+  test.each<[string, StorageKey, string, string, (registry: Registry) => Promise<unknown>]>([
+    [
+      'the sections',
+      StorageKeys.sections,
+      TavrinEndpoint.sections,
+      '[{"title":"Croyance","slug":"croyance"},{"title":null,"slug":"ethique"}]',
+      (registry) => registry.get(Tokens.SectionsRepositoryAbstract).fetchRemote(),
+    ],
+    [
+      'the latest additions',
+      StorageKeys.lastCourses,
+      TavrinEndpoint.last,
+      '{"total":1,"content":[{"date":"2024-03-05 14:07:31","title":"Partie 1","filepath":"https://a/1.mp3","course":"Le jeûne","slug":"jeune"}]}',
+      (registry) => registry.get(Tokens.LastCoursesRepositoryAbs).getRemoteLastCourses(),
+    ],
+    [
+      'a lesson',
+      lessonStorageKey('le-jeune'),
+      UriExtensions.addParameters(TavrinEndpoint.lessons, { slug: 'le-jeune' }),
+      JSON.stringify({ ...testLessonReply(), text: null }),
+      (registry) =>
+        registry.get(Tokens.FetchLessonsRepositoryAbstract).getRemoteLessons('le-jeune'),
+    ],
+  ])(
+    'a rejected reply for %s leaves its stored copy as it was',
+    async (_list, key, url, reply, fetch) => {
+      const { registry, store } = testRegistry({
+        answers: { [url]: reply },
+        stored: { [key]: EARLIER },
+      });
+
+      await expect(fetch(registry)).rejects.toThrow();
+
+      expect(store.getString(key)).toBe(EARLIER);
+    },
+  );
 });
+
+const EARLIER = '{"copie":"précédente"}';
 
 function favorite(title: string, filepath: string) {
   return { title, author: 'Yacine Haddad', course: 'Le jeûne', slug: 'jeune', filepath };
