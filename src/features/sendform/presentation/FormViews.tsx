@@ -52,7 +52,7 @@ export function RadioChoice({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       style={styles.choice}
       onPress={onPress}

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { FailureMode } from '../../tools/sample-service/control';
+import { control, eventually, openApp } from '../support';
+
+const CONTACT_PATH = '/v2/qr_contact.php';
+const DEFAULT_KEY = 'tavrin-kelmar\\defaultLocation';
+const SEND = 'Envoyer la question';
+const REQUIRED = 'Champs obligatoires';
+const PREAMBLE =
+  "      As-Salam 'alaykoum wa rahmatoullah wa barakatouh. \n" +
+  "      Noble cheikh, qu'Allah soit bienfaisant envers vous et qu'IL bénisse vos efforts.\n" +
+  '      Pourriez-vous répondre à ma question ci-dessous ? BarakAllahou fikoum :\n' +
+  '      ';
+
+async function openForm(defaultLocation?: object): Promise<Page> {
+  const page = await openApp('/');
+  if (defaultLocation !== undefined) {
+    await page.evaluate(
+      ([key, value]) => window.localStorage.setItem(key, value),
+      [DEFAULT_KEY, JSON.stringify(defaultLocation)],
+    );
+    await page.reload();
+  }
+  await page.getByRole('button', { name: 'Questions & Réponses', exact: true }).click();
+  await page.getByRole('heading', { name: 'Contact', exact: true }).waitFor();
+  return page;
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const press = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).click();
+
+/** Presses the button and closes the dialog it must open, after reading it. */
+async function expectDialog(page: Page, button: string, title: string, message: string) {
+  await press(page, button);
+  const dialog = page.getByRole('alert');
+  await dialog.getByText(title, { exact: true }).waitFor();
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await eventually(async () => assert.equal(await dialog.count(), 0));
+}
+
+async function fillFirstScreen(page: Page): Promise<void> {
+  await field(page, 'Prénom').fill(' Amine');
+  await field(page, 'Nom').fill('Haddad');
+  await page.getByRole('radio', { name: 'Femme', exact: true }).click();
+  await field(page, 'Email').fill('amine@exemple.fr ');
+  await field(page, 'Objet de votre message').fill('Le jeûne');
+}
+
+async function openQuestion(page: Page, question: string): Promise<void> {
+  await press(page, 'Suivant');
+  await page.getByRole('heading', { name: 'Le jeûne', exact: true }).waitFor();
+  await field(page, 'Votre question').fill(question);
+}
+
+const sentBodies = async () =>
+  (await control.requests())
+    .filter((request) => request.method === 'POST' && request.path === CONTACT_PATH)
+    .map((request) => request.body);
+
+describe('contact', () => {
+  test('one mistake at a time: each check shows its dialog, in order', async () => {
+    const page = await openForm();
+    await page.getByText("J'ai 15 ans", { exact: true }).waitFor();
+    const names = 'Veuillez renseigner nom et prénom.';
+    await expectDialog(page, 'Suivant', REQUIRED, names);
+    await field(page, 'Prénom').fill('Amine');
+    await expectDialog(page, 'Suivant', REQUIRED, names);
+    await field(page, 'Nom').fill('Haddad');
+    await expectDialog(page, 'Suivant', REQUIRED, 'Veuillez préciser si homme ou femme.');
+    const homme = page.getByRole('radio', { name: 'Homme', exact: true });
+    await homme.click();
+    assert.equal(await homme.getAttribute('aria-checked'), 'true');
+    await expectDialog(page, 'Suivant', REQUIRED, 'Veuillez préciser votre email.');
+    await field(page, 'Email').fill('amine@exemple');
+    await expectDialog(page, 'Suivant', 'Email invalide', 'Veuillez renseigner un email valide.');
+    await field(page, 'Email').fill('amine@exemple.fr');
+    await field(page, 'Objet de votre message').fill('   ');
+    await expectDialog(page, 'Suivant', REQUIRED, 'Veuillez préciser la raison du contact.');
+    await field(page, 'Objet de votre message').fill('Le jeûne');
+    await openQuestion(page, '   ');
+    await expectDialog(page, SEND, REQUIRED, 'Veuillez préciser votre message.');
+    assert.deepEqual(await sentBodies(), []);
+  });
+
+  test('a question reaches the service as its exact JSON; after the success the button is gone', async () => {
+    const page = await openForm({ country: 'France', city: 'Lyon', lat: 45.764, lon: 4.8357 });
+    await fillFirstScreen(page);
+    const slider = page.getByRole('slider', { name: 'Âge', exact: true });
+    const box = await slider.boundingBox();
+    assert.ok(box !== null);
+    await slider.click({ position: { x: box.width * 0.3, y: box.height / 2 } });
+    const shown = await page.getByText(/^J'ai \d+ ans$/).innerText();
+    const age = Number(/\d+/.exec(shown)?.[0]);
+    assert.ok(age > 15 && age < 70, `the age moved: ${shown}`);
+
+    const question = `  سؤال عن الصيام 🌙 ${'Une longue question. '.repeat(480)}`;
+    await openQuestion(page, question);
+    await page.getByText(PREAMBLE.trim().split('\n')[0], { exact: false }).waitFor();
+    await press(page, SEND);
+    await page.getByText('✅ Message envoyé avec succès', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: SEND, exact: true }).count(), 0);
+
+    const [body] = await sentBodies();
+    assert.ok(body !== undefined);
+    const os = (JSON.parse(body) as { os: string }).os;
+    assert.match(os, /^Web \d+\.\d+\.\d+$/);
+    assert.equal(
+      body,
+      JSON.stringify({
+        name: ' Amine Haddad',
+        gender: 'Femme',
+        age,
+        location: 'Lyon (France)',
+        email: 'amine@exemple.fr',
+        subject: 'Le jeûne',
+        message: `${PREAMBLE}\n\n\n${question}`,
+        os,
+      }),
+    );
+
+    // Back to the first screen, what was typed is kept, and a new question can be sent.
+    await press(page, 'Retour');
+    assert.equal(await field(page, 'Prénom').inputValue(), ' Amine');
+    await openQuestion(page, 'Une autre question');
+    await page.getByRole('button', { name: SEND, exact: true }).waitFor();
+  });
+
+  const failures: [string, FailureMode, { status?: number; times?: number; body?: string }][] = [
+    ['three 500 answers', 'error', { status: 500, times: 3 }],
+    ['"success": false', 'reply', { body: '{"success": false}', times: 1 }],
+    ['"success": "yes"', 'reply', { body: '{"success": "yes"}', times: 1 }],
+    ['a text that is not JSON', 'malformed', { times: 1 }],
+  ];
+  for (const [name, mode, options] of failures) {
+    test(`${name}: the error above the button, and a second press sends the same body again`, async () => {
+      await control.fail(CONTACT_PATH, mode, options);
+      const page = await openForm();
+      await fillFirstScreen(page);
+      await openQuestion(page, 'Une question');
+      await press(page, SEND);
+      await page.getByText('❌ Une erreur est survenue.', { exact: true }).waitFor();
+      await press(page, SEND);
+      await page.getByText('✅ Message envoyé avec succès', { exact: true }).waitFor();
+      const bodies = await sentBodies();
+      assert.equal(bodies.length, (options.times ?? 1) + 1);
+      assert.equal(new Set(bodies).size, 1, 'every attempt carries the same form');
+      const text = await page.locator('body').innerText();
+      assert.ok(!text.includes('{'), 'no raw answer on screen');
+    });
+  }
+
+  test('a service that does not answer keeps the loading view, without the button', async () => {
+    await control.fail(CONTACT_PATH, 'hang');
+    const page = await openForm();
+    await fillFirstScreen(page);
+    await openQuestion(page, 'Une question');
+    await press(page, SEND);
+    await page.getByLabel('Chargement', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: SEND, exact: true }).count(), 0);
+    await eventually(async () => assert.equal((await sentBodies()).length, 1));
+  });
+});
