@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import application from './src/config/application.json';
+import notificationAndroid from './src/platform/notifications/android.json';
 
 // A release bundle must never fall back to the development defaults of src/config/settings.ts.
 const REQUIRED_IN_RELEASE = [
@@ -24,6 +25,10 @@ function checkReleaseSettings(): void {
 
 const PACKAGE_ID = application.packageId;
 
+// The config loader cannot import src/config/settings.ts: the same default is repeated here, and
+// tools/prebuildCheck.ts checks that both name the same host.
+const GEOLOCATION_API_URL = process.env.EXPO_PUBLIC_GEOLOCATION_API_URL || 'http://localhost:4010';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings();
   return {
@@ -36,6 +41,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: PACKAGE_ID,
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // Asked for by the template and libraries, used by nothing: downloads stay in the app's files.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     ios: {
       bundleIdentifier: PACKAGE_ID,
@@ -54,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/perf',
       '@react-native-firebase/messaging',
       './plugins/withFirebaseAppDelegate.js',
+      ['./plugins/withNotificationIcon.js', { name: notificationAndroid.smallIcon }],
+      ['./plugins/withCleartextHost.js', { url: GEOLOCATION_API_URL }],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       // Playback goes on in the background with its controls; the application never records.

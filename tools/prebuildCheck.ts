@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -13,7 +14,11 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import plist from '@expo/plist';
+
 import application from '../src/config/application.json';
+import { settings } from '../src/config/settings';
+import notificationAndroid from '../src/platform/notifications/android.json';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -73,6 +78,46 @@ function copyRepository(): string {
   return copy;
 }
 
+const GEOLOCATION_HOST = new URL(settings.geolocationApiUrl).hostname;
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** The permissions the merged manifest keeps: a "remove" entry takes a library's away. */
+function keptPermissions(copy: string): string[] {
+  return [...manifest(copy).matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => !/tools:node="remove"/.test(tag))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? '');
+}
+
+/** The hosts allowed plain http; base-config must refuse it everywhere else. */
+function cleartextDomains(copy: string): string[] | undefined {
+  const config = readAndroid(copy, 'app/src/main/res/xml/network_security_config.xml');
+  if (!/<base-config cleartextTrafficPermitted="false"/.test(config)) return undefined;
+  const domains = [
+    ...config.matchAll(
+      /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g,
+    ),
+  ];
+  return domains.flatMap(([, inner]) =>
+    [...(inner ?? '').matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(([, host]) => host ?? ''),
+  );
+}
+
+function atsExceptions(copy: string): string[] | undefined {
+  const ats = (plist.parse(infoPlist(copy)) as { NSAppTransportSecurity?: Record<string, unknown> })
+    .NSAppTransportSecurity;
+  if (ats === undefined || ats['NSAllowsArbitraryLoads'] === true) return undefined;
+  return Object.keys((ats['NSExceptionDomains'] as Record<string, unknown> | undefined) ?? {});
+}
+
+const cleartextExpected = settings.geolocationApiUrl.startsWith('http:') ? [GEOLOCATION_HOST] : [];
+const sameList = (list: string[] | undefined, expected: string[]) =>
+  JSON.stringify(list) === JSON.stringify(expected);
+
 const checks: { label: string; ok: (copy: string) => boolean }[] = [
   {
     label: 'iOS configures the native Firebase app',
@@ -81,6 +126,38 @@ const checks: { label: string; ok: (copy: string) => boolean }[] = [
   {
     label: 'iOS plays audio in the background',
     ok: (copy) => /<string>audio<\/string>/.test(infoPlist(copy)),
+  },
+  {
+    label: `iOS allows plain http to ${GEOLOCATION_HOST} alone`,
+    ok: (copy) => sameList(atsExceptions(copy), cleartextExpected),
+  },
+  {
+    label: `Android allows plain http to ${GEOLOCATION_HOST} alone`,
+    ok: (copy) =>
+      manifest(copy).includes('android:networkSecurityConfig="@xml/network_security_config"') &&
+      !manifest(copy).includes('android:usesCleartextTraffic="true"') &&
+      sameList(cleartextDomains(copy), cleartextExpected),
+  },
+  {
+    label: `Android has the notification icon "${notificationAndroid.smallIcon}"`,
+    ok: (copy) =>
+      existsSync(
+        path.join(
+          copy,
+          'android/app/src/main/res/drawable',
+          `${notificationAndroid.smallIcon}.xml`,
+        ),
+      ),
+  },
+  {
+    label: 'Android asks to notify and keeps none of the unused permissions',
+    ok: (copy) => {
+      const kept = keptPermissions(copy);
+      return (
+        kept.includes('android.permission.POST_NOTIFICATIONS') &&
+        !UNUSED_PERMISSIONS.some((permission) => kept.includes(permission))
+      );
+    },
   },
   {
     label: 'Android runs a media playback service',
@@ -105,8 +182,9 @@ const appDelegate = (copy: string) =>
   readFileSync(path.join(iosAppFolder(copy), 'AppDelegate.swift'), 'utf8');
 const infoPlist = (copy: string) =>
   readFileSync(path.join(iosAppFolder(copy), 'Info.plist'), 'utf8');
-const manifest = (copy: string) =>
-  readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+const readAndroid = (copy: string, file: string) =>
+  readFileSync(path.join(copy, 'android', file), 'utf8');
+const manifest = (copy: string) => readAndroid(copy, 'app/src/main/AndroidManifest.xml');
 
 function main(): void {
   const copy = copyRepository();

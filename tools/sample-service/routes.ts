@@ -1,6 +1,7 @@
 import { AUDIO_PREFIX, serveAudio } from './audio';
 import { contactAnswer } from './data/contact';
 import { guide, levels, ordinaryCourses } from './data/courses';
+import { ipLookup } from './data/ipLookup';
 import { lastJson } from './data/last';
 import { findLesson, lessonJson } from './data/lessons';
 import { prayerTimesJson, searchPlaces } from './data/prayer';
@@ -58,6 +59,9 @@ export const routes: readonly Route[] = [
       return json(prayerTimesJson(latitude, longitude));
     },
   },
+  { method: 'GET', path: '/json', handle: () => json(ipLookup) },
+  // The request log keeps the body the app posted.
+  { method: 'POST', path: '/v2/register_device.php', handle: () => json({ success: true }) },
   {
     method: 'GET',
     path: '/places',

@@ -407,3 +407,35 @@ describe('radio', () => {
     expect(reply.body.length).toBeGreaterThan(3 * 16_000);
   });
 });
+
+describe('IP lookup and device registration', () => {
+  test('/json answers a French place with floating-point coordinates', async () => {
+    const reply = await get('/json?lang=fr');
+    expect(reply.status).toBe(200);
+    expect(reply.body.toString('utf8')).toMatch(/"lat":\d+\.\d+,"lon":\d+\.\d+/);
+    expect(reply.json()).toMatchObject({ country: 'France', city: 'Lyon' });
+  });
+
+  test('the registration answers and the request log keeps the posted body', async () => {
+    const payload = { token: 't', device_id: 'ZA==', location: 'Lyon (France)' };
+    expect((await post('/v2/register_device.php', payload)).status).toBe(200);
+
+    expect((await get('/__control/requests')).json()).toEqual([
+      {
+        method: 'POST',
+        path: '/v2/register_device.php',
+        query: {},
+        status: 200,
+        body: JSON.stringify(payload),
+      },
+    ]);
+  });
+
+  test.each([
+    ['reply', '{"country":"France","city":"Paris","lat":48,"lon":2.35}'],
+    ['reply', '{"country":"France","lat":48.85,"lon":2.35}'],
+  ])('a %s rule answers the lookup with %s', async (mode, body) => {
+    await post('/__control/fail', { path: '/json', mode, body });
+    expect((await get('/json?lang=fr')).body.toString('utf8')).toBe(body);
+  });
+});
