@@ -282,3 +282,26 @@ describe('BookmarkView', () => {
     expect(http.requests.at(-1)?.url).toContain('slug=zakat');
   });
 });
+
+describe('favorites and bookmarks', () => {
+  test.each<[string, StorageKey, unknown[]]>([
+    [
+      'Favoris',
+      'favorites',
+      ['Un', 'Deux', 'Trois'].map((title) => ({
+        ...favorite,
+        title,
+        filepath: `${AUDIO}?${title}`,
+      })),
+    ],
+    ['Signets', 'bookmarks', ['Un', 'Deux', 'Trois'].map((title) => bookmark('Y', title, title))],
+  ])('"%s" lists its rows in stored order, oldest first', async (tab, key, entries) => {
+    await openProfile({ [key]: JSON.stringify(entries) }, tab);
+    const list = within(screen.getByTestId(`profile-list-${tab}`));
+    expect(list.getAllByText(/^(Un|Deux|Trois)$/).map((row) => row.props.children)).toEqual([
+      'Un',
+      'Deux',
+      'Trois',
+    ]);
+  });
+});
