@@ -134,6 +134,36 @@ describe('HTTPClient', () => {
     },
   );
 
+  test.each([
+    ['GET', 10_000],
+    ['POST', 20_000],
+  ] as const)(
+    'a %s waits at most %i ms for a connection and for its reply, and asks for JSON',
+    async (method, timeout) => {
+      handler = (request, response) => response.writeHead(200).end(request.headers['content-type']);
+      const client = clientRecordingWaits().client;
+
+      const response =
+        method === 'GET' ? await client.get(`${baseUrl}/t`) : await client.post(`${baseUrl}/t`, {});
+
+      expect(response.config.timeout).toBe(timeout);
+      expect(response.data).toMatch(/^application\/json/);
+    },
+  );
+
+  test('the time logged counts the attempts, not the wait between them', async () => {
+    handler = (_request, response, hit) => response.writeHead(hit === 1 ? 500 : 200).end();
+    const client = new HTTPClient({
+      wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+      random: () => 0,
+    });
+
+    await client.get(`${baseUrl}/w`);
+
+    const [trace] = logsAt('trace');
+    expect(Number(/\[(\d+) ms\]$/.exec(trace)?.[1])).toBeLessThan(300);
+  });
+
   test('the body stays raw text, even when it is not JSON', async () => {
     handler = (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
