@@ -31,7 +31,7 @@ import { YoutubeVideo } from '@/platform/youtube';
 import { Tokens } from '@/tokens';
 
 import { type AudioRowActions, LessonAudioRow } from './LessonAudioRow';
-import { fixedLayouts, type LessonEntry, lessonEntries } from './lessonEntries';
+import { fixedLayouts, type LessonBlock, lessonBlocks, lessonEntries } from './lessonEntries';
 import type {
   BookmarkButton,
   LessonMenuEntry,
@@ -43,12 +43,13 @@ import type { Lesson, Media } from '../data/Lesson';
 const NOTICE =
   'Le texte ci-dessous est une retranscription de l’audio. Il a été écrit par des bénévoles — qu’Allah les récompense. Il se peut qu’il contienne des erreurs. N’hésitez pas à nous les signaler via la page de contact.';
 
-// Chosen by measure (the lesson benchmark's scroll at a quarter of the CPU): each update of
-// the list redraws every cell of its window, so a small window that grows by large, spaced
-// batches drops the fewest frames.
+// Chosen by measure (the lesson benchmark's scroll at a quarter of the CPU). Each update of the
+// list redraws every cell of its window, so the rows go to it in blocks, and a small window
+// grows block by block; the first two blocks fill the first screen.
+const ROWS_PER_BLOCK = 10;
 const WINDOW_SIZE = 3;
-const BATCH_SIZE = 15;
-const BATCH_PERIOD_MS = 150;
+const BLOCKS_PER_BATCH = 1;
+const FIRST_BLOCKS = 2;
 
 /** The space between the bar and the header. */
 const CONTENT_TOP = 30;
@@ -214,50 +215,57 @@ export function LessonBody({
   const [headerHeight, setHeaderHeight] = useState(0);
   const { favorites, listened, actions } = context;
   const entries = useMemo(() => lessonEntries(lesson), [lesson]);
+  const blocks = useMemo(() => lessonBlocks(entries, ROWS_PER_BLOCK), [entries]);
   // Details unfold by a flag inside the lesson, so the list's own object stays the same.
   const unfolded = entries.some((entry) => entry.kind === 'audio' && entry.media.showDetails);
   const layouts = useMemo(
-    () => (unfolded ? undefined : fixedLayouts(entries, width, CONTENT_TOP + headerHeight)),
-    [unfolded, entries, width, headerHeight],
+    () => (unfolded ? undefined : fixedLayouts(blocks, width, CONTENT_TOP + headerHeight)),
+    [unfolded, blocks, width, headerHeight],
   );
   const getItemLayout = useMemo(
     () =>
       layouts === undefined
         ? undefined
-        : (_data: ArrayLike<LessonEntry> | null | undefined, index: number) => layouts[index],
+        : (_data: ArrayLike<LessonBlock> | null | undefined, index: number) => layouts[index],
     [layouts],
   );
-  const renderItem = useCallback<ListRenderItem<LessonEntry>>(
-    ({ item }) =>
-      item.kind === 'chapter' ? (
-        <View style={item.chapterIndex > 0 && styles.rule}>
-          <Text style={styles.chapterTitle} numberOfLines={3} accessibilityRole="header">
-            {item.chapter.title}
-          </Text>
-        </View>
-      ) : (
-        <LessonAudioRow
-          media={item.media}
-          chapterIndex={item.chapterIndex}
-          index={item.index}
-          favorite={favorites.has(item.media.filepath)}
-          listened={listened.has(item.media.filepath)}
-          showDetails={item.media.showDetails}
-          downloaded={item.media.localPath !== undefined}
-          actions={actions}
-        />
-      ),
+  const renderItem = useCallback<ListRenderItem<LessonBlock>>(
+    ({ item }) => (
+      <View>
+        {item.entries.map((entry) =>
+          entry.kind === 'chapter' ? (
+            <View key={entry.key} style={entry.chapterIndex > 0 && styles.rule}>
+              <Text style={styles.chapterTitle} numberOfLines={3} accessibilityRole="header">
+                {entry.chapter.title}
+              </Text>
+            </View>
+          ) : (
+            <LessonAudioRow
+              key={entry.key}
+              media={entry.media}
+              chapterIndex={entry.chapterIndex}
+              index={entry.index}
+              favorite={favorites.has(entry.media.filepath)}
+              listened={listened.has(entry.media.filepath)}
+              showDetails={entry.media.showDetails}
+              downloaded={entry.media.localPath !== undefined}
+              actions={actions}
+            />
+          ),
+        )}
+      </View>
+    ),
     [favorites, listened, actions],
   );
   return (
     <FlatList
-      data={entries}
+      data={blocks}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      keyExtractor={(entry) => entry.key}
+      keyExtractor={(block) => block.key}
       windowSize={WINDOW_SIZE}
-      maxToRenderPerBatch={BATCH_SIZE}
-      updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+      maxToRenderPerBatch={BLOCKS_PER_BATCH}
+      initialNumToRender={FIRST_BLOCKS}
       contentContainerStyle={{ paddingTop: CONTENT_TOP, paddingBottom: 20 + bottomInset }}
       ListHeaderComponent={
         <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>

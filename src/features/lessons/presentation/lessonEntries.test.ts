@@ -2,6 +2,7 @@ import {
   AUDIO_ROW_HEIGHT,
   DETAILS_LINK_HEIGHT,
   fixedLayouts,
+  lessonBlocks,
   lessonEntries,
 } from './lessonEntries';
 import { type Chapter, ChapterState, type Lesson, type Media } from '../data/Lesson';
@@ -44,19 +45,23 @@ describe('lesson rows', () => {
     ]);
   });
 
-  test('rows of known height are placed one under the other below the header', () => {
-    const folded = chapter(['Hadith 1', 'Hadith 2']);
-    const withDetails = chapter(['Hadith 3'], '<b>d</b>');
+  test('blocks of rows of known height are placed one under the other below the header', () => {
+    const folded = chapter(['Hadith 1', 'Hadith 2', 'Hadith 3']);
+    const withDetails = chapter(['Hadith 4'], '<b>d</b>');
     const entries = lessonEntries(
       lesson({ ...folded, content: [...folded.content, ...withDetails.content] }),
     );
-    expect(fixedLayouts(entries, 390, 300)).toEqual([
-      { index: 0, offset: 300, length: AUDIO_ROW_HEIGHT },
-      { index: 1, offset: 300 + AUDIO_ROW_HEIGHT, length: AUDIO_ROW_HEIGHT },
+    const blocks = lessonBlocks(entries, 2);
+    expect(blocks.map((block) => block.entries.map((entry) => entry.key))).toEqual([
+      [entries[0].key, entries[1].key],
+      [entries[2].key, entries[3].key],
+    ]);
+    expect(fixedLayouts(blocks, 390, 300)).toEqual([
+      { index: 0, offset: 300, length: 2 * AUDIO_ROW_HEIGHT },
       {
-        index: 2,
+        index: 1,
         offset: 300 + 2 * AUDIO_ROW_HEIGHT,
-        length: AUDIO_ROW_HEIGHT + DETAILS_LINK_HEIGHT,
+        length: 2 * AUDIO_ROW_HEIGHT + DETAILS_LINK_HEIGHT,
       },
     ]);
   });
@@ -76,6 +81,6 @@ describe('lesson rows', () => {
       },
     ],
   ])('with %s, heights are not known ahead and the list measures', (_case, make) => {
-    expect(fixedLayouts(lessonEntries(make()), 390, 0)).toBeUndefined();
+    expect(fixedLayouts(lessonBlocks(lessonEntries(make()), 10), 390, 0)).toBeUndefined();
   });
 });

@@ -30,31 +30,59 @@ const TITLE_CHARACTER_WIDTH = 12;
 /** What a row leaves beside its title: the margins, the markers and the menu button. */
 const ROW_CHROME_WIDTH = 104;
 
-export interface EntryLayout {
+/** A run of consecutive rows that the list handles as one cell. */
+export interface LessonBlock {
+  key: string;
+  entries: LessonEntry[];
+}
+
+/**
+ * The rows in runs of `size`: each update of the list redraws every cell of its window, so
+ * fewer, larger cells make a scroll cheaper while the rows inside are drawn only once.
+ */
+export function lessonBlocks(entries: readonly LessonEntry[], size: number): LessonBlock[] {
+  const blocks: LessonBlock[] = [];
+  for (let start = 0; start < entries.length; start += size) {
+    const run = entries.slice(start, start + size);
+    blocks.push({ key: run[0].key, entries: run });
+  }
+  return blocks;
+}
+
+export interface BlockLayout {
   length: number;
   offset: number;
   index: number;
 }
 
+function fixedHeight(entry: LessonEntry, longest: number): number | undefined {
+  if (entry.kind === 'chapter') return undefined;
+  const { media } = entry;
+  if (media.showDetails || media.title.length > longest) return undefined;
+  return AUDIO_ROW_HEIGHT + (media.description === '' ? 0 : DETAILS_LINK_HEIGHT);
+}
+
 /**
- * The place of every row, known without drawing it, so the list need not measure the rows it
+ * The place of every block, known without drawing it, so the list need not measure what it
  * draws as it scrolls. Only when every row's height is known ahead: no chapter heading (their
  * titles wrap), no unfolded details (their text does), and every title short enough for one line
  * at this width. Otherwise undefined, and the list measures.
  */
 export function fixedLayouts(
-  entries: readonly LessonEntry[],
+  blocks: readonly LessonBlock[],
   width: number,
   top: number,
-): EntryLayout[] | undefined {
+): BlockLayout[] | undefined {
   const longest = Math.floor((width - ROW_CHROME_WIDTH) / TITLE_CHARACTER_WIDTH);
-  const layouts: EntryLayout[] = [];
+  const layouts: BlockLayout[] = [];
   let offset = top;
-  for (const [index, entry] of entries.entries()) {
-    if (entry.kind === 'chapter') return undefined;
-    const { media } = entry;
-    if (media.showDetails || media.title.length > longest) return undefined;
-    const length = AUDIO_ROW_HEIGHT + (media.description === '' ? 0 : DETAILS_LINK_HEIGHT);
+  for (const [index, block] of blocks.entries()) {
+    let length = 0;
+    for (const entry of block.entries) {
+      const height = fixedHeight(entry, longest);
+      if (height === undefined) return undefined;
+      length += height;
+    }
     layouts.push({ length, offset, index });
     offset += length;
   }
