@@ -99,10 +99,9 @@ describe('lessons, what the listener keeps', () => {
       assert.equal(colour, 'rgb(128, 128, 128)');
     });
 
+    // The lesson has an address of its own: a reload opens it again, read afresh.
     await page.reload();
-    await page.getByRole('button', { name: 'Cours', exact: true }).click();
-    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
-    await page.getByText('La prière du voyageur').click();
+    await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
     await page.getByLabel('Favori').waitFor();
     await page.getByRole('button', { name: 'Retirer des signets' }).waitFor();
     const colour = await page
