@@ -44,6 +44,27 @@ export interface PlayerItem {
 /** The picture that items built by the application carry. */
 export const APP_IMAGE = 'assets/logo.jpeg';
 
+/** What an entry of the catalogue or the library tells of its audio. */
+export interface AudioEntry {
+  title: string;
+  filepath: string;
+  author: string;
+  slug: string;
+}
+
+/** The entry's audio from the network, with the application's picture. */
+export function streamItem(entry: AudioEntry, position = 0): PlayerItem {
+  return {
+    title: entry.title,
+    url: entry.filepath,
+    author: entry.author,
+    slug: entry.slug,
+    image: APP_IMAGE,
+    type: PlayerItemType.stream,
+    position,
+  };
+}
+
 export const EMPTY_ITEM: PlayerItem = {
   title: '',
   url: '',

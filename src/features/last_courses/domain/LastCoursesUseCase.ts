@@ -1,4 +1,4 @@
-import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { PlayerItemType, streamItem } from '@/domain/player/PlayerItem';
 import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
 
@@ -12,16 +12,7 @@ export class LastCoursesUseCase {
 
   /** Plays the one audio from its start and records it in the history. */
   initPlay(entry: LastCoursesContent): void {
-    const item: PlayerItem = {
-      title: entry.title,
-      url: entry.filepath,
-      author: entry.author,
-      slug: entry.slug,
-      image: APP_IMAGE,
-      type: PlayerItemType.stream,
-      position: 0,
-    };
-    this._playing.init([item], 0);
+    this._playing.init([streamItem(entry)], 0);
     this._history.saveEntry(
       entry.title,
       entry.filepath,

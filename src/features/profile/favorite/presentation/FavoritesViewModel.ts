@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
+import { PlayerItemType, streamItem } from '@/domain/player/PlayerItem';
 import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
 
@@ -29,16 +29,7 @@ export class FavoritesViewModel extends ChangeNotifier {
 
   /** Plays the favorite from its start and records it in the history. */
   initPlay(entry: FavoriteEntry): void {
-    const item = {
-      title: entry.title,
-      url: entry.filepath,
-      author: entry.author,
-      slug: entry.slug,
-      image: APP_IMAGE,
-      type: PlayerItemType.stream,
-      position: 0,
-    };
-    this.playingUseCase.init([item], 0);
+    this.playingUseCase.init([streamItem(entry)], 0);
     this.historyRepository.saveEntry(
       entry.title,
       entry.filepath,

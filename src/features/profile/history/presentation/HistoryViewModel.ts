@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
+import { streamItem } from '@/domain/player/PlayerItem';
 import type { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
 import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 
@@ -36,15 +36,6 @@ export class HistoryViewModel extends ChangeNotifier {
    */
   initPlay(entry: HistoryEntry): void {
     const position = this.localDataUseCase.isAudioInHistory(entry.filepath) ?? entry.position;
-    const item = {
-      title: entry.title,
-      url: entry.filepath,
-      author: entry.author,
-      slug: entry.slug,
-      image: APP_IMAGE,
-      type: PlayerItemType.stream,
-      position,
-    };
-    this.playingUseCase.init([item], 0);
+    this.playingUseCase.init([streamItem(entry, position)], 0);
   }
 }
