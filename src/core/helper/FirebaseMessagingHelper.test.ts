@@ -103,6 +103,21 @@ describe('FirebaseMessagingHelper start', () => {
     expect(logsAt('error')).toEqual(['❌ No push token: the device is not registered']);
   });
 
+  test('a failed permission request is logged and the token still registers the device', async () => {
+    testDatabase();
+    localNotifications.permissionFailure = new Error('no activity');
+    pushClient.token = Promise.resolve('tok-3');
+    answerHttp({ [IPEndpoint.ipAPI]: '{}' });
+
+    await FirebaseMessagingHelper.listen();
+    await settle();
+
+    expect(logsAt('error')[0]).toBe(
+      '❌ Notification permission request failed: Error: no activity',
+    );
+    expect(pushClient.topicCalls).toEqual(['+all', '+android']);
+  });
+
   test('a new token only logs', async () => {
     testDatabase();
     await FirebaseMessagingHelper.listen();

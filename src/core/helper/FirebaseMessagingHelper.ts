@@ -64,7 +64,10 @@ export class FirebaseMessagingHelper {
       return;
     }
     // The messaging client's own request never asks Android 13's permission; this one does.
-    await localNotifications.requestPermission();
+    // A refused or failed request still leaves topics and the registration to set up.
+    await localNotifications.requestPermission().catch((error: unknown) => {
+      log.error(`❌ Notification permission request failed: ${String(error)}`);
+    });
     pushClient.onTokenRefresh((token) => log.info(`TokenRefresh: ${token}`));
     runDetached(
       pushClient.getToken().then(FirebaseMessagingHelper._tokenArrived, (error: unknown) => {

@@ -2,12 +2,14 @@ import type { BackgroundResponseHandler, LocalNotification, LocalNotifications }
 
 export class FakeLocalNotifications implements LocalNotifications {
   permissionRequests = 0;
+  permissionFailure: Error | undefined;
   channels = 0;
   readonly shown: LocalNotification[] = [];
   backgroundHandler: BackgroundResponseHandler | undefined;
 
   async requestPermission(): Promise<void> {
     this.permissionRequests += 1;
+    if (this.permissionFailure !== undefined) throw this.permissionFailure;
   }
 
   async createChannel(): Promise<void> {
@@ -24,6 +26,7 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   reset(): void {
     this.permissionRequests = 0;
+    this.permissionFailure = undefined;
     this.channels = 0;
     this.shown.length = 0;
     this.backgroundHandler = undefined;
