@@ -68,6 +68,8 @@ describe('PlayingUseCase', () => {
   test.each([
     ['at 0:07 of the third item restarts it', 3, 2, 7, ['audio-2'], []],
     ['at 0:04 of the third item opens the second', 3, 2, 4, ['audio-1'], []],
+    ['at exactly 0:05 of the third item opens the second', 3, 2, 5, ['audio-1'], []],
+    ['at 0:05.2 of the third item restarts it', 3, 2, 5.2, ['audio-2'], []],
     ['at 0:04 of the second item opens the first', 3, 1, 4, ['audio-0'], []],
     [
       'at 0:04 of the first item only logs',

@@ -80,6 +80,16 @@ describe('HistoryRepository', () => {
     expect(writes).toHaveBeenCalledTimes(1);
   });
 
+  test('a list already read, such as one on show, is not changed by a later write', () => {
+    const { repository } = setUp();
+    repository.saveEntry('Un', AUDIO, 'A', 'jeune', PlayerItemType.stream);
+    const shown = repository.getPlayHistory();
+
+    repository.saveEntry('Deux', OTHER, 'A', 'jeune', PlayerItemType.stream);
+
+    expect(shown.map((entry) => entry.title)).toEqual(['Un']);
+  });
+
   test('deleteEntry removes by id, also after the entry moved', () => {
     const { repository } = setUp();
     repository.saveEntry('Un', AUDIO, 'A', 'jeune', PlayerItemType.stream);
