@@ -17,6 +17,8 @@ const PREAMBLE =
   '      ';
 
 async function openForm(defaultLocation?: object): Promise<Page> {
+  // Each start looks the default place up again and would store the sample's own over this one.
+  if (defaultLocation !== undefined) await control.fail('/json', 'error', { status: 503 });
   const page = await openApp('/');
   if (defaultLocation !== undefined) {
     await page.evaluate(

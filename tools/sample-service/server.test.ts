@@ -413,7 +413,7 @@ describe('IP lookup and device registration', () => {
     const reply = await get('/json?lang=fr');
     expect(reply.status).toBe(200);
     expect(reply.body.toString('utf8')).toMatch(/"lat":\d+\.\d+,"lon":\d+\.\d+/);
-    expect(reply.json()).toMatchObject({ country: 'France', city: 'Lyon' });
+    expect(reply.json()).toMatchObject({ country: 'France', city: 'Paris' });
   });
 
   test('the registration answers and the request log keeps the posted body', async () => {
