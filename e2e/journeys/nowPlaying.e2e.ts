@@ -90,7 +90,7 @@ function toSeconds(text: string): number {
 }
 
 describe('full player', () => {
-  test('times advance, skips move by 30 s, the speed cycles, and the playlist picks another audio', async () => {
+  test('times advance, skips move by the 5 s default, the speed cycles, and the playlist picks another audio', async () => {
     const page = await playFirstAudio();
     await page.getByLabel('Ouvrir le lecteur').click();
     const player = fullPlayer(page);
@@ -103,10 +103,11 @@ describe('full player', () => {
 
     const before = await shownPosition(page);
     await player.getByRole('button', { name: 'Avancer' }).click();
-    await eventually(async () => assert.ok((await shownPosition(page)) >= before + 29));
+    // Within a short wait, so that playing alone cannot make up the 5 s.
+    await eventually(async () => assert.ok((await shownPosition(page)) >= before + 5), 2_500);
     const after = await shownPosition(page);
     await player.getByRole('button', { name: 'Reculer' }).click();
-    await eventually(async () => assert.ok((await shownPosition(page)) <= after - 28));
+    await eventually(async () => assert.ok((await shownPosition(page)) <= after - 3));
 
     const speed = player.getByRole('button', { name: 'Vitesse' });
     await speed.click();
