@@ -84,6 +84,28 @@ describe('LastCoursesViewModel', () => {
     expect(model.isEmpty).toBe(false);
   });
 
+  test('each opening: what shows while the service is asked, then once it has answered', async () => {
+    const { answer, pending } = heldAnswers();
+    const { model } = setUp(answer);
+    const state = () => ({ loading: model.isLoading, empty: model.isEmpty, titles: titles(model) });
+    const none = { loading: true, empty: false, titles: [] };
+    const shown = { loading: false, empty: false, titles: ['Nouveau', 'Autre'] };
+    const openings: [unknown[], ReturnType<typeof state>, ReturnType<typeof state>][] = [
+      [[], none, { loading: false, empty: true, titles: [] }],
+      [fresh, none, shown],
+      [[], shown, shown],
+    ];
+
+    for (const [content, waiting, answered] of openings) {
+      const opening = model.fetchLastCourses();
+      await new Promise(setImmediate);
+      expect(state()).toEqual(waiting);
+      pending.at(-1)?.(reply(content));
+      await opening;
+      expect(state()).toEqual(answered);
+    }
+  });
+
   test('the reply of an overtaken fetch changes nothing', async () => {
     const { answer, pending } = heldAnswers();
     const { model } = setUp(answer);
