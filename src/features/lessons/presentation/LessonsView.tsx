@@ -259,6 +259,7 @@ export function LessonBody({
   );
   return (
     <FlatList
+      testID="lesson-list"
       data={blocks}
       renderItem={renderItem}
       getItemLayout={getItemLayout}

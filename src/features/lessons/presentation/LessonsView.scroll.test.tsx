@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LessonBody } from './LessonsView';
+import { ChapterState, type Lesson, type Media } from '../data/Lesson';
+
+// Every drawing of a row, by title: the list must draw a row once, when it comes into view.
+const mockDrawn: string[] = [];
+type MockRow = typeof import('./LessonAudioRow');
+type MockRowProps = Parameters<MockRow['LessonAudioRow']>[0];
+jest.mock('./LessonAudioRow', () => {
+  const actual = jest.requireActual<MockRow>('./LessonAudioRow');
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const inner = actual.LessonAudioRow as unknown as {
+    type: (props: MockRowProps) => ReturnType<MockRow['LessonAudioRow']>;
+  };
+  return {
+    ...actual,
+    LessonAudioRow: memo((props: MockRowProps) => {
+      mockDrawn.push(props.media.title);
+      return inner.type(props);
+    }),
+  };
+});
+
+function longLesson(audios: number): Lesson {
+  const content = Array.from({ length: audios }, (_, index): Media => ({
+    title: `Audio ${index + 1}`,
+    duration: 60,
+    filepath: `https://audio.exemple.fr/${index + 1}.mp3`,
+    filename: `${index + 1}.mp3`,
+    description: '',
+    localPath: undefined,
+    showDetails: false,
+  }));
+  const chapter = { title: 'Chapitre', slug: 'chapitre', state: ChapterState.open, content };
+  const [author, path, intro, text, video] = [{ fullname: 'A', shortname: 'A' }, '', '', '', ''];
+  return { title: 'Leçon', author, slug: 'lecon', path, intro, text, video, audio: [chapter] };
+}
+
+const context = {
+  favorites: new Set<string>(),
+  listened: new Set<string>(),
+  actions: { play: jest.fn(), toggleDetails: jest.fn(), openMenu: jest.fn() },
+};
+
+const viewport = { width: 390, height: 800 };
+const CONTENT_HEIGHT = 300 * 58;
+
+async function scrollTo(y: number) {
+  await fireEvent.scroll(screen.getByTestId('lesson-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: viewport.width, height: CONTENT_HEIGHT },
+      layoutMeasurement: viewport,
+    },
+  });
+  // The list draws its next rows in batches, on timers of its own.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
+describe('a long lesson as it scrolls', () => {
+  test('draws the rows coming into view, each once, and leaves the far ones undrawn', async () => {
+    mockDrawn.length = 0;
+    await render(<LessonBody lesson={longLesson(300)} context={context} bottomInset={0} />);
+    // What a device reports once the list is laid out: its size, then its content's.
+    const list = screen.getByTestId('lesson-list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    await fireEvent(list, 'contentSizeChange', viewport.width, CONTENT_HEIGHT);
+    expect(mockDrawn.length).toBeLessThan(60);
+
+    await scrollTo(3000);
+    await scrollTo(6000);
+
+    expect(screen.getByText('Audio 110')).toBeOnTheScreen();
+    expect(screen.queryByText('Audio 300')).toBeNull();
+    const twice = mockDrawn.filter((title, index) => mockDrawn.indexOf(title) !== index);
+    expect(twice).toEqual([]);
+  });
+});
