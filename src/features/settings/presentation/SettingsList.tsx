@@ -61,6 +61,9 @@ export function NavigationRow({
   );
 }
 
+// react-native-web colours the thumb of a switch that is on from this prop alone.
+const webThumb = { activeThumbColor: 'white' };
+
 /** A row with a switch, orange when on; its title names the switch. */
 export function SwitchRow({
   title,
@@ -88,6 +91,7 @@ export function SwitchRow({
         onValueChange={onValueChange}
         trackColor={{ false: '#e9e9ea', true: AppColors.orange }}
         thumbColor="white"
+        {...webThumb}
       />
     </View>
   );
