@@ -78,6 +78,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The shared layers know no feature: features depend on them, never the other way round.
+    files: ['src/core/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/domain/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*', '@/providers', '@/TavrinKelmar'],
+              message: 'Shared code depends on no feature and on no wiring of the application.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Adapters are the leaves: beside each other they reach only helpers that import no app code.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

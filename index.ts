@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { AppEntry } from '@/AppEntry';
-import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
-import { notificationTapBackground } from '@/core/helper/NotificationsHelper';
+import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
+import { notificationTapBackground } from '@/features/messaging/NotificationsHelper';
 import { localNotifications } from '@/platform/notifications';
 import { pushClient } from '@/platform/push';
 

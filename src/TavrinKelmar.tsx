@@ -15,7 +15,6 @@ import {
 
 import { navigatorKey, type NavigatorKey, setNavigatorKey } from '@/core/globals';
 import { AnalyticsService } from '@/core/helper/AnalyticsService';
-import { startMessaging } from '@/core/helper/FirebaseMessagingHelper';
 import { stopStartupTrace } from '@/core/helper/startupTrace';
 import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
 import {
@@ -32,6 +31,7 @@ import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
 import { Toast } from '@/core/views/Toast';
 import { useHasCurrentItem } from '@/core/views/useBottomBarsInset';
+import { startMessaging } from '@/features/messaging/FirebaseMessagingHelper';
 import { linking } from '@/navigation/linking';
 import { namedRoutes } from '@/navigation/namedRoutes';
 import {

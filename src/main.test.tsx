@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { database } from '@/core/globals';
-import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
 import { stopStartupTrace } from '@/core/helper/startupTrace';
 import { runDetached } from '@/core/utils/detached';
+import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { ErrorBoundary, startErrorScreen } from '@/platform/errorScreen';
 import { FakePerformanceTraces } from '@/platform/performance/fake';

@@ -1,10 +1,10 @@
 import { setDatabase } from '@/core/globals';
 import { routeFrameworkErrors, routeUncaughtErrors } from '@/core/helper/crashHooks';
-import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
 import { setStartupTrace, STARTUP_TRACE_NAME } from '@/core/helper/startupTrace';
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { removeLeftoverDownloads } from '@/data/service/downloads';
+import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsClient } from '@/platform/analytics/types';
 import { crashReporter } from '@/platform/crashReporter';

@@ -1,5 +1,4 @@
 import { database } from '@/core/globals';
-import { FirebaseMessagingHelper } from '@/core/helper/FirebaseMessagingHelper';
 import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { Registry } from '@/core/registry/Registry';
 import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
@@ -32,6 +31,7 @@ import { FetchLessonsUseCase } from '@/features/lessons/domain/FetchLessonsUseCa
 import { LessonsPlayAudioUseCase } from '@/features/lessons/domain/LessonsPlayAudioUseCase';
 import { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
 import { LessonsViewModel } from '@/features/lessons/presentation/LessonsViewModel';
+import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
 import { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 import { NowPlayingViewModel } from '@/features/now_playing/presentation/NowPlayingViewModel';
 import { BookmarkRepository } from '@/features/profile/bookmark/data/BookmarkRepository';

@@ -1,10 +1,10 @@
 import { database } from '@/core/globals';
-import { initNotifications, NotificationsHelper } from '@/core/helper/NotificationsHelper';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { runDetached } from '@/core/utils/detached';
 import { Extern } from '@/core/utils/Extern';
 import { Log } from '@/core/utils/Log';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+import { initNotifications, NotificationsHelper } from '@/features/messaging/NotificationsHelper';
 import { DeviceDetails } from '@/features/register_device/data/DeviceDetails';
 import { lookUpDefaultLocation, Register } from '@/features/register_device/Register';
 import { localNotifications } from '@/platform/notifications';
