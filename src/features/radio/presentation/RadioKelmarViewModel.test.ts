@@ -72,6 +72,35 @@ describe('RadioKelmarViewModel', () => {
     expect(history.getPlayHistory()).toHaveLength(1);
   });
 
+  test('each check: loading while the station is asked, the previous answer kept until the new one', async () => {
+    const pending: ((body: string) => void)[] = [];
+    const { model } = setUp(() => new Promise<string>((resolve) => pending.push(resolve)));
+    const state = () => ({ loading: model.isLoading, broadcast: model.broadcast?.title });
+    const offline = JSON.stringify({ username: 'RadioKelmar', about_me: '', is_live: false });
+    const checks: [string, ReturnType<typeof state>, ReturnType<typeof state>][] = [
+      [
+        live('Tafsir'),
+        { loading: true, broadcast: undefined },
+        { loading: false, broadcast: 'Tafsir' },
+      ],
+      [offline, { loading: true, broadcast: 'Tafsir' }, { loading: false, broadcast: undefined }],
+      [
+        live('Fiqh'),
+        { loading: true, broadcast: undefined },
+        { loading: false, broadcast: 'Fiqh' },
+      ],
+    ];
+
+    for (const [answer, waiting, answered] of checks) {
+      const check = model.checkStatus();
+      expect(state()).toEqual(waiting);
+      await settle();
+      pending.at(-1)?.(answer);
+      await check;
+      expect(state()).toEqual(answered);
+    }
+  });
+
   test('an answer overtaken by a newer check changes nothing, loading included', async () => {
     const pending: ((body: string) => void)[] = [];
     const { model } = setUp(() => new Promise<string>((resolve) => pending.push(resolve)));
