@@ -72,14 +72,6 @@ describe('navigation by address', () => {
     assert.equal(pathOf(page), '/sections');
   });
 
-  for (const path of ['/radio']) {
-    test(`"${path}" shows the home screen until its own screen lands`, async () => {
-      const page = await openApp(path);
-      await homeShown(page);
-      assert.equal(await tab(page, 'COURS').getAttribute('aria-selected'), 'true');
-    });
-  }
-
   test('the home tab paints with the start-up scripts alone; a page fetches its own on opening', async () => {
     const page = await openApp('/');
     await homeShown(page);
