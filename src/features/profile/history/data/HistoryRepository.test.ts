@@ -218,17 +218,20 @@ describe('HistoryEntry dates', () => {
     expect(historyPlayFullDate(entry(playedAt), now)).toBe(text);
   });
 
-  test('a new entry writes the local date-time with milliseconds', () => {
+  test.each([
+    [123, '2024-03-05 14:07:31.123'],
+    [7, '2024-03-05 14:07:31.007'],
+  ])('a new entry at %i ms writes the local date-time %s', (milliseconds, playedAt) => {
     const created = createHistoryEntry(
       't',
       'f',
       'a',
       's',
       PlayerItemType.live,
-      new Date(2024, 2, 5, 14, 7, 31, 123),
+      new Date(2024, 2, 5, 14, 7, 31, milliseconds),
       9.7,
     );
-    expect(created.playedAt).toBe('2024-03-05 14:07:31.123');
+    expect(created.playedAt).toBe(playedAt);
     expect(created.position).toBe(9);
     expect(created.id).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
