@@ -31,6 +31,7 @@ describe('parseDateTime', () => {
       new Date(Date.UTC(2024, 2, 5, 14, 7, 31, 987)),
     ],
     ['a leap day', '2024-02-29 00:00:00', new Date(2024, 1, 29)],
+    ['a short fraction is tenths', '2024-03-05 14:07:31.5', new Date(2024, 2, 5, 14, 7, 31, 500)],
   ])('%s: %s', (_case, text, expected) => {
     expect(parseDateTime(text)).toEqual(expected);
   });
@@ -46,6 +47,7 @@ describe('parseDateTime', () => {
     '2024-03-05T14:60',
     '2024-03-05Z',
     '2024-03-05T14:07+24:00',
+    '2024-03-05T14:07+02:60',
     '2024-03-05T14:07:31.123 UTC',
   ])('%j is no date-time', (text) => {
     expect(parseDateTime(text)).toBeUndefined();
