@@ -64,6 +64,44 @@ describe('course screens', () => {
     expect(await screen.findByText('Les fondements de la foi')).toBeOnTheScreen();
   });
 
+  test.each<[string, string, string | RegExp, string]>([
+    ['a course of a section', 'Jurisprudence', 'La prière du voyageur', 'priere-voyageur'],
+    ['an entry of level 2', 'Cours par niveaux', '- La zakât expliquée', 'zakat'],
+    ['an entry of level 3', 'Cours par niveaux', '- Les fondements du droit', 'usul'],
+    [
+      'a one-header step, by its first course',
+      'guide',
+      /^Les fondements de la foi/,
+      'piliers-de-la-foi',
+    ],
+    ['an entry of a step with several headers', 'guide', 'Les ablutions', 'ablutions'],
+  ])('%s opens the lessons of its own slug', async (_case, opening, target, slug) => {
+    // A second course under the single header must not take the first one's place.
+    const withSecond = structuredClone(guide);
+    withSecond.content[0].headers[0].courses.push({
+      ...withSecond.content[0].headers[0].courses[0],
+      slug: 'autre',
+      author: { fullname: 'Karim Meziane', shortname: 'K. Meziane' },
+    });
+    const { http } = await renderApp({
+      ...answers,
+      [coursesUrl('guide-converti-et-debutant')]: JSON.stringify(withSecond),
+    });
+    if (opening === 'guide')
+      await fireEvent.press(screen.getByRole('button', { name: 'Découvrir' }));
+    else await openSection(opening);
+
+    await fireEvent.press(
+      typeof target === 'string'
+        ? await screen.findByText(target)
+        : await screen.findByRole('button', { name: target }),
+    );
+
+    expect(http.requests.at(-1)?.url).toBe(
+      UriExtensions.addParameters(TavrinEndpoint.lessons, { slug }),
+    );
+  });
+
   test('a malformed reply keeps the loading view and shows nothing of it', async () => {
     let answer: (body: string) => void = () => undefined;
     await renderApp({
