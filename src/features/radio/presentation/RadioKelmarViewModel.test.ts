@@ -50,6 +50,17 @@ describe('RadioKelmarViewModel', () => {
         }),
       }),
     ]);
+    // The lock screen shows the broadcast's title, the station's name and its picture.
+    expect(engine.calls.filter((call) => call.name === 'updateMetadata')).toEqual([
+      {
+        name: 'updateMetadata',
+        metadata: {
+          title: 'Tafsir du soir',
+          artist: 'RadioKelmar',
+          artwork: { kind: 'network', uri: 'https://exemple.fr/radio.png' },
+        },
+      },
+    ]);
     expect(history.getPlayHistory()).toEqual([
       expect.objectContaining({
         title: 'Tafsir du soir',
