@@ -1,25 +1,15 @@
-import { consoleTransport, logger } from 'react-native-logs';
+import { consoleSink as createConsoleSink } from './consoleSink';
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'error';
 
 /** Where log lines go; tests swap it to read what was logged. */
 export type LogSink = (level: LogLevel, message: string) => void;
 
-const LEVELS: Record<LogLevel, number> = { trace: 0, debug: 1, info: 2, error: 3 };
-
 let consoleSink: LogSink | undefined;
 
+// Created on first log line so start-up pays nothing for it.
 function defaultSink(): LogSink {
-  if (consoleSink === undefined) {
-    // Created on first log line so start-up pays nothing for it; silent in release builds.
-    const console = logger.createLogger<typeof consoleTransport, LogLevel>({
-      levels: LEVELS,
-      severity: 'trace',
-      transport: consoleTransport,
-      enabled: __DEV__,
-    });
-    consoleSink = (level, message) => console[level](message);
-  }
+  consoleSink ??= createConsoleSink();
   return consoleSink;
 }
 

@@ -1,7 +1,9 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 
 import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { Log } from '@/core/utils/Log';
+
+import { loadAxios, loadedAxios } from './axiosLoader';
 
 export type HTTPResponse = AxiosResponse<string>;
 
@@ -30,7 +32,7 @@ export function retryWait(failedAttempt: number, random: () => number): number {
 }
 
 /** A failure of the request itself (no connection, a time-out, a status outside 200 to 299). */
-function isRequestError(error: unknown): error is AxiosError {
+function isRequestError(axios: AxiosStatic, error: unknown): error is AxiosError {
   return (
     axios.isAxiosError(error) &&
     !axios.isCancel(error) &&
@@ -66,7 +68,8 @@ function statusOf(error: AxiosError): { code: string; message: string } {
 
 export class HTTPClient implements HTTP {
   private readonly _log = new Log();
-  private _transport: AxiosInstance = axios.create();
+  // Where the library is fetched on demand, the first call makes the first instance.
+  private _transport: AxiosInstance | undefined = loadedAxios()?.create();
   private readonly _wait: (ms: number) => Promise<void>;
   private readonly _random: () => number;
 
@@ -76,7 +79,7 @@ export class HTTPClient implements HTTP {
   }
 
   initTransport(): void {
-    this._transport = axios.create();
+    this._transport = loadedAxios()?.create();
   }
 
   get(url: string): Promise<HTTPResponse> {
@@ -94,7 +97,8 @@ export class HTTPClient implements HTTP {
   ): Promise<HTTPResponse> {
     // Each call configures and hooks an instance of its own, so overlapping calls never share
     // hooks; the next call finds a fresh one.
-    const transport = this._transport;
+    const axios = loadedAxios() ?? (await loadAxios());
+    const transport = this._transport ?? axios.create();
     this.initTransport();
     transport.defaults.headers.common['Content-Type'] = 'application/json';
     transport.defaults.timeout = method === 'GET' ? GET_TIMEOUT_MS : POST_TIMEOUT_MS;
@@ -115,7 +119,7 @@ export class HTTPClient implements HTTP {
       },
       (error: unknown) => {
         stopwatch.stop();
-        if (isRequestError(error)) {
+        if (isRequestError(axios, error)) {
           if (method === 'GET') this._logGetFailure(url, error, stopwatch.milliseconds);
           else this._reportPostFailure(url, body, error, message, stopwatch.milliseconds);
         }
@@ -134,7 +138,7 @@ export class HTTPClient implements HTTP {
             transformResponse: (data: unknown) => data,
           });
         } catch (error) {
-          if (attempt >= MAX_ATTEMPTS || !isRequestError(error)) throw error;
+          if (attempt >= MAX_ATTEMPTS || !isRequestError(axios, error)) throw error;
           await this._wait(retryWait(attempt, this._random));
         }
       }

@@ -1,0 +1,1 @@
+export { libraryConsoleSink as consoleSink } from './libraryLog';

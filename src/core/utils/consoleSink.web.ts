@@ -1,0 +1,24 @@
+import type { LogLevel, LogSink } from './Log';
+
+// A release build prints no line, so on the web the logging library is fetched only by a
+// development build; the lines written meanwhile wait for it, in order.
+export function consoleSink(): LogSink {
+  if (!__DEV__) return () => undefined;
+  let ready: LogSink | undefined;
+  const waiting: [LogLevel, string][] = [];
+  void import('./libraryLog').then(
+    (module) => {
+      ready = module.libraryConsoleSink();
+      for (const [level, message] of waiting.splice(0)) ready(level, message);
+    },
+    (error: unknown) => {
+      ready = (_level, message) => console.log(message);
+      ready('error', `The logging library did not load: ${String(error)}`);
+      for (const [level, message] of waiting.splice(0)) ready(level, message);
+    },
+  );
+  return (level, message) => {
+    if (ready === undefined) waiting.push([level, message]);
+    else ready(level, message);
+  };
+}
