@@ -235,6 +235,48 @@ describe('stored layouts', () => {
       expect(store.getString(key)).toBe(EARLIER);
     },
   );
+
+  test.each<[string, (registry: Registry) => void, string]>([
+    [
+      'a favorite',
+      (registry) =>
+        registry
+          .get(Tokens.FavoritesViewModel)
+          .initPlay(favorite('Partie 1', 'https://audio.exemple.fr/1.mp3')),
+      '{"id":"…","title":"Partie 1","filepath":"https://audio.exemple.fr/1.mp3","author":"Yacine Haddad","slug":"jeune","type":"stream","playedAt":"…","position":0}',
+    ],
+    [
+      'a latest addition',
+      (registry) =>
+        registry.get(Tokens.LastCoursesUseCase).initPlay({
+          date: '2024-03-05 14:07:31',
+          title: 'Partie 2',
+          filepath: 'https://audio.exemple.fr/2.mp3',
+          course: 'La zakât',
+          slug: 'zakat',
+          author: 'Karim Haddad',
+        }),
+      '{"id":"…","title":"Partie 2","filepath":"https://audio.exemple.fr/2.mp3","author":"Karim Haddad","slug":"zakat","type":"stream","playedAt":"…","position":0}',
+    ],
+    [
+      'the radio',
+      (registry) =>
+        registry.get(Tokens.PlayRadioUseCase).playRadio({
+          streams: { progressive: { url: 'https://radio.exemple.fr/live' } },
+          title: 'Cours du soir',
+          user: { username: 'RadioKelmar', profileImageUrl: 'https://radio.exemple.fr/p.png' },
+        }),
+      '{"id":"…","title":"Cours du soir","filepath":"radio url","author":"RadioKelmar","slug":"radio","type":"live","playedAt":"…","position":0}',
+    ],
+  ])(
+    'an audio started from %s leaves one history entry naming it, its teacher and its lesson',
+    (_from, start, entry) => {
+      const { registry, store } = testRegistry();
+      start(registry);
+      const text = store.getString(StorageKeys.playHistory) ?? '';
+      expect(text.replace(/"(id|playedAt)":"[^"]+"/g, '"$1":"…"')).toBe(`[${entry}]`);
+    },
+  );
 });
 
 const EARLIER = '{"copie":"précédente"}';
