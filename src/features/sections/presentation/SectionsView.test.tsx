@@ -45,6 +45,24 @@ describe('SectionsView', () => {
     expect(screen.queryByLabelText('Chargement')).toBeNull();
   });
 
+  test('the rows as drawn: grey, orange, and the last one dark, each with its title colour', async () => {
+    await openSections({
+      [TavrinEndpoint.sections]:
+        '[{"title":"Croyance","slug":"c"},{"title":"Éthique","slug":"e"},{"title":"Hadith","slug":"h"}]',
+    });
+    const rows: [string, string, string][] = [
+      ['Croyance', AppColors.grayBackground, AppColors.black],
+      ['Éthique', AppColors.orange, 'white'],
+      ['Hadith', AppColors.black, 'white'],
+    ];
+    for (const [title, background, color] of rows) {
+      expect(await screen.findByRole('button', { name: title })).toHaveStyle({
+        backgroundColor: background,
+      });
+      expect(screen.getByText(title)).toHaveStyle({ color });
+    }
+  });
+
   test.each([
     [0, false, AppColors.grayBackground, AppColors.black],
     [1, false, AppColors.orange, 'white'],
