@@ -19,9 +19,9 @@ const lesson = ['Première', 'Seconde', 'Troisième'].map((title) =>
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 /** The full player over the second item, playing, with its playlist sheet open. */
-async function openSheet() {
+async function openSheet(playlist = lesson) {
   const { registry, engine } = testRegistry();
-  registry.get(Tokens.PlayingUseCase).init(lesson, 1);
+  registry.get(Tokens.PlayingUseCase).init(playlist, 1);
   await new Promise((resolve) => setImmediate(resolve));
   engine.publishPlaying(true);
   await render(
@@ -55,6 +55,18 @@ describe('NowPlayingPlaylistView', () => {
     ]);
     expect(within(rows[1]).getByText('Seconde')).toHaveStyle({ color: AppColors.orange });
     expect(within(rows[0]).getByText('Première')).toHaveStyle({ color: 'black' });
+  });
+
+  test('an audio that stands twice in the playlist marks only the row being played', async () => {
+    const twice = [lesson[1], { ...lesson[1] }, lesson[2]];
+    const { sheet } = await openSheet(twice);
+    const rows = within(sheet).getAllByRole('button');
+    expect(rows.map((row) => within(row).queryByTestId('sound-wave') !== null)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(within(rows[0]).getByText('Seconde')).toHaveStyle({ color: 'black' });
   });
 
   test('a tap on a row plays it, records a stream entry at zero, and closes the sheet', async () => {
