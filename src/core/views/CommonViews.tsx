@@ -8,15 +8,24 @@ import { Ionicons } from '@/core/views/icons';
 
 /**
  * The white top bar of a page: its title centred in black, a back chevron when it can go back,
- * and what the page puts at its right.
+ * and what the page puts at its right. A tab's first screen has no back: nothing lies behind it,
+ * though the tabs' own history would offer one.
  */
-function AppBar({ title, right }: { title: string; right?: ReactNode }) {
+function AppBar({
+  title,
+  right,
+  back = true,
+}: {
+  title: string;
+  right?: ReactNode;
+  back?: boolean;
+}) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
       <View style={styles.side}>
-        {navigation.canGoBack() && (
+        {back && navigation.canGoBack() && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Retour"

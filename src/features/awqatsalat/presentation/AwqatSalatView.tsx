@@ -11,11 +11,11 @@ import {
   type TextInputInstance,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
@@ -27,18 +27,6 @@ import type { Place } from '../data/Place';
 export const SEARCH_HINT = "Rechercher le nom d'une ville";
 const LOCATION_BUTTON_LABEL = 'Position par défaut';
 const DEBOUNCE_MS = 500;
-
-/** The tab's own bar: the title alone, since nothing lies behind the tab's first screen. */
-function NavigationBar({ title }: { title: string }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 function SearchTextfield({
   text,
@@ -223,7 +211,7 @@ export function AwqatSalatView() {
 
   return (
     <View style={styles.page}>
-      <NavigationBar title={viewModel.title} />
+      <CommonViews.AppBar title={viewModel.title} back={false} />
       <View style={styles.body}>
         <SearchTextfield
           text={text}
@@ -245,8 +233,6 @@ export function AwqatSalatView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  bar: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '600', color: 'black', paddingHorizontal: 20 },
   body: { flex: 1, paddingHorizontal: 10, paddingTop: 10 },
   fill: { flex: 1 },
   gap10: { height: 10 },

@@ -1,30 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { Tokens } from '@/tokens';
 
 import { ButtonRow, NavigationRow, SettingsList, SettingsSection } from './SettingsList';
 
 export const SETTINGS_TITLE = 'Paramètres';
-
-/** The tab's own bar: the title alone, since nothing lies behind the tab's first screen. */
-function NavigationBar() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-      <Text style={styles.title} accessibilityRole="header">
-        {SETTINGS_TITLE}
-      </Text>
-    </View>
-  );
-}
 
 /** The settings tab: notifications, skip step, store review and version. */
 export function SettingsView() {
@@ -43,7 +31,7 @@ export function SettingsView() {
 
   return (
     <View style={styles.page}>
-      <NavigationBar />
+      <CommonViews.AppBar title={SETTINGS_TITLE} back={false} />
       <SettingsList>
         <SettingsSection footer={viewModel.notificationsFooter}>
           <NavigationRow
@@ -76,6 +64,4 @@ export function SettingsView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  bar: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '600', color: 'black', paddingHorizontal: 20 },
 });
