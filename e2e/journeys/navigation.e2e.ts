@@ -78,11 +78,13 @@ describe('navigation by address', () => {
     await tab(page, 'PARAMÈTRES').waitFor();
     // Room for any fetch that the first frames would start.
     await page.waitForTimeout(500);
-    const startup = ['__common', '__expo-metro-runtime', 'index'];
+    // The HTTP client library comes with the first request, made once the home tab is up.
+    const startup = ['__common', '__expo-metro-runtime', 'axiosLibrary', 'index'];
     assert.deepEqual(await scriptsFetched(page), startup);
 
     await page.getByRole('button', { name: 'Cours', exact: true }).click();
     await page.getByRole('heading', { name: 'Cours de religion' }).waitFor();
-    assert.deepEqual(await scriptsFetched(page), ['SectionsView', ...startup].sort());
+    const opened = ['SectionsView', 'featureClasses', ...startup];
+    assert.deepEqual(await scriptsFetched(page), opened.sort());
   });
 });

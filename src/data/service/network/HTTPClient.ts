@@ -3,7 +3,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic } from 'axio
 import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { Log } from '@/core/utils/Log';
 
-import { loadAxios, loadedAxios } from './axiosLoader';
+import { axiosModule } from './axiosLoader';
 
 export type HTTPResponse = AxiosResponse<string>;
 
@@ -69,7 +69,7 @@ function statusOf(error: AxiosError): { code: string; message: string } {
 export class HTTPClient implements HTTP {
   private readonly _log = new Log();
   // Where the library is fetched on demand, the first call makes the first instance.
-  private _transport: AxiosInstance | undefined = loadedAxios()?.create();
+  private _transport: AxiosInstance | undefined = axiosModule.loaded()?.create();
   private readonly _wait: (ms: number) => Promise<void>;
   private readonly _random: () => number;
 
@@ -79,7 +79,7 @@ export class HTTPClient implements HTTP {
   }
 
   initTransport(): void {
-    this._transport = loadedAxios()?.create();
+    this._transport = axiosModule.loaded()?.create();
   }
 
   get(url: string): Promise<HTTPResponse> {
@@ -97,7 +97,7 @@ export class HTTPClient implements HTTP {
   ): Promise<HTTPResponse> {
     // Each call configures and hooks an instance of its own, so overlapping calls never share
     // hooks; the next call finds a fresh one.
-    const axios = loadedAxios() ?? (await loadAxios());
+    const axios = axiosModule.loaded() ?? (await axiosModule.load());
     const transport = this._transport ?? axios.create();
     this.initTransport();
     transport.defaults.headers.common['Content-Type'] = 'application/json';

@@ -1,12 +1,6 @@
-import axios, { type AxiosStatic } from 'axios';
+import axios from 'axios';
+
+import { moduleAtHand } from '@/core/registry/onDemandModule';
 
 // Phones and tests carry the HTTP client library in the one bundle.
-
-/** The library once loaded, or nothing before; here it always is. */
-export function loadedAxios(): AxiosStatic | undefined {
-  return axios;
-}
-
-export function loadAxios(): Promise<AxiosStatic> {
-  return Promise.resolve(axios);
-}
+export const axiosModule = moduleAtHand(axios);

@@ -1,0 +1,3 @@
+import { onDemandModule } from '@/core/registry/onDemandModule';
+
+export const featureClasses = onDemandModule(() => import('./featureClasses'));
