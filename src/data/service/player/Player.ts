@@ -49,7 +49,14 @@ export class Player {
   private _stopped = false;
   private _failedAudio: { audio: EngineAudio; startPosition: number | undefined } | undefined;
 
-  constructor(private readonly _engine: AudioEngine) {}
+  /**
+   * `localCopy` gives the path of the device's copy of a network audio, if there is one: a
+   * downloaded audio then opens from the device while the item keeps its network address.
+   */
+  constructor(
+    private readonly _engine: AudioEngine,
+    private readonly _localCopy?: (address: string) => Promise<string | undefined>,
+  ) {}
 
   initStream(item: PlayerItem): void {
     this.item = item;
@@ -74,8 +81,14 @@ export class Player {
     this._failedAudio = undefined;
     this._latestPosition = startPosition ?? 0;
     this.opening.next({ item, failed: false });
+    let opened = audio;
     try {
-      await this._engine.open(audio, {
+      if (item.type === PlayerItemType.stream && this._localCopy !== undefined) {
+        const copy = await this._localCopy(item.url).catch(() => undefined);
+        if (superseded()) return;
+        if (copy !== undefined) opened = { ...audio, source: 'file', path: copy };
+      }
+      await this._engine.open(opened, {
         startPosition,
         buttons: {
           next: true,
@@ -91,9 +104,9 @@ export class Player {
         return;
       }
       new Log().trace(
-        `📱 Playing audio from ${item.type}\n ${item.url} \nat position: ${
-          startPosition === undefined ? 'null' : durationText(startPosition)
-        }`,
+        `📱 Playing audio from ${opened.source === 'file' ? PlayerItemType.file : item.type}\n ${
+          opened.path
+        } \nat position: ${startPosition === undefined ? 'null' : durationText(startPosition)}`,
       );
       this._engine.play();
       await this.updateNotifications();

@@ -1,17 +1,23 @@
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { BehaviorSubject, ReplaySubject, skip, filter } from '@/core/utils/streams';
+import { FilesManager } from '@/data/service/downloads';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { audioEngine } from '@/platform/audio';
 
 import { type ItemOpening, Player } from './Player';
+
+/** The downloaded file of a network audio, when the device holds it whole. */
+async function downloadedCopy(address: string): Promise<string | undefined> {
+  return FilesManager.getFullpath(FilesManager.filenameFromUrl(address));
+}
 
 /** Holds the playlist being played, tells the player what to open, republishes its values. */
 export class PlayerManager {
   private static _shared: PlayerManager | undefined;
 
   static get shared(): PlayerManager {
-    PlayerManager._shared ??= new PlayerManager(new Player(audioEngine));
+    PlayerManager._shared ??= new PlayerManager(new Player(audioEngine, downloadedCopy));
     return PlayerManager._shared;
   }
 

@@ -10,15 +10,16 @@ export class LastCoursesUseCase {
     private readonly _history: HistoryRepositoryAbstract,
   ) {}
 
-  /** Plays the one audio from its start and records it in the history. */
+  /** Plays the one audio from its start and records it in the history once it is open. */
   initPlay(entry: LastCoursesContent): void {
-    this._playing.init([streamItem(entry)], 0);
-    this._history.saveEntry(
-      entry.title,
-      entry.filepath,
-      entry.author,
-      entry.slug,
-      PlayerItemType.stream,
+    this._playing.init([streamItem(entry)], 0, () =>
+      this._history.saveEntry(
+        entry.title,
+        entry.filepath,
+        entry.author,
+        entry.slug,
+        PlayerItemType.stream,
+      ),
     );
   }
 }

@@ -143,7 +143,10 @@ describe('LastCoursesViewModel', () => {
 
     model.initPlaying(tapped);
     const firstPlaylist = playerManager.playlist;
+    // Each audio is recorded once open.
+    await new Promise(setImmediate);
     model.initPlaying(tapped);
+    await new Promise(setImmediate);
 
     for (const playlist of [firstPlaylist, playerManager.playlist]) {
       expect(playlist).toEqual([

@@ -15,13 +15,17 @@ export class LessonsPlayAudioUseCase {
     private readonly _history: HistoryRepositoryAbstract,
   ) {}
 
-  /** Plays the chapter as a playlist from the audio at `index`, and records the listening. */
+  /**
+   * Plays the chapter as a playlist from the audio at `index`, and records the listening once
+   * its audio is open; `onRecorded` follows each record.
+   */
   initPlay(
     chapter: Chapter,
     authorName: string,
     slug: string,
     index: number,
     historyType: PlayerItemType,
+    onRecorded: () => void,
   ): void {
     const playlist: PlayerItem[] = chapter.content.map((media) => {
       const type = isNetworkAddress(media.filepath) ? PlayerItemType.stream : PlayerItemType.file;
@@ -36,10 +40,10 @@ export class LessonsPlayAudioUseCase {
         position: 0,
       };
     });
-    this._playing.init(playlist, index);
-    const started = playlist[index];
-    if (started !== undefined) {
+    this._playing.init(playlist, index, () => {
+      const started = playlist[index];
       this._history.saveEntry(started.title, started.url, authorName, slug, historyType);
-    }
+      onRecorded();
+    });
   }
 }

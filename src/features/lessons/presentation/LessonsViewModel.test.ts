@@ -74,6 +74,7 @@ describe('LessonsViewModel', () => {
     await model.loadLessons('jeune');
 
     await model.initPlay(chapter, 'jeune', 2);
+    await new Promise(setImmediate);
 
     const [playlist, index] = init.mock.calls[0];
     expect(playlist.map((item) => item.url)).toEqual(
@@ -95,6 +96,7 @@ describe('LessonsViewModel', () => {
     const { model, history, init } = setUp(lessonWith(chapter));
     await model.loadLessons('jeune');
     await model.initPlay(chapter, 'jeune', 0);
+    await new Promise(setImmediate);
     expect(init.mock.calls[0][0][0].type).toBe(itemType);
     expect(history.getPlayHistory()[0].type).toBe(historyType);
   });

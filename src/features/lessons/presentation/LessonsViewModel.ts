@@ -193,9 +193,10 @@ export class LessonsViewModel extends ChangeNotifier {
       media !== undefined && this._isOffline(media.filepath)
         ? PlayerItemType.file
         : PlayerItemType.stream;
-    this._playAudio.initPlay(chapter, lesson.author.fullname, slug, index, historyType);
-    // The audio is in the history now: its row shows it as listened.
-    this.notifyListeners();
+    // Once the audio is open it is in the history: its row shows it as listened.
+    this._playAudio.initPlay(chapter, lesson.author.fullname, slug, index, historyType, () =>
+      this.notifyListeners(),
+    );
   }
 
   private _isOffline(filepath: string): boolean {

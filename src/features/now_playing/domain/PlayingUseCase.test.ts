@@ -1,9 +1,15 @@
+import { DownloadFolder, filenameFromUrl } from '@/data/service/FilesManager';
+import { Player } from '@/data/service/player/Player';
+import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import type { FakeAudioEngine } from '@/platform/audio/fake';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import { FakeFileStore } from '@/platform/files/fake';
 import { Tokens } from '@/tokens';
 import { clearLogs, logsAt } from '@test/logs';
 import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
+
+import { PlayingUseCase } from './PlayingUseCase';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -119,5 +125,67 @@ describe('PlayingUseCase', () => {
 
     expect(engine.calls).toEqual([]);
     expect(logsAt('error')).toEqual([]);
+  });
+});
+
+describe('a downloaded audio and the history', () => {
+  /** A playing use case whose player finds the copies of the download folder of `store`. */
+  async function withDownloaded(downloaded: string[]) {
+    const store = new FakeFileStore();
+    const folder = new DownloadFolder(store);
+    for (const title of downloaded) {
+      const file = await folder.getFileFromDirectory(`${title}.mp3`);
+      store.files.set(file.path, new Uint8Array([1]));
+    }
+    const engine = new FakeAudioEngine();
+    const player = new Player(engine, (address) => folder.getFullpath(filenameFromUrl(address)));
+    const history = testRegistry().registry.get(Tokens.HistoryRepositoryAbstract);
+    const playing = new PlayingUseCase(new PlayerManager(player), history);
+    const record = (title: string) => () =>
+      history.saveEntry(title, testItem(title).url, 'A', 'jeune', PlayerItemType.stream);
+    return { engine, history, playing, record };
+  }
+
+  test('opens the file, records the network address and saves the position into it', async () => {
+    const { engine, history, playing, record } = await withDownloaded(['sourate']);
+    playing.init([testItem('sourate'), testItem('hadith')], 0, record('sourate'));
+    await settle();
+    engine.publishPosition(42);
+    playing.next();
+    await settle();
+
+    expect(engine.calls.flatMap((call) => (call.name === 'open' ? [call.audio] : []))).toEqual([
+      { source: 'file', path: '/documents/TavrinKelmar/sourate.mp3', metadata: {} },
+      {
+        source: 'network',
+        path: 'https://audio.exemple.fr/hadith.mp3',
+        metadata: expect.anything(),
+      },
+    ]);
+    expect(logsAt('trace')[0]).toBe(
+      '📱 Playing audio from file\n /documents/TavrinKelmar/sourate.mp3 \nat position: 0:00:00.000000',
+    );
+    expect(history.getPlayHistory().map((entry) => [entry.filepath, entry.position])).toEqual([
+      ['https://audio.exemple.fr/sourate.mp3', 42],
+    ]);
+  });
+
+  test('a failed opening is recorded only once a retry opens it; a replaced one never', async () => {
+    const { engine, history, playing, record } = await withDownloaded([]);
+    engine.failNextOpen(new Error('no audio'));
+    playing.init([testItem('a')], 0, record('a'));
+    await settle();
+    expect(history.getPlayHistory()).toEqual([]);
+
+    playing.resumePlay();
+    await settle();
+    expect(history.getPlayHistory().map((entry) => entry.title)).toEqual(['a']);
+
+    const held = engine.holdNextOpen();
+    playing.init([testItem('b'), testItem('c')], 0, record('b'));
+    playing.init([testItem('b'), testItem('c')], 1);
+    held.release();
+    await settle();
+    expect(history.getPlayHistory().map((entry) => entry.title)).toEqual(['a']);
   });
 });

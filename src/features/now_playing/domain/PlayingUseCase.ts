@@ -22,6 +22,8 @@ export class PlayingUseCase {
   lastSavedSecond = 0;
   private _current: PlayerItem | undefined;
   private _managerPosition = 0;
+  /** What to record once the item handed over last has opened; dropped by a later init or stop. */
+  private _onOpened: { item: PlayerItem; run: () => void } | undefined;
 
   constructor(
     readonly playerManager: PlayerManager,
@@ -39,6 +41,11 @@ export class PlayingUseCase {
     playerManager.position.subscribe(this.position);
     playerManager.currentItem.subscribe((item) => {
       this._current = item;
+      const opened = this._onOpened;
+      if (item !== undefined && opened?.item === item) {
+        this._onOpened = undefined;
+        opened.run();
+      }
       this.currentItem.next(item);
     });
     playerManager.isPlaying.subscribe(this.isPlaying);
@@ -58,7 +65,15 @@ export class PlayingUseCase {
     return this._current;
   }
 
-  init(playlist: PlayerItem[], index: number): void {
+  /**
+   * Plays the playlist from `index`. `onOpened` (the history's record of the listening) runs
+   * once that item's audio is open, so an audio that fails to open is never counted as heard;
+   * it runs when a retry opens it.
+   */
+  init(playlist: PlayerItem[], index: number, onOpened?: () => void): void {
+    const item = playlist.at(index);
+    this._onOpened =
+      onOpened === undefined || item === undefined ? undefined : { item, run: onOpened };
     this.playerManager.init(playlist, index);
   }
 
@@ -96,6 +111,7 @@ export class PlayingUseCase {
   }
 
   stop(): void {
+    this._onOpened = undefined;
     this.playerManager.stop();
   }
 

@@ -108,22 +108,23 @@ export class NowPlayingViewModel extends ChangeNotifier {
     return skipStepFor(this._settings.skipSeconds());
   }
 
-  /** Plays another item of the current playlist and records it in the history. */
+  /** Plays another item of the current playlist and records it in the history once open. */
   initPlay(index: number): void {
     const playlist = this.currentPlaylist();
-    this.playingUseCase.init(playlist, index);
-    const current = this.currentItem;
-    const chosen = playlist[index];
-    if (current === undefined || chosen === undefined) {
+    const chosen = playlist.at(index);
+    if (chosen === undefined) {
+      this.playingUseCase.init(playlist, index);
       new Log().error('❌ NowPlayingViewModel.initPlay: no current item, nothing recorded');
       return;
     }
-    this.historyRepository.saveEntry(
-      chosen.title,
-      chosen.url,
-      chosen.author,
-      current.slug,
-      PlayerItemType.stream,
+    this.playingUseCase.init(playlist, index, () =>
+      this.historyRepository.saveEntry(
+        chosen.title,
+        chosen.url,
+        chosen.author,
+        chosen.slug,
+        PlayerItemType.stream,
+      ),
     );
   }
 

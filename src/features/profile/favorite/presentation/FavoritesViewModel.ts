@@ -27,15 +27,16 @@ export class FavoritesViewModel extends ChangeNotifier {
     this.fetchFavorites();
   }
 
-  /** Plays the favorite from its start and records it in the history. */
+  /** Plays the favorite from its start and records it in the history once it is open. */
   initPlay(entry: FavoriteEntry): void {
-    this.playingUseCase.init([streamItem(entry)], 0);
-    this.historyRepository.saveEntry(
-      entry.title,
-      entry.filepath,
-      entry.author,
-      entry.slug,
-      PlayerItemType.stream,
+    this.playingUseCase.init([streamItem(entry)], 0, () =>
+      this.historyRepository.saveEntry(
+        entry.title,
+        entry.filepath,
+        entry.author,
+        entry.slug,
+        PlayerItemType.stream,
+      ),
     );
   }
 }
