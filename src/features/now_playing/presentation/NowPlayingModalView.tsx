@@ -10,7 +10,7 @@ import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { Tokens } from '@/tokens';
 
 import { NowPlayingPlaylistView } from './NowPlayingPlaylistView';
-import type { NowPlayingViewModel, SkipStep } from './NowPlayingViewModel';
+import { type NowPlayingViewModel, OPEN_FAILED_TEXT, type SkipStep } from './NowPlayingViewModel';
 import { ProgressBlock } from './ProgressBlock';
 
 const SHIPPED_LOGO = require('../../../../assets/homescreen/logo.webp');
@@ -150,6 +150,14 @@ function FullPlayer({
       <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
         {item.title}
       </Text>
+      {model.openFailed && (
+        <View style={styles.failure}>
+          <Text style={styles.failureText}>{OPEN_FAILED_TEXT}</Text>
+          <Pressable accessibilityRole="button" onPress={() => model.retry()} hitSlop={6}>
+            <Text style={styles.retryText}>Réessayer</Text>
+          </Pressable>
+        </View>
+      )}
       <View style={styles.flex} />
       {!live && <ProgressBlock model={model} />}
       <PlayButtons model={model} live={live} skip={skip} tablet={tablet} />
@@ -212,4 +220,7 @@ const styles = StyleSheet.create({
   },
   bottomGap: { height: 20 },
   speed: { fontSize: 20 },
+  failure: { alignItems: 'center', marginTop: 16, gap: 8 },
+  failureText: { color: 'black', fontSize: 14, textAlign: 'center' },
+  retryText: { color: AppColors.orange, fontSize: 16, fontWeight: 'bold' },
 });

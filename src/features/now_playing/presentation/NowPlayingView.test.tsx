@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Tokens } from '@/tokens';
 import { clearLogs, logsAt } from '@test/logs';
@@ -172,5 +172,30 @@ describe('NowPlayingView', () => {
     await respond('onStartShouldSetResponderCapture', touch(200, 20, 200));
     await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur'));
     expect(fullPlayer()).toBeOnTheScreen();
+  });
+
+  test('a failed opening says so in the bar and the full player; "Réessayer" opens it again', async () => {
+    const rendered = await renderApp();
+    const { engine } = rendered;
+    engine.failNextOpen(new Error('no audio'));
+    await act(async () => rendered.registry.get(Tokens.PlayingUseCase).init(items, 0));
+    await settle();
+
+    const bar = within(screen.getByTestId('now-playing-bar'));
+    expect(bar.getByText('Impossible de lire cet audio')).toBeOnTheScreen();
+    expect(bar.getByText('Première')).toBeOnTheScreen();
+    expect(bar.getByLabelText('Arrêter la lecture')).toBeOnTheScreen();
+    expect(bar.queryByLabelText('Lecture')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur'));
+    const sheet = within(screen.getByLabelText('Lecteur'));
+    expect(sheet.getByText('Impossible de lire cet audio')).toBeOnTheScreen();
+    engine.calls.length = 0;
+    await fireEvent.press(sheet.getByText('Réessayer'));
+    await settle();
+
+    expect(engine.calls[0]).toMatchObject({ name: 'open', audio: { path: items[0].url } });
+    expect(screen.queryByText('Impossible de lire cet audio')).toBeNull();
+    expect(bar.getByText('Yacine Haddad')).toBeOnTheScreen();
   });
 });

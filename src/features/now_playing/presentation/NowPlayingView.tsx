@@ -7,7 +7,7 @@ import { FontAwesome } from '@/core/views/icons';
 import { Tokens } from '@/tokens';
 
 import { NowPlayingModalView } from './NowPlayingModalView';
-import type { NowPlayingViewModel } from './NowPlayingViewModel';
+import { type NowPlayingViewModel, OPEN_FAILED_TEXT } from './NowPlayingViewModel';
 
 /** How a drag over the bar ends: up opens the full player, left plays the next, right the previous. */
 export function barGesture(vx: number, vy: number): 'open' | 'next' | 'previous' | undefined {
@@ -77,7 +77,7 @@ export function NowPlayingBottomBarView({
         <View style={styles.row}>
           <View style={styles.authorTitle}>
             <Text style={styles.author} numberOfLines={1}>
-              {item.author}
+              {model.openFailed ? OPEN_FAILED_TEXT : item.author}
             </Text>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {item.title}
@@ -94,15 +94,26 @@ export function NowPlayingBottomBarView({
               <FontAwesome name="close" size={30} color="white" />
             </Pressable>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={model.isPlaying ? 'Pause' : 'Lecture'}
-            onPress={unlessDragged(() => model.playPause())}
-            style={styles.button}
-            hitSlop={6}
-          >
-            {model.isPlaying ? pauseIcon : playIcon}
-          </Pressable>
+          {model.openFailed ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={unlessDragged(() => model.retry())}
+              style={styles.retry}
+              hitSlop={6}
+            >
+              <Text style={styles.retryText}>Réessayer</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={model.isPlaying ? 'Pause' : 'Lecture'}
+              onPress={unlessDragged(() => model.playPause())}
+              style={styles.button}
+              hitSlop={6}
+            >
+              {model.isPlaying ? pauseIcon : playIcon}
+            </Pressable>
+          )}
         </View>
       )}
     </View>
@@ -139,4 +150,13 @@ const styles = StyleSheet.create({
   author: { color: 'white', fontSize: 10, textAlign: 'left' },
   title: { color: 'white', fontSize: 15, fontWeight: 'bold' },
   button: { marginLeft: 14, width: 32, alignItems: 'center' },
+  retry: {
+    marginLeft: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: 'white',
+  },
+  retryText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
 });

@@ -14,6 +14,9 @@ import type { PlayingUseCase } from '../domain/PlayingUseCase';
 
 export const SPEEDS = [1.0, 1.5, 2.0] as const;
 
+/** What the bar and the full player say of an audio that failed to open. */
+export const OPEN_FAILED_TEXT = 'Impossible de lire cet audio';
+
 /** The full player's skip: its seconds and the glyphs of its two buttons. */
 export interface SkipStep {
   seconds: SkipSeconds;
@@ -130,6 +133,11 @@ export class NowPlayingViewModel extends ChangeNotifier {
 
   playPause(): void {
     this.playingUseCase.playOrPause();
+  }
+
+  /** Opens again the audio that failed to open. */
+  retry(): void {
+    this.playingUseCase.resumePlay();
   }
 
   stop(): void {
