@@ -270,9 +270,11 @@ describe('stored layouts', () => {
     ],
   ])(
     'an audio started from %s leaves one history entry naming it, its teacher and its lesson',
-    (_from, start, entry) => {
+    async (_from, start, entry) => {
       const { registry, store } = testRegistry();
       start(registry);
+      // An audio is recorded once its opening completes.
+      await new Promise(setImmediate);
       const text = store.getString(StorageKeys.playHistory) ?? '';
       expect(text.replace(/"(id|playedAt)":"[^"]+"/g, '"$1":"…"')).toBe(`[${entry}]`);
     },

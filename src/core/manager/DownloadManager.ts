@@ -1,4 +1,4 @@
-import { Subject } from '@/core/utils/streams';
+import { BehaviorSubject, Subject } from '@/core/utils/streams';
 
 /** How far the running transfer is: the bytes received and, when its length is known, the fraction. */
 export interface DownloadProgress {
@@ -12,6 +12,8 @@ export const NO_PROGRESS: DownloadProgress = { received: 0, fraction: 0 };
 export class DownloadManager {
   private static _showBottomDownloader: Subject<boolean> | undefined;
   private static _progressValue: Subject<DownloadProgress> | undefined;
+  private static _cancelRequests: Subject<void> | undefined;
+  private static _interrupted: BehaviorSubject<boolean> | undefined;
 
   /** True when a download starts, false when it ends or fails. */
   static get showBottomDownloader(): Subject<boolean> {
@@ -23,5 +25,17 @@ export class DownloadManager {
   static get progressValue(): Subject<DownloadProgress> {
     DownloadManager._progressValue ??= new Subject<DownloadProgress>();
     return DownloadManager._progressValue;
+  }
+
+  /** Asks every download under way to stop and leave nothing behind. */
+  static get cancelRequests(): Subject<void> {
+    DownloadManager._cancelRequests ??= new Subject<void>();
+    return DownloadManager._cancelRequests;
+  }
+
+  /** True while the bar tells that the connection dropped mid-download, until it is closed. */
+  static get interrupted(): BehaviorSubject<boolean> {
+    DownloadManager._interrupted ??= new BehaviorSubject<boolean>(false);
+    return DownloadManager._interrupted;
   }
 }

@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DownloadManager } from '@/core/manager/DownloadManager';
 
 import { BottomDownloadBar, receivedSize } from './BottomDownloadBar';
 
@@ -16,6 +18,29 @@ describe('BottomDownloadBar', () => {
     await render(<BottomDownloadBar shown progress={progress} />);
     expect(screen.getByText('Téléchargement en cours ... 1,5 Mo')).toBeOnTheScreen();
     expect(screen.queryByText(/%/)).toBeNull();
+  });
+
+  test('the cross asks the downloads under way to stop', async () => {
+    let asked = 0;
+    const subscription = DownloadManager.cancelRequests.subscribe(() => (asked += 1));
+    await render(<BottomDownloadBar shown progress={{ received: 1, fraction: 0.5 }} />);
+    await fireEvent.press(screen.getByLabelText('Annuler le téléchargement'));
+    subscription.unsubscribe();
+    expect(asked).toBe(1);
+  });
+
+  test('a dropped connection replaces the percentage until the bar is closed', async () => {
+    const hidden: boolean[] = [];
+    const subscription = DownloadManager.showBottomDownloader.subscribe((v) => hidden.push(v));
+    await render(<BottomDownloadBar shown progress={{ received: 1, fraction: 0.5 }} />);
+    await act(async () => DownloadManager.interrupted.next(true));
+    expect(screen.getByText('Connexion perdue : téléchargement interrompu')).toBeOnTheScreen();
+    expect(screen.queryByText('Téléchargement en cours ... 50 %')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Fermer'));
+    subscription.unsubscribe();
+    expect(DownloadManager.interrupted.value).toBe(false);
+    expect(hidden).toEqual([false]);
   });
 
   test.each([

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
-import type { DownloadProgress } from '@/core/manager/DownloadManager';
+import { DownloadManager, type DownloadProgress } from '@/core/manager/DownloadManager';
+import { FontAwesome } from '@/core/views/icons';
 
 /** The percentage shown for a download fraction, clamped to 0..100, halves away from zero. */
 export function downloadPercent(progress: number): number {
@@ -44,6 +45,38 @@ function SweepingFill({ width }: { width: number }) {
   );
 }
 
+function useInterrupted(): boolean {
+  const [interrupted, setInterrupted] = useState(DownloadManager.interrupted.value);
+  useEffect(() => {
+    const subscription = DownloadManager.interrupted.subscribe(setInterrupted);
+    return () => subscription.unsubscribe();
+  }, []);
+  return interrupted;
+}
+
+function CrossButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.cross}
+      hitSlop={8}
+    >
+      <FontAwesome name="close" size={16} color="black" />
+    </Pressable>
+  );
+}
+
+function closeInterrupted(): void {
+  DownloadManager.interrupted.next(false);
+  DownloadManager.showBottomDownloader.next(false);
+}
+
+function cancelDownloads(): void {
+  DownloadManager.cancelRequests.next();
+}
+
 export function BottomDownloadBar({
   shown,
   progress,
@@ -52,7 +85,17 @@ export function BottomDownloadBar({
   progress: DownloadProgress;
 }) {
   const [width, setWidth] = useState(0);
+  const interrupted = useInterrupted();
   if (!shown) return null;
+  if (interrupted) {
+    return (
+      <View style={styles.track}>
+        <Text style={styles.label}>Connexion perdue : téléchargement interrompu</Text>
+        <CrossButton label="Fermer" onPress={closeInterrupted} />
+      </View>
+    );
+  }
+  const cancel = <CrossButton label="Annuler le téléchargement" onPress={cancelDownloads} />;
   if (progress.fraction === undefined) {
     return (
       <View
@@ -65,6 +108,7 @@ export function BottomDownloadBar({
         <Text style={styles.label}>
           {`Téléchargement en cours ... ${receivedSize(progress.received)}`}
         </Text>
+        {cancel}
       </View>
     );
   }
@@ -77,6 +121,7 @@ export function BottomDownloadBar({
     >
       <View style={[styles.fill, { width: `${percent}%` }]} />
       <Text style={styles.label}>{`Téléchargement en cours ... ${percent} %`}</Text>
+      {cancel}
     </View>
   );
 }
@@ -85,4 +130,5 @@ const styles = StyleSheet.create({
   track: { height: 25, backgroundColor: '#DEDEDE', justifyContent: 'center', overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.orange },
   label: { textAlign: 'center', color: 'black', fontSize: 13 },
+  cross: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });

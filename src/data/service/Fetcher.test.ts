@@ -3,10 +3,10 @@ import type { Subscription } from '@/core/utils/streams';
 import { FileProvider } from '@/data/service/FileProvider';
 import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import { FakeFileStore } from '@/platform/files/fake';
-import { FakeTransfers } from '@/platform/transfer/fake';
+import { FakeTransfers, type ScriptedTransfer } from '@/platform/transfer/fake';
 import { logsAt } from '@test/logs';
 
-import { Fetcher, isDownloading, removeLeftoverParts } from './Fetcher';
+import { Fetcher, isDownloading, removeLeftoverParts, STALL_MS } from './Fetcher';
 import { DownloadFolder, filenameFromUrl } from './FilesManager';
 
 const FOLDER = '/documents/TavrinKelmar';
@@ -131,23 +131,16 @@ describe('Fetcher', () => {
     ]);
   });
 
-  test.each([
-    [
-      'a transfer that breaks',
-      { contentLength: 1000, chunks: [bytes(400)], failure: new Error('reset') },
-      [true, false],
-    ],
-    ['a 404 answer', { status: 404, chunks: [bytes(9)] }, [false]],
-  ])('%s leaves no file, not even a partial one', async (_case, transfer, expectedBar) => {
+  test('a 404 answer leaves no file, and no bar', async () => {
     const { store, transfers, fetcher, seen, bar, failed } = setUp();
-    transfers.transfers.set(ADDRESS, transfer);
+    transfers.transfers.set(ADDRESS, { status: 404, chunks: [bytes(9)] });
     const ended = failed();
 
     await fetcher.downloadFile(ADDRESS);
     await ended;
 
     expect(seen.at(-1)).toBe('state false');
-    expect(bar).toEqual(expectedBar);
+    expect(bar).toEqual([false]);
     expect([...store.files.keys()]).toEqual([]);
     expect(fetcher.downloadedFile).toBeUndefined();
     expect(logsAt('error')[0]).toMatch(/^❌ onError - File no download to: /);
@@ -239,5 +232,75 @@ describe('Fetcher', () => {
     await removeLeftoverParts(folder);
 
     expect([...store.files.keys()]).toEqual([`${FOLDER}/b.mp3`]);
+  });
+});
+
+describe('Fetcher, a transfer stopped mid-way', () => {
+  afterEach(() => {
+    DownloadManager.interrupted.next(false);
+    jest.useRealTimers();
+  });
+
+  const interrupted = () =>
+    new Promise<void>((resolve) =>
+      subscriptions.push(DownloadManager.interrupted.subscribe((value) => value && resolve())),
+    );
+
+  async function expectDropped(run: () => Promise<void>, transfer: ScriptedTransfer) {
+    const { store, transfers, fetcher, seen, bar } = setUp();
+    transfers.transfers.set(ADDRESS, transfer);
+    const told = interrupted();
+    await fetcher.downloadFile(ADDRESS);
+    await run();
+    await told;
+    await new Promise(setImmediate);
+
+    expect(seen.at(-1)).toBe('state false');
+    // The bar stays, to say that the connection dropped, until it is closed.
+    expect(bar).toEqual([true]);
+    expect([...store.files.keys()]).toEqual([]);
+    expect(fetcher.downloadedFile).toBeUndefined();
+    expect(logsAt('error')[0]).toMatch(/^❌ onError - File no download to: Error: Connection lost/);
+  }
+
+  test.each([
+    ['breaks', { contentLength: 1000, chunks: [bytes(400)], failure: new Error('reset') }],
+    ['ends short of its length', { contentLength: 1000, chunks: [bytes(400)] }],
+  ])('a body that %s leaves no file, and the bar says the connection dropped', (_case, transfer) =>
+    expectDropped(async () => undefined, transfer),
+  );
+
+  test('a body that receives nothing more is a dropped connection too', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
+    await expectDropped(() => jest.advanceTimersByTimeAsync(STALL_MS), {
+      contentLength: 1000,
+      chunks: [bytes(400)],
+      until: new Promise(() => undefined),
+    });
+  });
+
+  test('cancelling stops the body, leaves nothing on disk and hides the bar', async () => {
+    const { store, transfers, fetcher, seen, bar, failed } = setUp();
+    transfers.transfers.set(ADDRESS, {
+      contentLength: 1000,
+      chunks: [bytes(400)],
+      until: new Promise(() => undefined),
+    });
+    await fetcher.downloadFile(ADDRESS);
+    await new Promise(setImmediate);
+    expect(store.files.has(`${FOLDER}/01 Intro.mp3.part`)).toBe(true);
+    const ended = failed();
+
+    DownloadManager.cancelRequests.next();
+    await ended;
+    await new Promise(setImmediate);
+
+    expect(transfers.cancelled).toEqual([ADDRESS]);
+    expect([...store.files.keys()]).toEqual([]);
+    expect(bar).toEqual([true, false]);
+    expect(DownloadManager.interrupted.value).toBe(false);
+    expect(seen.at(-1)).toBe('state false');
+    expect(isDownloading(new DownloadFolder(store), '01 Intro.mp3')).toBe(false);
+    expect(logsAt('error')).toEqual([]);
   });
 });

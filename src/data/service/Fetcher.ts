@@ -8,6 +8,43 @@ import type { StreamingGet } from '@/platform/transfer/types';
 import { type DownloadFolder, filenameFromUrl } from './FilesManager';
 
 const PARTIAL_SUFFIX = '.part';
+/** A transfer that receives nothing for this long has lost its connection. */
+export const STALL_MS = 30_000;
+
+/** The listener stopped the download. */
+class DownloadCancelled extends Error {
+  constructor() {
+    super('Download cancelled');
+  }
+}
+
+/** The body broke off, stalled or ended short: the network dropped. */
+class ConnectionLost extends Error {
+  constructor(detail: string) {
+    super(`Connection lost: ${detail}`);
+  }
+}
+
+/**
+ * What ends a transfer from outside its reads: `interrupted` rejects on `interrupt`, or once
+ * `watch` has not been called again for STALL_MS.
+ */
+function interruption() {
+  let interrupt: (reason: Error) => void = () => undefined;
+  const interrupted = new Promise<never>((_resolve, reject) => (interrupt = reject));
+  // Rejected with no read waiting on it, it is no unhandled rejection.
+  interrupted.catch(() => undefined);
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  return {
+    interrupted,
+    interrupt,
+    watch: () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => interrupt(new ConnectionLost('nothing received')), STALL_MS);
+    },
+    end: () => clearTimeout(stall),
+  };
+}
 
 /** The transfers under way on each file store, by the path of the file each writes. */
 const underWay = new WeakMap<FileStore, Map<string, Fetcher>>();
@@ -100,6 +137,7 @@ export class Fetcher {
         return;
       }
       const length = Number(response.headers.get('content-length'));
+      DownloadManager.interrupted.next(false);
       DownloadManager.showBottomDownloader.next(true);
       void this._receive(
         response.body,
@@ -134,12 +172,22 @@ export class Fetcher {
     const store = this._folder.store;
     const partial = `${file.path}${PARTIAL_SUFFIX}`;
     const reader = body.getReader();
+    const stop = interruption();
+    const cancelling = DownloadManager.cancelRequests.subscribe(() =>
+      stop.interrupt(new DownloadCancelled()),
+    );
     try {
       const writer = await store.openWriter(partial);
       let received = 0;
       try {
         for (;;) {
-          const { done, value } = await reader.read();
+          stop.watch();
+          const { done, value } = await Promise.race([
+            reader.read().catch((error: unknown) => {
+              throw new ConnectionLost(String(error));
+            }),
+            stop.interrupted,
+          ]);
           if (done) break;
           this.downloadState.next(false);
           await writer.write(value);
@@ -151,7 +199,12 @@ export class Fetcher {
           });
         }
       } finally {
+        stop.end();
         await writer.close();
+      }
+      // A body that ends short of its announced length lost its connection: never a partial file.
+      if (length !== undefined && received < length) {
+        throw new ConnectionLost(`${received} of ${length} bytes`);
       }
       await store.move(partial, file.path);
     } catch (error) {
@@ -160,6 +213,8 @@ export class Fetcher {
       await store.remove(partial).catch(() => undefined);
       this._fail(error);
       return false;
+    } finally {
+      cancelling.unsubscribe();
     }
     this._complete(file);
     new Log().trace(`✅ onDone - File downloaded to: ${file.path}`);
@@ -175,7 +230,14 @@ export class Fetcher {
 
   private _fail(error: unknown): void {
     this.downloadState.next(false);
+    if (error instanceof DownloadCancelled) {
+      new Log().info('Download cancelled');
+      DownloadManager.showBottomDownloader.next(false);
+      return;
+    }
     new Log().error(`❌ onError - File no download to: ${String(error)}`);
-    DownloadManager.showBottomDownloader.next(false);
+    // The bar stays to say that the connection dropped, until it is closed.
+    if (error instanceof ConnectionLost) DownloadManager.interrupted.next(true);
+    else DownloadManager.showBottomDownloader.next(false);
   }
 }
