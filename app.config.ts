@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
     },
+    // Scripts shared by pages go with the pages that need them, not into the start-up.
+    experiments: { chunking: { mode: 'granular' } },
     web: {
       bundler: 'metro',
       output: 'single',

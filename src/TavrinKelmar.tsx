@@ -31,7 +31,7 @@ import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
 import { Toast } from '@/core/views/Toast';
 import { useHasCurrentItem } from '@/core/views/useBottomBarsInset';
-import { startMessaging } from '@/features/messaging/FirebaseMessagingHelper';
+import { startMessaging } from '@/features/messaging/messagingEntry';
 import { linking } from '@/navigation/linking';
 import { namedRoutes } from '@/navigation/namedRoutes';
 import {

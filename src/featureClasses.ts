@@ -19,6 +19,7 @@ export { LastCoursesService } from '@/features/last_courses/data/LastCoursesServ
 export { FetchLastCoursesUseCase } from '@/features/last_courses/domain/FetchLastCoursesUseCase';
 export { LastCoursesUseCase } from '@/features/last_courses/domain/LastCoursesUseCase';
 export { LastCoursesViewModel } from '@/features/last_courses/presentation/LastCoursesViewModel';
+export { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
 export { FetchLessonsRepository } from '@/features/lessons/data/FetchLessonsRepository';
 export { LessonsCacheRepository } from '@/features/lessons/data/LessonsCacheRepository';
 export { LessonsService } from '@/features/lessons/data/LessonsService';

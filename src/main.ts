@@ -4,7 +4,7 @@ import { setStartupTrace, STARTUP_TRACE_NAME } from '@/core/helper/startupTrace'
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { removeLeftoverDownloads } from '@/data/service/downloads';
-import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
+import { initMessaging } from '@/features/messaging/messagingEntry';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsClient } from '@/platform/analytics/types';
 import { crashReporter } from '@/platform/crashReporter';
@@ -47,7 +47,7 @@ export async function main(
   runRoot: () => void,
   services: StartupServices = platformServices,
 ): Promise<void> {
-  await FirebaseMessagingHelper.initFirebase();
+  await initMessaging();
   routeFrameworkErrors(services.crashReporter);
   runDetached(services.analytics.setCollectionEnabled(true));
   routeUncaughtErrors(services.crashReporter, services.uncaughtErrors);

@@ -6,7 +6,6 @@ import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { featureClasses } from '@/featureClassesLoader';
 import { TavrinLinks } from '@/features/home/TavrinLinks';
-import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
 import { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 import { NowPlayingViewModel } from '@/features/now_playing/presentation/NowPlayingViewModel';
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
@@ -281,8 +280,8 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
           versionName: appInfo.versionName,
           platform: appInfo.platformName,
           pushSupported: pushClient.supported,
-          subscribeTo: FirebaseMessagingHelper.subscribeTo,
-          unsubscribeFrom: FirebaseMessagingHelper.unsubscribeFrom,
+          subscribeTo: classes().FirebaseMessagingHelper.subscribeTo,
+          unsubscribeFrom: classes().FirebaseMessagingHelper.unsubscribeFrom,
           storeLinks: { googlePlay: TavrinLinks.openStore, appStore: TavrinLinks.openAppStore },
         }),
     );

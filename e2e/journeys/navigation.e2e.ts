@@ -21,10 +21,14 @@ async function scriptsFetched(page: Page): Promise<string[]> {
   const paths = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
   );
-  return paths
-    .filter((path) => path.endsWith('.js'))
-    .map((path) => (path.split('/').at(-1) ?? '').replace(/-[0-9a-f]+\.js$/, ''))
-    .sort();
+  return (
+    paths
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => (path.split('/').at(-1) ?? '').replace(/-[0-9a-f]+\.js$/, ''))
+      // Code shared by several pages comes in files of its own beside them, named by their hash.
+      .filter((name) => !name.startsWith('__shared-'))
+      .sort()
+  );
 }
 
 function pathOf(page: Page): string {
@@ -79,7 +83,7 @@ describe('navigation by address', () => {
     // Room for any fetch that the first frames would start.
     await page.waitForTimeout(500);
     // The HTTP client library comes with the first request, made once the home tab is up.
-    const startup = ['__common', '__expo-metro-runtime', 'axiosLibrary', 'index'];
+    const startup = ['__expo-metro-runtime', 'axiosLibrary', 'index'];
     assert.deepEqual(await scriptsFetched(page), startup);
 
     await page.getByRole('button', { name: 'Cours', exact: true }).click();
