@@ -13,7 +13,7 @@ import { launchChromium } from '../tools/browser/chromium';
 import { startStaticServer } from '../tools/browser/staticServer';
 import { startSampleService, type SampleService } from '../tools/sample-service/server';
 
-const WEB_DIR = path.join(OUT, 'lessons-web');
+export const WEB_DIR = path.join(OUT, 'lessons-web');
 // The service's address is built into the export: a reused export needs the same port.
 const BUILD_INFO = path.join(OUT, 'lessons-web.json');
 const OPENINGS = 5;
@@ -31,7 +31,7 @@ function progress(message: string): void {
   process.stderr.write(`bench: ${message}\n`);
 }
 
-async function serviceAndExport(): Promise<SampleService> {
+export async function serviceAndExport(): Promise<SampleService> {
   const log = () => undefined;
   if (process.env.BENCH_SKIP_BUILD === '1') {
     if (!existsSync(BUILD_INFO)) throw new Error(`BENCH_SKIP_BUILD=1 but ${BUILD_INFO} is missing`);
@@ -54,7 +54,9 @@ async function serviceAndExport(): Promise<SampleService> {
 }
 
 /** A phone-shaped page; tsx names the functions it compiles with a helper the page lacks. */
-async function newPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+export async function newPage(
+  browser: Browser,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript('globalThis.__name = (target) => target;');
   return { page: await context.newPage(), close: () => context.close() };

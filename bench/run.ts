@@ -9,6 +9,7 @@ import { exportBundle } from './build';
 import { BODY_BYTES, measureDownload } from './download';
 import { lessonInBrowser } from './lessonScroll';
 import { measureStartup, type Startup } from './measure';
+import { offlinePlayInBrowser } from './offlinePlay';
 import { formatDownload, formatTable, median, TARGETS } from './report';
 import { androidBundleBytes, webGzipBytes, webScriptsGzipBytes } from './sizes';
 import { APP, BASELINE, outputDir, Platform, Subject } from './subjects';
@@ -156,6 +157,7 @@ const SECTIONS = {
   download,
   app: jestBenchmarks,
   lesson: lessonInBrowser,
+  offline: offlinePlayInBrowser,
 } as const;
 
 function isSection(name: string): name is keyof typeof SECTIONS {
