@@ -5,6 +5,7 @@ import { audioEngine } from '@/platform/audio/fake';
 import { crashReporter } from '@/platform/crashReporter/fake';
 import { deviceInfo } from '@/platform/device/fake';
 import { fileStore } from '@/platform/files/fake';
+import { networkStatus } from '@/platform/network/fake';
 import { localNotifications } from '@/platform/notifications/fake';
 import { orientation } from '@/platform/orientation/fake';
 import { performanceTraces } from '@/platform/performance/fake';
@@ -41,6 +42,7 @@ export function resetFakes(): void {
   urlLauncher.opened.length = 0;
   pushClient.reset();
   localNotifications.reset();
+  networkStatus.reset();
   deviceInfo.reset();
   orientation.locks = 0;
   uncaughtErrors.handler = undefined;

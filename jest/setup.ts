@@ -68,3 +68,4 @@ jest.mock('@/platform/transfer', () => jest.requireActual('@/platform/transfer/f
 jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/fake'));
 jest.mock('@/platform/uuid', () => jest.requireActual('@/platform/uuid/fake'));
 jest.mock('@/platform/youtube', () => jest.requireActual('@/platform/youtube/fake'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake'));
