@@ -47,7 +47,7 @@ describe('course screens', () => {
     await page.getByText('PURIFICATION ET PRIÈRE', { exact: true }).waitFor();
   });
 
-  test('a malformed reply keeps the loading view and shows nothing raw', async () => {
+  test('a malformed reply shows the failure message and nothing raw', async () => {
     const page = await openApp('/');
     await page.getByRole('button', { name: 'Cours', exact: true }).click();
     await page.getByRole('button', { name: 'Jurisprudence', exact: true }).waitFor();
@@ -58,7 +58,7 @@ describe('course screens', () => {
       const asked = (await control.requests()).filter((r) => r.path === '/v2/courses.php');
       assert.equal(asked.length, 1);
     });
-    assert.equal(await page.getByLabel('Chargement').isVisible(), true);
+    await page.getByText('Impossible de charger le contenu', { exact: true }).waitFor();
     assert.equal(await page.getByText('brut').count(), 0);
   });
 });

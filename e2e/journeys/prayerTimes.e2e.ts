@@ -110,7 +110,7 @@ describe('prayer times', () => {
     await expectTimes(page, 'Paris (France)', timesOf(PARIS));
     await control.fail('/places', 'reply', { body: prayerFailureReplies['/places'].nullZipcode });
     await page.getByPlaceholder(HINT).pressSequentially('Ly');
-    await page.getByLabel('Chargement').waitFor();
+    await page.getByText('Impossible de charger le contenu', { exact: true }).waitFor();
     await eventually(async () => assert.equal((await placeSearches()).length, 1));
     assert.equal(await page.getByRole('button', { name: 'Lyon', exact: true }).count(), 0);
     assert.ok(!(await page.locator('body').innerText()).includes('zipcode'));
@@ -132,7 +132,7 @@ describe('prayer times', () => {
       await control.fail('/prayer-times', 'reply', { body });
       const page = await openWithDefault();
       await page.getByRole('heading', { name: 'Paris (France)', exact: true }).waitFor();
-      await page.getByLabel('Chargement').waitFor();
+      await page.getByText('Impossible de charger le contenu', { exact: true }).waitFor();
       await eventually(async () => {
         const asked = (await control.requests()).filter((r) => r.path === '/prayer-times');
         assert.equal(asked.length, 1);

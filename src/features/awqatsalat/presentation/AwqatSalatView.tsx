@@ -18,6 +18,7 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
+import { FailureView } from '@/core/views/LoadStateView';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
@@ -124,6 +125,9 @@ function SearchResults({
         <LoadingView />
       </View>
     );
+  }
+  if (viewModel.loadFailed) {
+    return <FailureView onRetry={() => viewModel.retry()} kept={viewModel.awqat !== undefined} />;
   }
   if (text.trim() === '') return null;
   return (

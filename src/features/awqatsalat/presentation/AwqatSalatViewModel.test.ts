@@ -216,14 +216,20 @@ describe('picks and the location button', () => {
     },
   );
 
-  test('a failed fetch keeps the times and the loading flag, and reaches the error handler', async () => {
+  test('a failed fetch keeps the times, says it failed, reaches the error handler, and retries', async () => {
     const s = setUp({ defaultLocation: stored('Paris') });
     await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
     s.model.setDefaultLocation();
     await s.http.answer(timesUrl('Paris'), new Error('Network Error'));
-    expect(s.model.isLoading).toBe(true);
+    expect(s.model.isLoading).toBe(false);
+    expect(s.model.loadFailed).toBe(true);
     expect(s.model.awqat).toBeDefined();
     expect(logsAt('error').some((line) => line.includes('Network Error'))).toBe(true);
+
+    s.model.retry();
+    expect(s.model.loadFailed).toBe(false);
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(s.model.showsTimes).toBe(true);
   });
 });
 

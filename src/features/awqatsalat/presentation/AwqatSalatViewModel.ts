@@ -28,6 +28,9 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   places: Place[] = [];
   /** One flag for the times fetch and the place search alike. */
   isLoading = false;
+  /** The latest request, times or places, failed. */
+  loadFailed = false;
+  private _retry: (() => void) | undefined;
   // Every request, times or places, supersedes the ones before it: only the latest may land.
   private _latestRequest = 0;
   /** The local day on which the times on show were fetched. */
@@ -60,9 +63,11 @@ export class AwqatSalatViewModel extends ChangeNotifier {
       this.checkSavedLocation();
       return;
     }
-    const request = this._begin();
-    const places = await this._useCase.fetchPlaces(query);
-    this._land(request, () => (this.places = places));
+    await this._request(
+      () => this._useCase.fetchPlaces(query),
+      (places) => (this.places = places),
+      () => runDetached(this.searchPlaces(query)),
+    );
   }
 
   /** The debounce of the search field: a search hides the day's times at once. */
@@ -139,17 +144,43 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   }
 
   private async _fetchTimes(latitude: number, longitude: number): Promise<void> {
+    await this._request(
+      () => this._useCase.fetchTimes(latitude, longitude),
+      (awqat) => {
+        this.awqat = awqat;
+        this._awqatDay = localDay(this._now());
+      },
+      () => runDetached(this._fetchTimes(latitude, longitude)),
+    );
+  }
+
+  /** Makes the failed request again. */
+  retry(): void {
+    this._retry?.();
+  }
+
+  /** One request; its failure shows on the screen, then goes on to the caller. */
+  private async _request<T>(
+    fetch: () => Promise<T>,
+    apply: (value: T) => void,
+    retry: () => void,
+  ): Promise<void> {
     const request = this._begin();
-    const awqat = await this._useCase.fetchTimes(latitude, longitude);
-    this._land(request, () => {
-      this.awqat = awqat;
-      this._awqatDay = localDay(this._now());
-    });
+    this._retry = retry;
+    let value: T;
+    try {
+      value = await fetch();
+    } catch (error) {
+      this._land(request, () => (this.loadFailed = true));
+      throw error;
+    }
+    this._land(request, () => apply(value));
   }
 
   private _begin(): number {
     this._latestRequest += 1;
     this.isLoading = true;
+    this.loadFailed = false;
     this.notifyListeners();
     return this._latestRequest;
   }
@@ -165,8 +196,9 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   /** No request follows: the ones under way are dropped, and nothing is loading any more. */
   private _supersedeAll(): void {
     this._latestRequest += 1;
-    if (!this.isLoading) return;
+    if (!this.isLoading && !this.loadFailed) return;
     this.isLoading = false;
+    this.loadFailed = false;
     this.notifyListeners();
   }
 }

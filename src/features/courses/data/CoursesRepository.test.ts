@@ -3,7 +3,7 @@ import { FakeHTTP } from '@test/FakeHTTP';
 import { logsAt } from '@test/logs';
 
 import { CoursesRepository } from './CoursesRepository';
-import { CoursesService } from './CoursesService';
+import { BEGINNER_SLUG, CoursesService } from './CoursesService';
 import { CoursesUseCase } from '../domain/CoursesUseCase';
 import { CoursesViewModel } from '../presentation/CoursesViewModel';
 
@@ -247,11 +247,13 @@ describe('CoursesViewModel', () => {
     }
   });
 
-  test('a failed fetch leaves the loading flag set and the cleared field empty', async () => {
+  test('a failed fetch ends the loading with the failure for that slug, the field cleared', async () => {
     const { model } = viewModel();
     await model.fetchData('fiqh');
     await expect(model.fetchData('broken')).rejects.toThrow();
-    expect(model.isLoading).toBe(true);
+    expect(model.isLoading).toBe(false);
+    expect(model.loadFailed('broken')).toBe(true);
+    expect(model.loadFailed(BEGINNER_SLUG)).toBe(false);
     expect(model.courses).toBeUndefined();
   });
 });

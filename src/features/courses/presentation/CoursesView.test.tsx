@@ -102,7 +102,7 @@ describe('course screens', () => {
     );
   });
 
-  test('a malformed reply keeps the loading view and shows nothing of it', async () => {
+  test('a malformed reply shows the failure message and nothing of the reply', async () => {
     let answer: (body: string) => void = () => undefined;
     await renderApp({
       ...answers,
@@ -114,7 +114,7 @@ describe('course screens', () => {
     clearLogs();
     await act(async () => answer('{"title":"Jurisprudence","content":"pas une liste"}'));
 
-    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    expect(screen.getByText('Impossible de charger le contenu')).toBeOnTheScreen();
     expect(screen.queryByText(/pas une liste/)).toBeNull();
     expect(logsAt('error').some((line) => line.startsWith('Uncaught error: Error'))).toBe(true);
   });

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
-import { LoadingView } from '@/core/views/LoadingView';
+import { LoadStateView } from '@/core/views/LoadStateView';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
 import { CoursesBeginnersView } from './CoursesBeginnersView';
@@ -78,14 +78,20 @@ export function CoursesView({ title, slug }: { title?: string; slug?: string }) 
     });
   };
 
-  useEffect(() => {
-    runDetached(model.fetchData(shownSlug));
-  }, [model, shownSlug]);
+  const load = useCallback(() => runDetached(model.fetchData(shownSlug)), [model, shownSlug]);
+  useEffect(load, [load]);
 
   return (
     <View style={styles.page}>
       <CommonViews.AppBar title={title ?? ''} />
-      {model.isLoading ? <LoadingView /> : checkCourses(shownSlug, model, openLevel)}
+      <LoadStateView
+        isLoading={model.isLoading}
+        failed={model.loadFailed(shownSlug)}
+        hasContent={false}
+        onRetry={load}
+      >
+        {checkCourses(shownSlug, model, openLevel)}
+      </LoadStateView>
     </View>
   );
 }

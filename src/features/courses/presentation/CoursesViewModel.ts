@@ -17,6 +17,7 @@ export class CoursesViewModel extends ChangeNotifier {
   coursesLevel: CourseLevel[] = [];
   private readonly _latestStep: Record<StepKind, number> = { section: 0, guide: 0 };
   private readonly _waiting = new Set<StepKind>();
+  private readonly _failed = new Set<StepKind>();
 
   constructor(private readonly _useCase: CoursesUseCase) {
     super();
@@ -29,6 +30,11 @@ export class CoursesViewModel extends ChangeNotifier {
     return this._getCourses(slug);
   }
 
+  /** Whether the latest fetch for that slug failed. */
+  loadFailed(slug: string): boolean {
+    return this._failed.has(slug === BEGINNER_SLUG ? 'guide' : 'section');
+  }
+
   private _loading(value: boolean): void {
     this.isLoading = value;
     this.notifyListeners();
@@ -37,6 +43,7 @@ export class CoursesViewModel extends ChangeNotifier {
   private _begin(kind: StepKind): number {
     this._latestStep[kind] += 1;
     this._waiting.add(kind);
+    this._failed.delete(kind);
     this._loading(true);
     return this._latestStep[kind];
   }
@@ -49,26 +56,45 @@ export class CoursesViewModel extends ChangeNotifier {
     this._loading(this._waiting.size > 0);
   }
 
+  /** Runs one step's fetch; a failure shows on the screen, then goes on to the caller. */
+  private async _step<T>(kind: StepKind, fetch: () => Promise<T>, apply: (value: T) => void) {
+    const step = this._begin(kind);
+    let value: T;
+    try {
+      value = await fetch();
+    } catch (error) {
+      this._end(kind, step, () => this._failed.add(kind));
+      throw error;
+    }
+    this._end(kind, step, () => apply(value));
+  }
+
   private async _getCourses(slug: string): Promise<void> {
     this.coursesLevel = [];
     this.courses = undefined;
-    const step = this._begin('section');
-    const courses = await this._useCase.fetchCourses(slug);
-    this._end('section', step, () => (this.courses = courses));
+    await this._step(
+      'section',
+      () => this._useCase.fetchCourses(slug),
+      (courses) => (this.courses = courses),
+    );
   }
 
   private async _getCoursesBeginners(): Promise<void> {
     this.coursesBeginner = undefined;
-    const step = this._begin('guide');
-    const guide = await this._useCase.fetchCoursesBeginner();
-    this._end('guide', step, () => (this.coursesBeginner = guide));
+    await this._step(
+      'guide',
+      () => this._useCase.fetchCoursesBeginner(),
+      (guide) => (this.coursesBeginner = guide),
+    );
   }
 
   private async _getCoursesLevel(): Promise<void> {
     this.coursesLevel = [];
     this.courses = undefined;
-    const step = this._begin('section');
-    const levels = await this._useCase.fetchCoursesLevel();
-    this._end('section', step, () => (this.coursesLevel = levels));
+    await this._step(
+      'section',
+      () => this._useCase.fetchCoursesLevel(),
+      (levels) => (this.coursesLevel = levels),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, type ReactNode, useEffect, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import {
   FlatList,
   type GestureResponderEvent,
@@ -16,7 +16,7 @@ import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { EmptyView } from '@/core/views/EmptyView';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@/core/views/icons';
-import { LoadingView } from '@/core/views/LoadingView';
+import { LoadStateView } from '@/core/views/LoadStateView';
 import { type MenuEntry, tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
@@ -97,7 +97,6 @@ function Divider() {
 }
 
 function body(model: LastCoursesViewModel, actions: RowActions, bottomInset: number) {
-  if (model.isLoading) return <LoadingView />;
   if (model.isEmpty) {
     return (
       <EmptyView
@@ -128,14 +127,20 @@ export function LastCoursesView() {
   const actions = useRowActions(model, menu.open);
   const bottomInset = useBottomBarsInset();
 
-  useEffect(() => {
-    runDetached(model.fetchLastCourses());
-  }, [model]);
+  const load = useCallback(() => runDetached(model.fetchLastCourses()), [model]);
+  useEffect(load, [load]);
 
   return (
     <View style={styles.page}>
       <CommonViews.AppBar title={LAST_COURSES_TITLE} />
-      {body(model, actions, bottomInset)}
+      <LoadStateView
+        isLoading={model.isLoading}
+        failed={model.loadFailed}
+        hasContent={model.lastCourses.length > 0}
+        onRetry={load}
+      >
+        {body(model, actions, bottomInset)}
+      </LoadStateView>
       {menu.element}
     </View>
   );

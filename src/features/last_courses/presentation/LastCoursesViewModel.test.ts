@@ -54,15 +54,16 @@ describe('LastCoursesViewModel', () => {
   });
 
   test.each([
-    ['no copy: the loading view stays, no empty view', undefined, [], true],
-    ['a copy: it stays on show', stored, ['Ancien'], false],
-  ])('a failed read with %s', async (_case, copy, shown, loading) => {
+    ['no copy: the failure, no empty view', undefined, []],
+    ['a copy: it stays on show', stored, ['Ancien']],
+  ])('a failed read with %s', async (_case, copy, shown) => {
     const { model } = setUp(new Error('offline'), copy);
 
     await expect(model.fetchLastCourses()).rejects.toThrow('offline');
 
     expect(titles(model)).toEqual(shown);
-    expect(model.isLoading).toBe(loading);
+    expect(model.isLoading).toBe(false);
+    expect(model.loadFailed).toBe(true);
     expect(model.isEmpty).toBe(false);
   });
 

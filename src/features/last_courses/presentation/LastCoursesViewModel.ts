@@ -41,6 +41,8 @@ export class LastCoursesViewModel extends ChangeNotifier {
   lastCourses: LastCoursesContent[] = [];
   /** The service answered an empty list while nothing was on show. */
   isEmpty = false;
+  /** The latest fetch failed; the list on show, if any, is an older one. */
+  loadFailed = false;
   private _rows: { of: LastCoursesContent[]; rows: LastCoursesRow[] } | undefined;
   private _latestFetch = 0;
 
@@ -58,14 +60,25 @@ export class LastCoursesViewModel extends ChangeNotifier {
   async fetchLastCourses(): Promise<void> {
     const fetch = ++this._latestFetch;
     const isLatest = () => fetch === this._latestFetch;
+    this.loadFailed = false;
     if (this.lastCourses.length === 0) {
       this.isLoading = true;
       this.isEmpty = false;
-      this.notifyListeners();
     }
+    this.notifyListeners();
     const local = await this._fetchLastCourses.getLocalLastCourses();
     if (isLatest() && local.length > 0) this._setLastCourses(local);
-    const remote = await this._fetchLastCourses.getRemoteLastCourses();
+    let remote: LastCoursesContent[];
+    try {
+      remote = await this._fetchLastCourses.getRemoteLastCourses();
+    } catch (error) {
+      if (isLatest()) {
+        this.isLoading = false;
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
     if (!isLatest()) return;
     if (remote.length > 0) {
       this._setLastCourses(remote);

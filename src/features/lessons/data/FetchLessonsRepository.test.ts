@@ -180,3 +180,35 @@ describe('FetchLessonsRepository.getRemoteLessons', () => {
     expect(logsAt('error')).toEqual([]);
   });
 });
+
+describe('FetchLessonsRepository.getStoredLessons', () => {
+  test('reads back the stored copy as fetched, its audios downloaded since marked', async () => {
+    const { files, repository } = setUp(lesson());
+    const fetched = await repository.getRemoteLessons(SLUG);
+    files.directories.add('/documents/TavrinKelmar');
+    files.files.set('/documents/TavrinKelmar/02.mp3', new Uint8Array(1));
+
+    const stored = await repository.getStoredLessons(SLUG);
+
+    const [first, second] = fetched.audio[0].content;
+    expect(stored).toEqual({
+      ...fetched,
+      audio: [
+        {
+          ...fetched.audio[0],
+          content: [first, { ...second, localPath: '/documents/TavrinKelmar/02.mp3' }],
+        },
+      ],
+    });
+  });
+
+  test.each([
+    ['no copy', undefined],
+    ['a copy that is not JSON', '{"title"'],
+    ['a copy of another layout', JSON.stringify(lesson())],
+  ])('%s gives none', async (_case, copy) => {
+    const { database, repository } = setUp(lesson());
+    if (copy !== undefined) database.setString(`lesson/${SLUG}`, copy);
+    await expect(repository.getStoredLessons(SLUG)).resolves.toBeUndefined();
+  });
+});

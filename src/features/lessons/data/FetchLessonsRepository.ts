@@ -9,6 +9,8 @@ import type { LessonsService } from './LessonsService';
 
 export interface FetchLessonsRepositoryAbstract {
   getRemoteLessons(slug: string): Promise<Lesson>;
+  /** The copy stored at the last fetch, its downloaded audios marked; undefined without one. */
+  getStoredLessons(slug: string): Promise<Lesson | undefined>;
 }
 
 export class FetchLessonsRepository implements FetchLessonsRepositoryAbstract {
@@ -29,6 +31,11 @@ export class FetchLessonsRepository implements FetchLessonsRepositoryAbstract {
       new Log().error(`❌ GetRemoteLessons ${String(error)} \n${JSON.stringify(decoded)}`);
       throw new Error();
     }
+  }
+
+  async getStoredLessons(slug: string): Promise<Lesson | undefined> {
+    const stored = this._cache.getLessons(slug);
+    return stored === undefined ? undefined : this._checkOfflineAudios(stored);
   }
 
   /** Marks each audio found in the download folder, read once: a check per audio made long lessons slow. */

@@ -119,6 +119,33 @@ export function lessonToJson(lesson: Lesson) {
   };
 }
 
+/** An audio as `mediaToJson` stored it: its full address and its own, both kept. */
+const storedMediaSchema = J.map(
+  J.object({
+    title: J.string,
+    duration: J.integer,
+    filepath: J.string,
+    filename: J.string,
+    description: J.string,
+  }),
+  (read) => ({ ...read, localPath: notOnDevice, showDetails: false }),
+);
+
+const storedChapterSchema = J.object({
+  title: J.string,
+  slug: J.string,
+  state: chapterState,
+  content: J.array(storedMediaSchema),
+});
+
+/** Reads a copy that `lessonToJson` wrote. */
+export const storedLessonSchema = (value: unknown, path: string): Lesson => {
+  const fields = lessonFields(value, path);
+  const raw = (value as { audio: unknown }).audio;
+  const audio = J.array(storedChapterSchema)(raw, path === '' ? 'audio' : `${path}.audio`);
+  return { ...fields, audio };
+};
+
 /** Folds or unfolds an audio's details in place: rows already drawn redraw from the same object. */
 export function toggleMediaDetails(media: Media): void {
   media.showDetails = !media.showDetails;

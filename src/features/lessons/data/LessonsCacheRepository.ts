@@ -1,11 +1,14 @@
+import { parseJson } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
 import { lessonStorageKey } from '@/data/service/database/localstorage/StorageKeys';
 
-import { type Lesson, lessonToJson } from './Lesson';
+import { type Lesson, lessonToJson, storedLessonSchema } from './Lesson';
 
 export interface LessonsCacheRepositoryAbstract {
   setLessons(lesson: Lesson): void;
+  /** The stored copy of that lesson; undefined when there is none or it cannot be read. */
+  getLessons(slug: string): Lesson | undefined;
 }
 
 /** Keeps a copy of each fetched lesson, under a key of its own that no fixed key can share. */
@@ -20,6 +23,17 @@ export class LessonsCacheRepository implements LessonsCacheRepositoryAbstract {
       );
     } catch (error) {
       new Log().error(`LessonsCacheRepository ${String(error)}`);
+    }
+  }
+
+  getLessons(slug: string): Lesson | undefined {
+    const text = this._storage.getString(lessonStorageKey(slug));
+    if (text === undefined) return undefined;
+    try {
+      return parseJson(storedLessonSchema, JSON.parse(text));
+    } catch (error) {
+      new Log().error(`LessonsCacheRepository ${String(error)}`);
+      return undefined;
     }
   }
 }

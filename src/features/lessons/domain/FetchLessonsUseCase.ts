@@ -7,4 +7,8 @@ export class FetchLessonsUseCase {
   getRemoteLessons(slug: string): Promise<Lesson> {
     return this._repository.getRemoteLessons(slug);
   }
+
+  getStoredLessons(slug: string): Promise<Lesson | undefined> {
+    return this._repository.getStoredLessons(slug);
+  }
 }

@@ -18,7 +18,7 @@ import { youtubeVideoId } from '@/core/utils/extension/youtube';
 import { CommonViews } from '@/core/views/CommonViews';
 import { HtmlView } from '@/core/views/HtmlView';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@/core/views/icons';
-import { LoadingView } from '@/core/views/LoadingView';
+import { LoadStateView } from '@/core/views/LoadStateView';
 import {
   type MenuEntry,
   type MenuPoint,
@@ -42,6 +42,8 @@ import type { Lesson, Media } from '../data/Lesson';
 
 const NOTICE =
   'Le texte ci-dessous est une retranscription de l’audio. Il a été écrit par des bénévoles — qu’Allah les récompense. Il se peut qu’il contienne des erreurs. N’hésitez pas à nous les signaler via la page de contact.';
+
+const SAVED_COPY_NOTICE = "Version enregistrée : la leçon n'a pas pu être actualisée";
 
 // Chosen by measure (the lesson benchmark's scroll at a quarter of the CPU). Each update of the
 // list redraws every cell of its window, so the rows go to it in blocks, and a small window
@@ -167,18 +169,21 @@ export function LessonsView({ slug }: { slug: string }) {
   const toggleBookmark = useCallback(() => model.toggleBookmark(), [model]);
   const bottomInset = useBottomBarsInset();
 
-  useEffect(() => {
-    runDetached(model.loadLessons(slug));
-  }, [model, slug]);
+  const load = useCallback(() => runDetached(model.loadLessons(slug)), [model, slug]);
+  useEffect(load, [load]);
 
   const lesson = model.lesson;
   return (
     <View style={styles.page}>
       <CommonViews.AppBar title="" right={bookmarkView(model.bookmarkButton, toggleBookmark)} />
-      {model.isLoading ? (
-        <LoadingView />
-      ) : (
-        lesson !== undefined && (
+      <LoadStateView
+        isLoading={model.isLoading}
+        failed={model.loadFailed}
+        hasContent={lesson !== undefined}
+        onRetry={load}
+        notice={SAVED_COPY_NOTICE}
+      >
+        {lesson !== undefined && (
           <LessonBody
             lesson={lesson}
             bottomInset={bottomInset}
@@ -188,8 +193,8 @@ export function LessonsView({ slug }: { slug: string }) {
               actions,
             }}
           />
-        )
-      )}
+        )}
+      </LoadStateView>
       {menu.element}
     </View>
   );

@@ -31,8 +31,11 @@ export interface BookmarkButton {
 
 export class LessonsViewModel extends ChangeNotifier {
   isLoading = false;
+  /** The latest fetch failed: the lesson on show, if any, is the stored copy. */
+  loadFailed = false;
   isBookmarked = false;
   lesson: Lesson | undefined;
+  private _latestLoad = 0;
 
   constructor(
     private readonly _fetchLessons: FetchLessonsUseCase,
@@ -43,10 +46,27 @@ export class LessonsViewModel extends ChangeNotifier {
     super();
   }
 
+  /** The service's lesson; when it cannot be fetched, the stored copy, if there is one. */
   async loadLessons(slug: string): Promise<void> {
+    const load = ++this._latestLoad;
     this.isLoading = true;
+    this.loadFailed = false;
     this.notifyListeners();
-    this.lesson = await this._fetchLessons.getRemoteLessons(slug);
+    let lesson: Lesson | undefined;
+    try {
+      lesson = await this._fetchLessons.getRemoteLessons(slug);
+    } catch (error) {
+      lesson = await this._fetchLessons.getStoredLessons(slug);
+      // A load overtaken by a newer one changes nothing; its failure is still reported.
+      if (load === this._latestLoad) this._showLesson(lesson, true);
+      throw error;
+    }
+    if (load === this._latestLoad) this._showLesson(lesson, false);
+  }
+
+  private _showLesson(lesson: Lesson | undefined, failed: boolean): void {
+    this.lesson = lesson;
+    this.loadFailed = failed;
     this.isLoading = false;
     this.notifyListeners();
     this.refreshBookmarked();

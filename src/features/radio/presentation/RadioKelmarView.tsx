@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
@@ -6,7 +6,7 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Ionicons } from '@/core/views/icons';
-import { LoadingView } from '@/core/views/LoadingView';
+import { LoadStateView } from '@/core/views/LoadStateView';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
@@ -73,9 +73,8 @@ export function RadioKelmarView() {
   const bottomInset = useBottomBarsInset();
   const answer = model.answer;
 
-  useEffect(() => {
-    runDetached(model.checkStatus());
-  }, [model]);
+  const load = useCallback(() => runDetached(model.checkStatus()), [model]);
+  useEffect(load, [load]);
 
   // Once per answer, not per drawing: a paused radio stays paused when the screen redraws.
   useEffect(() => {
@@ -85,13 +84,16 @@ export function RadioKelmarView() {
   return (
     <View style={styles.page}>
       <CommonViews.AppBar title="" />
-      {model.isLoading ? (
-        <LoadingView />
-      ) : (
+      <LoadStateView
+        isLoading={model.isLoading}
+        failed={model.loadFailed}
+        hasContent={answer > 0}
+        onRetry={load}
+      >
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 10 + bottomInset }]}>
           {model.broadcast === undefined ? <OfflineView /> : <OnlineView model={model} />}
         </ScrollView>
-      )}
+      </LoadStateView>
     </View>
   );
 }

@@ -127,10 +127,11 @@ describe('RadioKelmarViewModel', () => {
     expect(model.isLoading).toBe(false);
   });
 
-  test('a check that fails keeps the loading view and ends with the failure', async () => {
+  test('a check that fails ends the loading with the failure shown, and rejects with it', async () => {
     const { model } = setUp(new Error('network down'));
 
     await expect(model.checkStatus()).rejects.toThrow('network down');
-    expect(model.isLoading).toBe(true);
+    expect(model.isLoading).toBe(false);
+    expect(model.loadFailed).toBe(true);
   });
 });

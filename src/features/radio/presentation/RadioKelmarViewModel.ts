@@ -8,6 +8,8 @@ import type { PlayRadioUseCase } from '../domain/PlayRadioUseCase';
 
 export class RadioKelmarViewModel extends ChangeNotifier {
   isLoading = true;
+  /** The latest check failed; the answer on show, if any, is an older one. */
+  loadFailed = false;
   /** The station's status while it broadcasts; a new object for each check that found it. */
   mixlr: Mixlr | undefined;
   private _check = 0;
@@ -30,8 +32,19 @@ export class RadioKelmarViewModel extends ChangeNotifier {
   async checkStatus(): Promise<void> {
     const check = ++this._check;
     this.isLoading = true;
+    this.loadFailed = false;
     this.notifyListeners();
-    const mixlr = await this._isRadioLive.checkStatus();
+    let mixlr: Mixlr | undefined;
+    try {
+      mixlr = await this._isRadioLive.checkStatus();
+    } catch (error) {
+      if (check === this._check) {
+        this.isLoading = false;
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
     // An answer overtaken by a newer check changes nothing.
     if (check !== this._check) return;
     this.mixlr = mixlr;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
@@ -7,7 +7,7 @@ import { RouteManager } from '@/core/manager/RouteManager';
 import { useService, useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
-import { LoadingView } from '@/core/views/LoadingView';
+import { LoadStateView } from '@/core/views/LoadStateView';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
@@ -59,16 +59,18 @@ export function SectionsView({ title }: { title: string }) {
   const viewModel = useViewModel(Tokens.SectionsViewModel);
   const bottomInset = useBottomBarsInset();
 
-  useEffect(() => {
-    runDetached(viewModel.loadSections());
-  }, [viewModel]);
+  const load = useCallback(() => runDetached(viewModel.loadSections()), [viewModel]);
+  useEffect(load, [load]);
 
   return (
     <View style={styles.page}>
       <CommonViews.AppBar title={title} />
-      {viewModel.isLoading ? (
-        <LoadingView />
-      ) : (
+      <LoadStateView
+        isLoading={viewModel.isLoading}
+        failed={viewModel.loadFailed}
+        hasContent={viewModel.sections.length > 0}
+        onRetry={load}
+      >
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}>
           <Text style={styles.introduction}>{INTRODUCTION}</Text>
           <View style={styles.ruleBand}>
@@ -83,7 +85,7 @@ export function SectionsView({ title }: { title: string }) {
             />
           ))}
         </ScrollView>
-      )}
+      </LoadStateView>
     </View>
   );
 }

@@ -1,0 +1,118 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { networkStatus } from '@/platform/network';
+
+import { LoadingView } from './LoadingView';
+import { useBottomBarsInset } from './useBottomBarsInset';
+
+export const FAILURE_TITLE = 'Impossible de charger le contenu';
+export const FAILURE_SUBTITLE = 'Vérifiez votre connexion, puis réessayez.';
+export const STALE_NOTICE = "Le contenu n'a pas pu être actualisé";
+export const RETRY_LABEL = 'Réessayer';
+
+/** Calls `reload` each time the connection comes back after it was lost. */
+function useReloadOnReconnect(reload: () => void): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    let wasOnline: boolean | undefined;
+    return networkStatus.subscribe((online) => {
+      if (online && wasOnline === false) latest.current();
+      wasOnline = online;
+    });
+  }, []);
+}
+
+/**
+ * A load that failed: with nothing to show, a page with the message and "Réessayer"; with
+ * `kept`, what is on show stays and a discreet band above it says it could not be refreshed.
+ * Either loads again by itself when the connection comes back.
+ */
+export function FailureView({
+  onRetry,
+  kept = false,
+  notice = STALE_NOTICE,
+}: {
+  onRetry: () => void;
+  kept?: boolean;
+  notice?: string;
+}) {
+  useReloadOnReconnect(onRetry);
+  const bottomInset = useBottomBarsInset();
+  if (kept) {
+    return (
+      <View style={styles.band} accessibilityRole="alert">
+        <Text style={styles.notice}>{notice}</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
+          <Text style={styles.bandRetry}>{RETRY_LABEL}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { paddingBottom: 20 + bottomInset }]} accessibilityRole="alert">
+      <Text style={styles.title}>{FAILURE_TITLE}</Text>
+      <Text style={styles.subtitle}>{FAILURE_SUBTITLE}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontSize: 20, textAlign: 'center', color: AppColors.black },
+  subtitle: { fontSize: 15, marginTop: 10, textAlign: 'center', color: AppColors.grayText },
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: AppColors.orange,
+  },
+  buttonText: { color: 'white', fontSize: 16 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: AppColors.grayBackground,
+  },
+  notice: { flex: 1, fontSize: 13, color: AppColors.grayText },
+  bandRetry: { fontSize: 13, color: AppColors.orange, marginLeft: 12 },
+});
+
+/**
+ * What every loading screen shows: the spinner while it loads, the failure page when a load
+ * failed with nothing to show, else its content, under the band when the content is not fresh.
+ */
+export function LoadStateView({
+  isLoading,
+  failed,
+  hasContent,
+  onRetry,
+  notice,
+  children,
+}: {
+  isLoading: boolean;
+  failed: boolean;
+  hasContent: boolean;
+  onRetry: () => void;
+  notice?: string;
+  children: ReactNode;
+}) {
+  if (isLoading) return <LoadingView />;
+  if (failed && !hasContent) return <FailureView onRetry={onRetry} />;
+  return (
+    <>
+      {failed && <FailureView onRetry={onRetry} kept notice={notice} />}
+      {children}
+    </>
+  );
+}
