@@ -10,7 +10,6 @@ import { networkStatus } from '@/platform/network/fake';
 import type { FakeAnswer } from '@test/FakeHTTP';
 import { renderApp } from '@test/renderApp';
 
-import { FAILURE_TITLE, RETRY_LABEL, STALE_NOTICE } from './LoadStateView';
 import { findLesson, lessonJson } from '../../../tools/sample-service/data/lessons';
 import { prayerTimesJson, samplePlaces } from '../../../tools/sample-service/data/prayer';
 
@@ -134,6 +133,12 @@ async function renderFailing(failing: string, stored: Record<string, string> = {
   return { ...rendered, recover };
 }
 
+// Written out, not imported, so that a text that drifts in the view fails here.
+const FAILURE_TITLE = 'Impossible de charger le contenu';
+const FAILURE_SUBTITLE = 'Vérifiez votre connexion, puis réessayez.';
+const STALE_NOTICE = "Le contenu n'a pas pu être actualisé";
+const RETRY_LABEL = 'Réessayer';
+
 describe('a failed load', () => {
   test.each(SCREENS)(
     '%s: says so without the raw error, then "Réessayer" loads again',
@@ -142,6 +147,7 @@ describe('a failed load', () => {
       await open();
 
       expect(await screen.findByText(FAILURE_TITLE)).toBeOnTheScreen();
+      expect(screen.getByText(FAILURE_SUBTITLE)).toBeOnTheScreen();
       expect(screen.queryByText(/500|status code/)).toBeNull();
       expect(screen.queryByText(shown)).toBeNull();
 

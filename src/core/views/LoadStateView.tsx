@@ -7,10 +7,10 @@ import { networkStatus } from '@/platform/network';
 import { LoadingView } from './LoadingView';
 import { useBottomBarsInset } from './useBottomBarsInset';
 
-export const FAILURE_TITLE = 'Impossible de charger le contenu';
-export const FAILURE_SUBTITLE = 'Vérifiez votre connexion, puis réessayez.';
-export const STALE_NOTICE = "Le contenu n'a pas pu être actualisé";
-export const RETRY_LABEL = 'Réessayer';
+const FAILURE_TITLE = 'Impossible de charger le contenu';
+const FAILURE_SUBTITLE = 'Vérifiez votre connexion, puis réessayez.';
+const STALE_NOTICE = "Le contenu n'a pas pu être actualisé";
+const RETRY_LABEL = 'Réessayer';
 
 /** Calls `reload` each time the connection comes back after it was lost. */
 function useReloadOnReconnect(reload: () => void): void {
