@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { HomeView } from '@/features/home/HomeView';
 import { ErrorBoundary } from '@/platform/errorScreen';
@@ -43,13 +42,9 @@ function show(name: RouteName, params: object | undefined): ReactNode {
   return <Shown {...(params ?? {})} />;
 }
 
-function EmptyTab() {
-  return <View style={styles.empty} />;
-}
-
 /** Each tab has its own stack, so a page pushed inside a tab stays under that tab. */
 function tabStack({ screen }: TabRow) {
-  const Root = screen ?? EmptyTab;
+  const Root = screen;
   return function TabStackNavigator() {
     return (
       <TabStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
@@ -79,7 +74,3 @@ export function rootRouteScreens(): ReactNode {
     )),
   ];
 }
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

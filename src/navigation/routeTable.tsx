@@ -7,7 +7,7 @@ import { route, type RouteArguments, type Screen } from './types';
 export interface TabRow {
   name: string;
   path: string;
-  screen: Screen<Record<string, never>> | undefined;
+  screen: Screen<Record<string, never>>;
 }
 
 /** The four tabs, in the tab bar's order; the home tab is in the start-up bundle. */

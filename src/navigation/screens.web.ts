@@ -1,6 +1,5 @@
 // On the web each screen is a file of its own, fetched when first shown: the start-up pays
 // only for the tabs and the home screen.
-import type { ReactNode } from 'react';
 
 import { featureClasses } from '@/featureClassesLoader';
 
@@ -9,14 +8,8 @@ import type { Screen, ScreenProps } from './types';
 
 // The registry entries that screens look up come with their classes, fetched with the first
 // such screen: none is drawn before they are there.
-function screen<P extends ScreenProps>(
-  load: () => Promise<Screen<P>>,
-  fallback?: ReactNode,
-): Screen<P> {
-  return onDemand(
-    () => Promise.all([load(), featureClasses.load()]).then(([shown]) => shown),
-    fallback,
-  );
+function screen<P extends ScreenProps>(load: () => Promise<Screen<P>>): Screen<P> {
+  return onDemand(() => Promise.all([load(), featureClasses.load()]).then(([shown]) => shown));
 }
 
 export const AwqatSalatView = screen(() =>

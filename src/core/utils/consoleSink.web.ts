@@ -6,17 +6,18 @@ export function consoleSink(): LogSink {
   if (!__DEV__) return () => undefined;
   let ready: LogSink | undefined;
   const waiting: [LogLevel, string][] = [];
-  void import('./libraryLog').then(
-    (module) => {
-      ready = module.libraryConsoleSink();
-      for (const [level, message] of waiting.splice(0)) ready(level, message);
-    },
-    (error: unknown) => {
-      ready = (_level, message) => console.log(message);
-      ready('error', `The logging library did not load: ${String(error)}`);
-      for (const [level, message] of waiting.splice(0)) ready(level, message);
-    },
-  );
+  void import('./libraryLog')
+    .then(
+      (module) => module.libraryConsoleSink(),
+      (error: unknown): LogSink => {
+        console.log(`The logging library did not load: ${String(error)}`);
+        return (_level, message) => console.log(message);
+      },
+    )
+    .then((sink) => {
+      ready = sink;
+      for (const [level, message] of waiting.splice(0)) sink(level, message);
+    });
   return (level, message) => {
     if (ready === undefined) waiting.push([level, message]);
     else ready(level, message);

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { AppColors } from '@/core/helper/AppColors';
 import { DownloadManager, type DownloadProgress } from '@/core/manager/DownloadManager';
 import { FontAwesome } from '@/core/views/icons';
+import { DOWNLOAD_BAR_HEIGHT } from '@/core/views/useBottomBarsInset';
 
 /** The percentage shown for a download fraction, clamped to 0..100, halves away from zero. */
 export function downloadPercent(progress: number): number {
@@ -127,7 +128,12 @@ export function BottomDownloadBar({
 }
 
 const styles = StyleSheet.create({
-  track: { height: 25, backgroundColor: '#DEDEDE', justifyContent: 'center', overflow: 'hidden' },
+  track: {
+    height: DOWNLOAD_BAR_HEIGHT,
+    backgroundColor: '#DEDEDE',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.orange },
   label: { textAlign: 'center', color: 'black', fontSize: 13 },
   cross: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },

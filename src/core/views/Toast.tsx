@@ -1,31 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ValueNotifier } from '@/core/utils/ValueNotifier';
+
 /** How long a toast stays on screen. */
 export const TOAST_MS = 2500;
 
-interface Shown {
-  message: string;
-  timer: ReturnType<typeof setTimeout>;
-}
-
-let shown: Shown | undefined;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const current = () => shown?.message;
+const shown = new ValueNotifier<string | undefined>(undefined);
+let timer: ReturnType<typeof setTimeout> | undefined;
 
 /** Where toasts draw: placed once, at the root of the application, above the bottom bars. */
 function ToastHost() {
-  const message = useSyncExternalStore(subscribe, current);
+  const message = useSyncExternalStore(shown.subscribe, shown.getValue);
   if (message === undefined) return null;
   return (
     <View style={styles.host} pointerEvents="none">
@@ -40,13 +26,11 @@ export const Toast = {
   ToastHost,
   /** Shows a short message that goes by itself; a newer one replaces it. */
   show(message: string): void {
-    if (shown !== undefined) clearTimeout(shown.timer);
-    const timer = setTimeout(() => {
-      shown = undefined;
-      notify();
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      shown.value = undefined;
     }, TOAST_MS);
-    shown = { message, timer };
-    notify();
+    shown.value = message;
   },
 };
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { runDetached } from '@/core/utils/detached';
+import { dayMonthYear } from '@/core/utils/extension/dateExtensions';
 
 import { type Awqat, samePrayer } from '../data/Awqat';
 import type { Place } from '../data/Place';
@@ -16,10 +17,6 @@ export interface PrayerRow {
   arabicName: string;
   /** The next prayer of the day: filled orange, white bold texts. */
   isNext: boolean;
-}
-
-function localDay(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
 export class AwqatSalatViewModel extends ChangeNotifier {
@@ -113,7 +110,7 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   /** On focus: times fetched on an earlier day are fetched again for the place in use. */
   refreshIfStale(): void {
     if (this.awqat === undefined || this.isLoading) return;
-    if (this._awqatDay === localDay(this._now())) return;
+    if (this._awqatDay === dayMonthYear(this._now())) return;
     const location = this._useCase.getUserInfo();
     if (location !== undefined) this._startTimes(location);
   }
@@ -148,7 +145,7 @@ export class AwqatSalatViewModel extends ChangeNotifier {
       () => this._useCase.fetchTimes(latitude, longitude),
       (awqat) => {
         this.awqat = awqat;
-        this._awqatDay = localDay(this._now());
+        this._awqatDay = dayMonthYear(this._now());
       },
       () => runDetached(this._fetchTimes(latitude, longitude)),
     );

@@ -4,6 +4,7 @@ import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } fr
 import { AppColors } from '@/core/helper/AppColors';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { FontAwesome } from '@/core/views/icons';
+import { NOW_PLAYING_BAR_HEIGHT } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
 import { NowPlayingModalView } from './NowPlayingModalView';
@@ -135,7 +136,7 @@ export function NowPlayingView() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, backgroundColor: AppColors.orange },
+  bar: { height: NOW_PLAYING_BAR_HEIGHT, backgroundColor: AppColors.orange },
   // Touches outside the buttons reach the tap area beneath.
   loading: { paddingTop: 10, alignItems: 'center', pointerEvents: 'none' },
   row: {

@@ -94,8 +94,8 @@ export const historyPlayTime = (entry: HistoryEntry) => hourMin(historyPlayedAt(
 
 export function historyPlayFullDate(entry: HistoryEntry, now: Date = new Date()): string {
   const date = historyPlayedAt(entry);
-  const time = historyPlayTime(entry);
+  const time = hourMin(date);
   if (isToday(date, now)) return `📅 Écouté aujourd'hui à ${time}`;
   if (isYesterday(date, now)) return `📅 Écouté hier à ${time}`;
-  return `📅 Écouté le ${historyPlayDate(entry)} à ${time}`;
+  return `📅 Écouté le ${dayMonthYear(date)} à ${time}`;
 }
