@@ -2,6 +2,7 @@ import { setDatabase } from '@/core/globals';
 import { analytics } from '@/platform/analytics/fake';
 import { appInfo } from '@/platform/appInfo/fake';
 import { audioEngine } from '@/platform/audio/fake';
+import { contrastPreference } from '@/platform/contrast/fake';
 import { crashReporter } from '@/platform/crashReporter/fake';
 import { deviceInfo } from '@/platform/device/fake';
 import { fileStore } from '@/platform/files/fake';
@@ -43,6 +44,7 @@ export function resetFakes(): void {
   pushClient.reset();
   localNotifications.reset();
   networkStatus.reset();
+  contrastPreference.reset();
   deviceInfo.reset();
   orientation.locks = 0;
   uncaughtErrors.handler = undefined;

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
+import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
+import { contrastPreference } from '@/platform/contrast/fake';
 import { FakeHTTP } from '@test/FakeHTTP';
 import { testDatabase } from '@test/fakes';
 import { renderApp } from '@test/renderApp';
@@ -98,6 +100,83 @@ describe('TavrinKelmar', () => {
     expect(screen.getByText('Téléchargement en cours ... 50 %')).toBeOnTheScreen();
   });
 });
+
+describe('the tab bar for every reader', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: phone })));
+
+  test('is the navigation landmark, below the page content, which is the main one', async () => {
+    await renderApp();
+    const bar = screen.getByTestId('tab-bar');
+    expect(bar).toHaveProp('role', 'navigation');
+    expect(bar).toHaveProp('aria-label', 'Onglets');
+    expect(within(bar).getByRole('tab', { name: 'COURS' })).toBeOnTheScreen();
+    expect(ancestor(screen.getByText('Radio Kelmar'), { role: 'main' })).not.toBeNull();
+    expect(ancestor(bar, { role: 'main' })).toBeNull();
+  });
+
+  test.each([
+    [390, 1, 'four in a row'],
+    [360, 1, 'four in a row'],
+    [390, 1.3, 'two rows of two'],
+    [390, 2, 'two rows of two'],
+    [195, 1, 'two rows of two'],
+  ])(
+    'at %d points wide with text at %d times its size, the tabs go %s',
+    async (width, fontScale, layout) => {
+      await act(() => Dimensions.set({ window: { ...phone, width, fontScale } }));
+      await renderApp();
+      for (const title of ['COURS', 'PROFIL', 'HORAIRES SALAT', 'PARAMÈTRES']) {
+        if (layout === 'two rows of two') expect(tab(title)).toHaveStyle({ flexBasis: '50%' });
+        else expect(tab(title)).not.toHaveStyle({ flexBasis: '50%' });
+        // A title wraps rather than ending in an ellipsis.
+        expect(within(tab(title)).getByText(title)).not.toHaveProp('numberOfLines');
+      }
+    },
+  );
+
+  test('the bars above it sit on its drawn height', async () => {
+    await renderApp();
+    await publish(() => DownloadManager.showBottomDownloader.next(true));
+    await act(() =>
+      fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 195, height: 120 } },
+      }),
+    );
+    const text = screen.getByText('Téléchargement en cours ... 0 %');
+    expect(ancestor(text, { bottom: 120 })).not.toBeNull();
+  });
+
+  test('takes the darker orange when the system asks for more contrast', async () => {
+    const { playerManager } = await renderApp();
+    await act(() => contrastPreference.setMore(true));
+    expect(screen.getByText('COURS')).toHaveStyle({ color: highContrastColors.orange });
+
+    await act(async () => {
+      playerManager.init([audio], 0);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({
+      backgroundColor: highContrastColors.orange,
+    });
+    expect(screen.getByText('PROFIL')).toHaveStyle({ color: 'white' });
+
+    await act(() => contrastPreference.setMore(false));
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({ backgroundColor: AppColors.orange });
+    expect(screen.getByText('PROFIL')).toHaveStyle({ color: 'black' });
+  });
+});
+
+/** The nearest element above `element` whose props or flattened style hold `wanted`. */
+function ancestor(element: ReturnType<typeof screen.getByText>, wanted: Record<string, unknown>) {
+  const holds = (node: NonNullable<typeof element.parent>) => {
+    const seen = { ...StyleSheet.flatten(node.props.style), ...node.props };
+    return Object.entries(wanted).every(([key, value]) => seen[key] === value);
+  };
+  let node = element.parent;
+  while (node !== null && !holds(node)) node = node.parent;
+  return node;
+}
 
 /** Publishes, then lets the next animation frame draw. */
 async function publish(values: () => void): Promise<void> {

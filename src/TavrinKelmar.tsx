@@ -35,6 +35,7 @@ import { startMessaging } from '@/features/messaging/messagingEntry';
 import { linking } from '@/navigation/linking';
 import { namedRoutes } from '@/navigation/namedRoutes';
 import {
+  pageLayout,
   RootStack,
   rootRouteScreens,
   screenLayout,
@@ -63,9 +64,16 @@ function PageLayout() {
   const [barWanted, setBarWanted] = useState(false);
   if (loaded && !barWanted) setBarWanted(true);
   const insets = useSafeAreaInsets();
+  // The bar grows with large text and narrow windows: the bars above follow its drawn height.
+  const [tabBarHeight, setTabBarHeight] = useState<number>();
   const keyboardOpen = useKeyboardOpen();
   const tabBar = (props: BottomTabBarProps) => (
-    <TavrinTabBar {...props} loaded={loaded} keyboardOpen={keyboardOpen} />
+    <TavrinTabBar
+      {...props}
+      loaded={loaded}
+      keyboardOpen={keyboardOpen}
+      onHeightChange={setTabBarHeight}
+    />
   );
   return (
     <View style={styles.fill}>
@@ -80,7 +88,7 @@ function PageLayout() {
       </Tab.Navigator>
       <View
         pointerEvents="box-none"
-        style={[styles.overlay, { bottom: insets.bottom + TAB_BAR_HEIGHT }]}
+        style={[styles.overlay, { bottom: tabBarHeight ?? insets.bottom + TAB_BAR_HEIGHT }]}
       >
         <BottomDownloadBar shown={download.shown} progress={download.progress} />
         {barWanted && !keyboardOpen && <NowPlayingView />}
@@ -161,9 +169,9 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
           onStateChange={reportFocus}
           documentTitle={{ formatter: () => 'Tavrin Kelmar' }}
         >
-          <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+          <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
             {/* The page layout with the tabs is the first route; the others push over it. */}
-            <RootStack.Screen name="Tabs" component={PageLayout} />
+            <RootStack.Screen name="Tabs" component={PageLayout} layout={screenLayout} />
             {rootRouteScreens()}
           </RootStack.Navigator>
         </NavigationContainer>

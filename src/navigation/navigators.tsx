@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeView } from '@/features/home/HomeView';
 import { ErrorBoundary } from '@/platform/errorScreen';
@@ -25,6 +26,16 @@ export const screenLayout = ({ children }: { children: ReactNode }) => (
   <ErrorBoundary>{children}</ErrorBoundary>
 );
 
+/**
+ * A page: the main landmark around its content. Only the routes that draw a page take it, not
+ * the page layout holding the tabs, so one main shows at a time (hidden screens are not drawn).
+ */
+export const pageLayout = ({ children }: { children: ReactNode }) => (
+  <View role="main" style={styles.fill}>
+    {screenLayout({ children })}
+  </View>
+);
+
 type RouteName = keyof typeof ROUTES;
 const NAMES = Object.keys(ROUTES) as RouteName[];
 const row = (name: RouteName): AnyRouteRow => ROUTES[name];
@@ -47,7 +58,7 @@ function tabStack({ screen }: TabRow) {
   const Root = screen;
   return function TabStackNavigator() {
     return (
-      <TabStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+      <TabStack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
         <TabStack.Screen name="TabRoot" component={Root} />
         {PAGE_NAMES.map((page) => (
           <TabStack.Screen key={page} name={page}>
@@ -74,3 +85,5 @@ export function rootRouteScreens(): ReactNode {
     )),
   ];
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,10 +8,32 @@ export function parseColor(text: string): string {
   return `#${rgb.toString(16).padStart(6, '0')}`;
 }
 
-export const AppColors = {
+export interface Palette {
+  orange: string;
+  black: string;
+  grayBackground: string;
+  grayText: string;
+}
+
+const designColors: Palette = {
   orange: parseColor('#e87249'),
   black: parseColor('#222531'),
   grayBackground: parseColor('#f8f5f4'),
   grayText: parseColor('#909090'),
-  parseColor,
-} as const;
+};
+
+export const AppColors = { ...designColors, parseColor } as const;
+
+/**
+ * The design's colours for a system that asks for more contrast: the orange and the grey text
+ * darkened to read at 4.5:1 at least on white and on the grey background, with white on orange.
+ */
+export const highContrastColors: Palette = {
+  ...designColors,
+  orange: parseColor('#b3461f'),
+  grayText: parseColor('#5e5e5e'),
+};
+
+export function paletteFor(moreContrast: boolean): Palette {
+  return moreContrast ? highContrastColors : designColors;
+}

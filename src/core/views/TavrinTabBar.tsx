@@ -1,14 +1,27 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/helper/AppColors';
+import type { Palette } from '@/core/helper/AppColors';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
+import { useAppColors, useMoreContrast } from '@/core/views/useAppColors';
 
+/** The tab bar's height on a phone of common width at the normal text size. */
 export const TAB_BAR_HEIGHT = 50;
 
 export const TAB_TITLES = ['Cours', 'Profil', 'Horaires salat', 'Paramètres'] as const;
+
+// Below this width in text units (a narrow window, a zoomed page or large text), four tabs side
+// by side cannot hold their titles: they go in two rows of two.
+const TWO_ROWS_BELOW = 340;
 
 type IconRenderer = (color: string) => ReactNode;
 
@@ -19,11 +32,13 @@ const TAB_ICONS: IconRenderer[] = [
   (color) => <Ionicons name="settings-sharp" size={22} color={color} />,
 ];
 
-/** White with an orange selection; orange with a white selection while something is loaded. */
-export function tabBarColors(loaded: boolean) {
-  return loaded
-    ? { background: AppColors.orange, selected: 'white', other: 'black' }
-    : { background: 'white', selected: AppColors.orange, other: 'black' };
+/**
+ * White with an orange selection; orange with a white selection while something is loaded.
+ * The darker orange of more contrast is too dark for black titles: they turn white there too.
+ */
+export function tabBarColors(loaded: boolean, palette: Palette, moreContrast: boolean) {
+  if (!loaded) return { background: 'white', selected: palette.orange, other: 'black' };
+  return { background: palette.orange, selected: 'white', other: moreContrast ? 'white' : 'black' };
 }
 
 export function TavrinTabBar({
@@ -31,57 +46,75 @@ export function TavrinTabBar({
   navigation,
   loaded,
   keyboardOpen,
-}: Pick<BottomTabBarProps, 'state' | 'navigation'> & { loaded: boolean; keyboardOpen: boolean }) {
+  onHeightChange,
+}: Pick<BottomTabBarProps, 'state' | 'navigation'> & {
+  loaded: boolean;
+  keyboardOpen: boolean;
+  /** Told the bar's drawn height, safe area included, each time it changes. */
+  onHeightChange: (height: number) => void;
+}) {
   const insets = useSafeAreaInsets();
-  const colors = tabBarColors(loaded);
+  const palette = useAppColors();
+  const moreContrast = useMoreContrast();
+  const colors = tabBarColors(loaded, palette, moreContrast);
+  const { width, fontScale } = useWindowDimensions();
+  const twoRows = width / fontScale < TWO_ROWS_BELOW;
   if (keyboardOpen) return null;
+  const onLayout = (event: LayoutChangeEvent) => onHeightChange(event.nativeEvent.layout.height);
   return (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="Onglets"
       testID="tab-bar"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: colors.background,
-          height: TAB_BAR_HEIGHT + insets.bottom,
-          paddingBottom: insets.bottom,
-        },
-      ]}
+      onLayout={onLayout}
+      style={{ backgroundColor: colors.background, paddingBottom: insets.bottom }}
     >
-      {state.routes.map((route, index) => {
-        const selected = state.index === index;
-        const color = selected ? colors.selected : colors.other;
-        const title = (TAB_TITLES[index] ?? '').toLocaleUpperCase('fr');
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            aria-selected={selected}
-            onPress={onPress}
-            style={styles.item}
-          >
-            {TAB_ICONS[index]?.(color)}
-            <Text style={[styles.title, { color }]} numberOfLines={1}>
-              {title}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" style={styles.bar}>
+        {state.routes.map((route, index) => {
+          const selected = state.index === index;
+          const color = selected ? colors.selected : colors.other;
+          const title = (TAB_TITLES[index] ?? '').toLocaleUpperCase('fr');
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              aria-selected={selected}
+              onPress={onPress}
+              style={[styles.item, twoRows && styles.halfItem]}
+            >
+              {TAB_ICONS[index]?.(color)}
+              <Text
+                style={[styles.title, { color }, selected && moreContrast && styles.selectedTitle]}
+              >
+                {title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 11, marginTop: 2 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap' },
+  item: {
+    flex: 1,
+    minHeight: TAB_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  halfItem: { flexBasis: '50%', flexGrow: 0 },
+  title: { fontSize: 11, marginTop: 2, textAlign: 'center' },
+  selectedTitle: { fontWeight: 'bold' },
 });
