@@ -69,7 +69,10 @@ export function TavrinTabBar({
       onLayout={onLayout}
       style={{ backgroundColor: colors.background, paddingBottom: insets.bottom }}
     >
-      <View accessibilityRole="tablist" style={styles.bar}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: colors.background }]}
+      >
         {state.routes.map((route, index) => {
           const selected = state.index === index;
           const color = selected ? colors.selected : colors.other;

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { describe, test, type TestContext } from 'node:test';
+
+import type { AxeResults, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import { openApp } from '../support';
+
+const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+// The design's own colours (orange on white is 3.0:1) are kept on purpose.
+const ACCEPTED = new Set(['color-contrast']);
+// Moderate by axe's measure, but every page must have them right.
+const LANDMARK_RULES = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'region']);
+
+const AUDIO = 'Raccourcir la prière';
+const TAB_TITLES = ['COURS', 'PROFIL', 'HORAIRES SALAT', 'PARAMÈTRES'];
+
+/** Runs axe on the page as shown, with touch targets of 44 points, and prints what it finds. */
+async function violations(page: Page, t: TestContext, where: string): Promise<Result[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const results = await page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    axe.configure({ checks: [{ id: 'target-size', options: { minSize: 44 } }] });
+    const found: AxeResults = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
+    return found.violations;
+  });
+  for (const found of results) {
+    const targets = found.nodes.map((node) => node.target.join(' ')).slice(0, 5);
+    t.diagnostic(
+      `${where}: ${found.impact ?? 'none'} ${found.id} (${found.nodes.length}): ${found.help}`,
+    );
+    for (const target of targets) t.diagnostic(`  ${target}`);
+  }
+  return results;
+}
+
+function failing(found: Result[]): string[] {
+  return found
+    .filter(
+      (each) =>
+        !ACCEPTED.has(each.id) &&
+        (each.impact === 'critical' || each.impact === 'serious' || LANDMARK_RULES.has(each.id)),
+    )
+    .map((each) => `${each.id}: ${each.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+async function openLesson(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
+  await page.getByText('La prière du voyageur').click();
+  await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
+}
+
+/** Each tab title that the tab bar does not show whole, with the room it has and needs. */
+function cutTabTitles(page: Page): Promise<string[]> {
+  return page.evaluate((titles) => {
+    const cut: string[] = [];
+    for (const tab of document.querySelectorAll('[role="tab"]')) {
+      const label = [...tab.querySelectorAll('div')].find((node) =>
+        titles.includes(node.textContent ?? ''),
+      );
+      const text = label?.textContent ?? tab.textContent ?? '';
+      const box = tab.getBoundingClientRect();
+      const inside = box.left >= 0 && box.right <= window.innerWidth + 0.5;
+      if (
+        label === undefined ||
+        !inside ||
+        label.scrollWidth > label.clientWidth ||
+        label.scrollHeight > label.clientHeight
+      ) {
+        cut.push(`${text}: ${label?.clientWidth ?? 0} of ${label?.scrollWidth ?? 0} px`);
+      }
+    }
+    return cut;
+  }, TAB_TITLES);
+}
+
+describe('accessibility', () => {
+  test('the main pages, a menu and the full player show no serious violation', async (t) => {
+    const page = await openApp('/');
+    const problems: string[] = [];
+    const check = async (where: string) => {
+      for (const problem of failing(await violations(page, t, where))) {
+        problems.push(`${where}: ${problem}`);
+      }
+    };
+
+    await page.getByText('Radio Kelmar').first().waitFor();
+    await check('home');
+
+    await page.getByRole('button', { name: 'Cours', exact: true }).click();
+    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).waitFor();
+    await check('sections');
+
+    await openLesson(page);
+    await check('lesson');
+
+    await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
+    await page.getByRole('menuitem', { name: 'Télécharger' }).waitFor();
+    await check('lesson menu');
+    await page.keyboard.press('Escape');
+
+    await page.goto(page.url());
+    await page.getByText(AUDIO, { exact: true }).click();
+    await page.getByLabel(/^Ouvrir le lecteur/).click();
+    await page.getByLabel('Lecteur', { exact: true }).getByText(AUDIO).first().waitFor();
+    await check('full player');
+
+    assert.deepEqual(problems, []);
+  });
+
+  test('at 200 % zoom the tab titles show whole, and the home page passes', async (t) => {
+    const page = await openApp('/');
+    // A 390-point phone zoomed to 200 %: half as many CSS pixels, twice as large.
+    await page.setViewportSize({ width: 195, height: 422 });
+    await page.getByText('Radio Kelmar').first().waitFor();
+    assert.deepEqual(await cutTabTitles(page), []);
+    assert.deepEqual(failing(await violations(page, t, 'home at 200 %')), []);
+  });
+});
