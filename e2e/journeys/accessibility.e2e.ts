@@ -22,11 +22,17 @@ async function violations(page: Page, t: TestContext, where: string): Promise<Re
   await page.addScriptTag({ path: AXE_SCRIPT });
   const results = await page.evaluate(async () => {
     const { axe } = window as unknown as { axe: typeof import('axe-core') };
-    axe.configure({ checks: [{ id: 'target-size', options: { minSize: 44 } }] });
-    const found: AxeResults = await axe.run(document, {
-      resultTypes: ['violations'],
+    // A target passes by its size or by its distance to the next one: both are 44 here. The
+    // check options are read by axe's run though its types leave them out.
+    const options = {
+      resultTypes: ['violations' as const],
       rules: { 'target-size': { enabled: true } },
-    });
+      checks: {
+        'target-size': { options: { minSize: 44 } },
+        'target-offset': { options: { minOffset: 44 } },
+      },
+    };
+    const found: AxeResults = await axe.run(document, options);
     return found.violations;
   });
   for (const found of results) {
