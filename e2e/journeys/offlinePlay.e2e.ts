@@ -22,7 +22,7 @@ describe('offline play', () => {
         () => true,
         () => false,
       );
-      await page.getByLabel('Fermer le menu').click();
+      await page.keyboard.press('Escape');
       assert.ok(downloaded, 'the audio is on the device');
     });
     const audioRequests = async () =>

@@ -26,7 +26,7 @@ function touchHistory(fromY: number, toY: number, ms: number) {
   };
 }
 
-type Panel = ReturnType<typeof screen.getByLabelText>;
+type Panel = ReturnType<typeof screen.getByTestId>;
 
 /**
  * Drives the panel's responder handlers as the touch system would. The testing library's events
@@ -49,13 +49,14 @@ async function renderSheet(height?: number) {
       <Text>Contenu</Text>
     </BottomSheet>,
   );
-  return { onClose, panel: screen.getByLabelText('Feuille') };
+  return { onClose, panel: screen.getByTestId('sheet-panel') };
 }
 
 describe('BottomSheet', () => {
   test('shows its content in a panel of the given height, or of its content without one', async () => {
     const { panel } = await renderSheet(300);
     expect(screen.getByText('Contenu')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Feuille')).toContainElement(panel);
     expect(panel).toHaveStyle({ height: 300 });
 
     await screen.rerender(
@@ -63,7 +64,7 @@ describe('BottomSheet', () => {
         <Text>Contenu</Text>
       </BottomSheet>,
     );
-    expect(screen.getByLabelText('Feuille')).not.toHaveStyle({ height: 300 });
+    expect(screen.getByTestId('sheet-panel')).not.toHaveStyle({ height: 300 });
   });
 
   test('hidden, it shows nothing', async () => {

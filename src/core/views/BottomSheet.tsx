@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -9,6 +8,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { DialogModal } from './DialogModal';
 
 // The web has no native animation driver; asking for it there only logs a warning.
 const useNativeDriver = Platform.OS !== 'web';
@@ -29,13 +30,14 @@ export interface BottomSheetProps {
   onClose: () => void;
   /** The panel's height; the height of its content when undefined. */
   height?: number;
+  /** The name of the dialog. */
   accessibilityLabel: string;
   children: ReactNode;
 }
 
 /**
- * A modal panel rising from the bottom of the window. A downward drag, a tap on the backdrop,
- * the Android back button and Escape on the web all call `onClose`.
+ * A modal panel rising from the bottom of the window, a named dialog. A downward drag, a tap on
+ * the backdrop, the Android back button and Escape on the web all call `onClose`.
  */
 export function BottomSheet({
   visible,
@@ -82,9 +84,9 @@ export function BottomSheet({
   }, [offset, onClose, panelHeight]);
 
   return (
-    <Modal
-      transparent
+    <DialogModal
       visible={visible}
+      label={accessibilityLabel}
       animationType="none"
       onRequestClose={onClose}
       statusBarTranslucent
@@ -97,7 +99,7 @@ export function BottomSheet({
           accessibilityLabel="Fermer"
         />
         <Animated.View
-          accessibilityLabel={accessibilityLabel}
+          testID="sheet-panel"
           onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
           style={[
             styles.panel,
@@ -109,7 +111,7 @@ export function BottomSheet({
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

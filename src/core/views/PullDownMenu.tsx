@@ -1,13 +1,14 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import {
   type GestureResponderEvent,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { DialogModal } from './DialogModal';
 
 export interface MenuEntry {
   label: string;
@@ -32,15 +33,17 @@ export function tapPoint(event: GestureResponderEvent): MenuPoint {
 
 interface OpenMenu extends MenuPoint {
   entries: MenuEntry[];
+  label: string;
 }
 
-/** A pull-down menu opened at the point of a tap; a tap outside closes it. */
+/** A pull-down menu opened at the point of a tap, a named dialog; a tap outside closes it. */
 export function usePullDownMenu() {
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   const window = useWindowDimensions();
 
-  const open = useCallback((point: MenuPoint, entries: MenuEntry[]) => {
-    setMenu({ ...point, entries });
+  /** Opens the menu; `label` names it for assistive technology ("Menu" without one). */
+  const open = useCallback((point: MenuPoint, entries: MenuEntry[], label = 'Menu') => {
+    setMenu({ ...point, entries, label });
   }, []);
   const close = () => setMenu(undefined);
 
@@ -49,34 +52,36 @@ export function usePullDownMenu() {
     const height = menu.entries.length * ENTRY_HEIGHT;
     const left = Math.max(8, Math.min(menu.x - WIDTH, window.width - WIDTH - 8));
     const top = Math.max(8, Math.min(menu.y, window.height - height - 8));
+    // The entries come first, so that the focus lands on the first one; the backdrop beside
+    // them, not around them, so that no button holds another.
     element = (
-      <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <DialogModal visible label={menu.label} animationType="fade" onRequestClose={close}>
+        <View style={[styles.menu, { left, top }]} accessibilityRole="menu">
+          {menu.entries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+              style={styles.entry}
+              onPress={() => {
+                close();
+                entry.onPress();
+              }}
+            >
+              <View style={styles.icon}>{entry.icon}</View>
+              <Text style={[styles.label, entry.color !== undefined && { color: entry.color }]}>
+                {entry.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
+          accessibilityRole="button"
           accessibilityLabel="Fermer le menu"
-        >
-          <View style={[styles.menu, { left, top }]} accessibilityRole="menu">
-            {menu.entries.map((entry) => (
-              <Pressable
-                key={entry.label}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.label}
-                style={styles.entry}
-                onPress={() => {
-                  close();
-                  entry.onPress();
-                }}
-              >
-                <View style={styles.icon}>{entry.icon}</View>
-                <Text style={[styles.label, entry.color !== undefined && { color: entry.color }]}>
-                  {entry.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+        />
+      </DialogModal>
     );
   }
   return { open, element };
@@ -85,6 +90,7 @@ export function usePullDownMenu() {
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
+    zIndex: 1,
     width: WIDTH,
     backgroundColor: 'white',
     borderRadius: 10,

@@ -1,5 +1,5 @@
 import { dayMonthYear, hourMin, isToday, isYesterday } from './dateExtensions';
-import { formattedTime, toHMS } from './durationExtensions';
+import { formattedTime, spokenDuration, spokenPosition, toHMS } from './durationExtensions';
 import { isValidEmail } from './stringExtensions';
 
 describe('date formats', () => {
@@ -43,6 +43,25 @@ describe('durations', () => {
   ])('toHMS(%f) is %s', (seconds, text) => {
     expect(toHMS(seconds)).toBe(text);
     expect(formattedTime(seconds)).toBe(text);
+  });
+
+  test.each([
+    [0, '0 seconde'],
+    [1, '1 seconde'],
+    [59.9, '59 secondes'],
+    [60, '1 minute'],
+    [725, '12 minutes 5 secondes'],
+    [2400, '40 minutes'],
+    [3600, '1 heure'],
+    [3661, '1 heure 1 minute 1 seconde'],
+    [7325, '2 heures 2 minutes 5 secondes'],
+    [-3, '0 seconde'],
+  ])('spokenDuration(%f) is %s', (seconds, text) => {
+    expect(spokenDuration(seconds)).toBe(text);
+  });
+
+  test('a position is spoken over the total', () => {
+    expect(spokenPosition(725, 2400)).toBe('12 minutes 5 secondes sur 40 minutes');
   });
 });
 

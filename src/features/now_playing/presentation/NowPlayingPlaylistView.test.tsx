@@ -31,7 +31,8 @@ async function openSheet(playlist = lesson) {
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Liste de lecture' }));
   engine.calls.length = 0;
-  return { engine, registry, sheet: screen.getByLabelText('Audios de la liste de lecture') };
+  const dialog = screen.getByLabelText('Audios de la liste de lecture');
+  return { engine, registry, sheet: within(dialog).getByTestId('sheet-panel') };
 }
 
 describe('NowPlayingPlaylistView', () => {

@@ -75,7 +75,7 @@ async function playing(index = 0) {
 describe('NowPlayingView', () => {
   test('nothing shows before an item is current', async () => {
     await renderApp();
-    expect(screen.queryByLabelText('Ouvrir le lecteur')).toBeNull();
+    expect(screen.queryByLabelText(/^Ouvrir le lecteur/)).toBeNull();
   });
 
   test('paused: author over title, the cross and play; playing: only pause; buffering: only the spinner', async () => {
@@ -132,18 +132,31 @@ describe('NowPlayingView', () => {
     expect(barGesture(vx, vy)).toBe(gesture);
   });
 
+  test("the bar is the player's landmark; its open button names the title it shows", async () => {
+    const { engine } = await playing();
+    // A landmark is no element of its own for the queries by role: found by its name.
+    const region = screen.getByLabelText('Lecture en cours');
+    expect(region).toHaveProp('role', 'region');
+    expect(region).toContainElement(screen.getByLabelText('Ouvrir le lecteur : Première'));
+
+    await act(async () => engine.publishPlaying(true));
+    await drag(-120, 0);
+    expect(within(region).getByText('Seconde')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ouvrir le lecteur : Seconde')).toBeOnTheScreen();
+  });
+
   test('a tap anywhere on the bar opens the full player, also while buffering', async () => {
     const { engine } = await playing();
     await act(async () => engine.publishBuffering(true));
     expect(fullPlayer()).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur'));
+    await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur : Première'));
 
     expect(fullPlayer()).toBeOnTheScreen();
   });
 
   test.each([
-    ['left', -120, 0, 'Ouvrir le lecteur', [items[1].url], false],
+    ['left', -120, 0, 'Ouvrir le lecteur : Première', [items[1].url], false],
     ['right at the first item', 120, 0, 'Pause', [], false],
     ['up', 0, -40, 'Pause', [], true],
   ])(
@@ -170,7 +183,7 @@ describe('NowPlayingView', () => {
     await playing();
     await drag(-120, 0);
     await respond('onStartShouldSetResponderCapture', touch(200, 20, 200));
-    await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur'));
+    await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur : Seconde'));
     expect(fullPlayer()).toBeOnTheScreen();
   });
 
@@ -187,7 +200,7 @@ describe('NowPlayingView', () => {
     expect(bar.getByLabelText('Arrêter la lecture')).toBeOnTheScreen();
     expect(bar.queryByLabelText('Lecture')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur'));
+    await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur : Première'));
     const sheet = within(screen.getByLabelText('Lecteur'));
     expect(sheet.getByText('Impossible de lire cet audio')).toBeOnTheScreen();
     engine.calls.length = 0;

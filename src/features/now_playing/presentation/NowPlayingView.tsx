@@ -47,6 +47,9 @@ function barGestures(model: NowPlayingViewModel, onOpen: () => void) {
   return { panHandlers, unlessDragged };
 }
 
+/** The name of the player's landmark. */
+const PLAYER_REGION_LABEL = 'Lecture en cours';
+
 const playIcon = <FontAwesome name="play" size={30} color="white" />;
 const pauseIcon = <FontAwesome name="pause" size={30} color="white" />;
 
@@ -62,13 +65,19 @@ export function NowPlayingBottomBarView({
   if (item === undefined) return null;
   const { unlessDragged } = gestures;
   return (
-    <View style={styles.bar} testID="now-playing-bar" {...gestures.panHandlers}>
+    <View
+      style={styles.bar}
+      testID="now-playing-bar"
+      role="region"
+      aria-label={PLAYER_REGION_LABEL}
+      {...gestures.panHandlers}
+    >
       {/* Beneath the content, so that the buttons stay apart for screen readers. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={unlessDragged(onOpen)}
         accessibilityRole="button"
-        accessibilityLabel="Ouvrir le lecteur"
+        accessibilityLabel={`Ouvrir le lecteur : ${item.title}`}
       />
       {model.isLoading ? (
         <View style={styles.loading}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useNotifications } from '@/core/registry/RegistryProvider';
-import { toHMS } from '@/core/utils/extension/durationExtensions';
+import { spokenPosition, toHMS } from '@/core/utils/extension/durationExtensions';
 import { Slider } from '@/platform/slider';
 
 import type { NowPlayingViewModel } from './NowPlayingViewModel';
@@ -26,9 +26,11 @@ export const ProgressBlock = memo(function ProgressBlock({
     <View>
       <Slider
         accessibilityLabel="Position"
+        accessibilityValueText={spokenPosition(Math.min(seconds, total), total)}
         style={styles.bar}
         minimumValue={0}
         maximumValue={total}
+        keyStep={KEY_STEP_SECONDS}
         value={Math.min(seconds, total)}
         disabled={total <= 0}
         tapToSeek
@@ -50,6 +52,9 @@ export const ProgressBlock = memo(function ProgressBlock({
     </View>
   );
 });
+
+/** How far an arrow key moves the position. */
+const KEY_STEP_SECONDS = 5;
 
 // The orange, faded, as the toolkit draws an inactive track.
 const INACTIVE_TRACK = 'rgba(232,114,73,0.24)';

@@ -1,0 +1,55 @@
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
+import { Modal, type ModalProps, Platform, StyleSheet, View } from 'react-native';
+
+import { hideAllBut } from './hideAllBut';
+
+export interface DialogModalProps {
+  visible: boolean;
+  /** The dialog's name. */
+  label: string;
+  /** The back button, Escape on the web. */
+  onRequestClose: () => void;
+  animationType: ModalProps['animationType'];
+  statusBarTranslucent?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A transparent modal that is a named dialog for assistive technology. On the web the toolkit's
+ * modal is a dialog in a layer of its own at the end of the page, which takes the focus while
+ * open, gives it back on closing and closes on Escape; the rest of the page is made inert while
+ * it is open. On phones the modal is a window of its own.
+ */
+export function DialogModal({
+  visible,
+  label,
+  onRequestClose,
+  animationType,
+  statusBarTranslucent,
+  children,
+}: DialogModalProps) {
+  const dialog = useRef<ComponentRef<typeof Modal>>(null);
+  useEffect(() => {
+    // After the modal's own effects, which note where the focus was before it opened.
+    const node: unknown = dialog.current;
+    if (Platform.OS !== 'web' || !visible || !(node instanceof Element)) return;
+    return hideAllBut<Node>(node, Array.from(document.body.children));
+  }, [visible]);
+  return (
+    <Modal
+      ref={dialog}
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+      statusBarTranslucent={statusBarTranslucent}
+      aria-label={label}
+    >
+      <View style={styles.fill} accessibilityViewIsModal>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
