@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createIconSet } from './iconSet';
 
 // Each icon font ships a glyph map of thousands of names; the application carries only the few
 // glyphs it draws, over the same fonts.
@@ -78,6 +78,8 @@ export const MaterialIcons = createIconSet(
     label: 59538,
     delete: 59506,
     'plus-one': 59392,
+    bedtime: 61252,
+    check: 58826,
   },
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),

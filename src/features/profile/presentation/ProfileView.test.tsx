@@ -33,8 +33,7 @@ const GLYPHS = [
   'star-outline',
 ] as const;
 
-const glyph = (name: (typeof GLYPHS)[number]) =>
-  String.fromCodePoint(Number(Ionicons.getRawGlyphMap()[name]));
+const glyph = (name: (typeof GLYPHS)[number]) => String.fromCodePoint(Ionicons.glyphMap[name]);
 
 const historyEntry = (id: string, title: string, playedAt: string, type = 'stream') => ({
   id,
