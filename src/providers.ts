@@ -5,10 +5,12 @@ import { SettingsRepository } from '@/data/service/database/localstorage/Setting
 import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { featureClasses } from '@/featureClassesLoader';
+import { HomeViewModel } from '@/features/home/HomeViewModel';
 import { TavrinLinks } from '@/features/home/TavrinLinks';
 import { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 import { NowPlayingViewModel } from '@/features/now_playing/presentation/NowPlayingViewModel';
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
+import { ListeningRepository } from '@/features/profile/history/data/ListeningRepository';
 import { appInfo } from '@/platform/appInfo';
 import { fileStore } from '@/platform/files';
 import { pushClient } from '@/platform/push';
@@ -52,9 +54,30 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
       [T.LocalStorageAbstract],
       (storage) => new HistoryRepository(storage),
     )
+    .derived(
+      T.ListeningRepositoryAbstract,
+      [T.LocalStorageAbstract, T.HistoryRepositoryAbstract],
+      (storage, history) => new ListeningRepository(storage, history),
+    )
     .plain(
       T.PlayingUseCase,
-      (lookup) => new PlayingUseCase(lookup(T.PlayerManager), lookup(T.HistoryRepositoryAbstract)),
+      (lookup) =>
+        new PlayingUseCase(lookup(T.PlayerManager), lookup(T.HistoryRepositoryAbstract), {
+          listening: lookup(T.ListeningRepositoryAbstract),
+          settings: new SettingsRepository(database()),
+          now: () => Date.now(),
+        }),
+    )
+    .viewModel(
+      T.HomeViewModel,
+      (lookup) =>
+        new HomeViewModel({
+          history: lookup(T.HistoryRepositoryAbstract),
+          listening: lookup(T.ListeningRepositoryAbstract),
+          playing: lookup(T.PlayingUseCase),
+          settings: new SettingsRepository(database()),
+          now: () => Date.now(),
+        }),
     )
     .viewModel(
       T.NowPlayingViewModel,

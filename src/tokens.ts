@@ -14,6 +14,7 @@ import type { CoursesRepositoryAbstract } from '@/features/courses/data/CoursesR
 import type { CoursesService } from '@/features/courses/data/CoursesService';
 import type { CoursesUseCase } from '@/features/courses/domain/CoursesUseCase';
 import type { CoursesViewModel } from '@/features/courses/presentation/CoursesViewModel';
+import type { HomeViewModel } from '@/features/home/HomeViewModel';
 import type { LastCoursesCacheRepositoryAbstract } from '@/features/last_courses/data/LastCoursesCacheRepository';
 import type { LastCoursesRepositoryAbs } from '@/features/last_courses/data/LastCoursesRepository';
 import type { LastCoursesService } from '@/features/last_courses/data/LastCoursesService';
@@ -36,6 +37,7 @@ import type { FavoritesRepositoryAbstract } from '@/features/profile/favorite/da
 import type { FavoritesUseCase } from '@/features/profile/favorite/domain/FavoritesUseCase';
 import type { FavoritesViewModel } from '@/features/profile/favorite/presentation/FavoritesViewModel';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+import type { ListeningRepositoryAbstract } from '@/features/profile/history/data/ListeningRepository';
 import type { HistoryUseCase } from '@/features/profile/history/domain/HistoryUseCase';
 import type { HistoryViewModel } from '@/features/profile/history/presentation/HistoryViewModel';
 import type { RadioKelmarRepositoryAbstract } from '@/features/radio/data/RadioKelmarRepository';
@@ -65,7 +67,11 @@ export const Tokens = {
     'FavoritesRepositoryAbstract',
   ),
   HistoryRepositoryAbstract: new Token<HistoryRepositoryAbstract>('HistoryRepositoryAbstract'),
+  ListeningRepositoryAbstract: new Token<ListeningRepositoryAbstract>(
+    'ListeningRepositoryAbstract',
+  ),
   PlayingUseCase: new Token<PlayingUseCase>('PlayingUseCase'),
+  HomeViewModel: new Token<HomeViewModel>('HomeViewModel'),
   NowPlayingViewModel: new Token<NowPlayingViewModel>('NowPlayingViewModel'),
   LastCoursesCacheRepositoryAbstract: new Token<LastCoursesCacheRepositoryAbstract>(
     'LastCoursesCacheRepositoryAbstract',

@@ -77,6 +77,11 @@ export const ROUTES = {
     stacks: 'every',
     address: { path: 'durees' },
   }),
+  RewindSettingsView: route({
+    screen: screens.RewindSettingsView,
+    stacks: 'every',
+    address: { path: 'reprise' },
+  }),
   NotificationsSettingsView: route({
     screen: screens.NotificationsSettingsView,
     stacks: 'every',

@@ -13,6 +13,7 @@ export { SendFormView } from '@/features/sendform/presentation/SendFormView';
 export { SectionsView } from '@/features/sections/presentation/SectionsView';
 export { DurationsSettingsView } from '@/features/settings/presentation/DurationsSettingsView';
 export { NotificationsSettingsView } from '@/features/settings/presentation/NotificationsSettingsView';
+export { RewindSettingsView } from '@/features/settings/presentation/RewindSettingsView';
 export { SettingsView } from '@/features/settings/presentation/SettingsView';
 
 export { CoursesRouteView } from './CoursesRouteView';

@@ -61,6 +61,9 @@ export const NotificationsSettingsView = screen(() =>
     (m) => m.NotificationsSettingsView,
   ),
 );
+export const RewindSettingsView = screen(() =>
+  import('@/features/settings/presentation/RewindSettingsView').then((m) => m.RewindSettingsView),
+);
 export const CoursesRouteView = screen(() =>
   import('./CoursesRouteView').then((m) => m.CoursesRouteView),
 );

@@ -4,7 +4,32 @@ import { settings } from '@/config/settings';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { urlLauncher } from '@/platform/urlLauncher/fake';
 import { shownWebPage } from '@/platform/webView/fake';
+import { Tokens } from '@/tokens';
 import { renderApp } from '@test/renderApp';
+
+/** Two audios of the history, the newest last; the radio, listened since, is never offered. */
+const HISTORY = JSON.stringify(
+  [
+    ['Partie 1', 'jeune/01', 'jeune', 'stream', 30],
+    ['Partie 2', 'jeune/02', 'jeune', 'stream', 125],
+    ['Radio Kelmar', 'direct', 'radio', 'live', 0],
+  ].map(([title, path, slug, type, position], index) => ({
+    id: String(index),
+    title,
+    filepath: `https://audio.exemple.fr/${path}.mp3`,
+    author: 'Yacine Haddad',
+    slug,
+    type,
+    playedAt: '2024-03-05 14:07:31.123',
+    position,
+  })),
+);
+
+const records = (second: { heardToEnd: boolean; pausedAt?: number }) =>
+  JSON.stringify([
+    { filepath: 'https://audio.exemple.fr/jeune/01.mp3', duration: 600, heardToEnd: false },
+    { filepath: 'https://audio.exemple.fr/jeune/02.mp3', duration: 1500, ...second },
+  ]);
 
 const SECTIONS = '[{"title":"Croyance","slug":"croyance"},{"title":"Éthique","slug":"ethique"}]';
 
@@ -85,5 +110,60 @@ describe('HomeView', () => {
     expect(allowed).toBe(false);
     expect(await screen.findByText('Cours de religion')).toBeOnTheScreen();
     expect(await screen.findByText('Croyance')).toBeOnTheScreen();
+  });
+
+  describe('the continue-listening card', () => {
+    const card = (name: string) => screen.getByRole('button', { name });
+
+    test.each([
+      ['a pause of a minute resumes where it was', Date.now() - 60_000, undefined, 125],
+      ['a pause of an hour resumes 10 s earlier', Date.now() - 3_600_000, undefined, 115],
+      ['a pause of unknown time resumes 10 s earlier', undefined, undefined, 115],
+      ['with the rewind off, where it was', undefined, '0', 125],
+    ])('%s', async (_case, pausedAt, rewind, start) => {
+      const { engine, playerManager } = await renderApp(
+        {},
+        {
+          playHistory: HISTORY,
+          listeningRecords: records({ heardToEnd: false, pausedAt }),
+          resumeRewindValue: rewind,
+        },
+      );
+      expect(screen.getByRole('header', { name: 'Continuer l’écoute' })).toBeOnTheScreen();
+      expect(screen.getByText('Reprendre · 23 min restantes')).toBeOnTheScreen();
+
+      await fireEvent.press(card('Reprendre · 23 min restantes : Partie 2, Yacine Haddad'));
+
+      expect(playerManager.playlist).toEqual([
+        {
+          title: 'Partie 2',
+          url: 'https://audio.exemple.fr/jeune/02.mp3',
+          author: 'Yacine Haddad',
+          slug: 'jeune',
+          image: 'assets/logo.jpeg',
+          type: 'stream',
+          position: start,
+        },
+      ]);
+      expect(engine.calls.find((call) => call.name === 'open')).toMatchObject({
+        options: { startPosition: start },
+      });
+    });
+
+    test('follows the history when home is shown again, and goes once nothing is left', async () => {
+      const { registry } = await renderApp(
+        {},
+        { playHistory: HISTORY, listeningRecords: records({ heardToEnd: true }) },
+      );
+      expect(card('Reprendre · 10 min restantes : Partie 1, Yacine Haddad')).toBeOnTheScreen();
+
+      const history = registry.get(Tokens.HistoryRepositoryAbstract);
+      history.deleteEntry(history.getPlayHistory()[0]);
+      await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'COURS' }));
+
+      expect(screen.queryByText('Continuer l’écoute')).toBeNull();
+      expect(screen.queryByText(/^Reprendre/)).toBeNull();
+    });
   });
 });

@@ -17,6 +17,7 @@ import { RouteManager } from '@/core/manager/RouteManager';
 import { FontAwesomeBrands } from '@/core/views/icons';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
+import { ContinueListeningCard } from './ContinueListeningCard';
 import { TavrinLinks } from './TavrinLinks';
 
 const pictures = {
@@ -148,6 +149,7 @@ export function HomeView() {
         />
       </View>
       <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
+        <ContinueListeningCard />
         <Card
           background={AppColors.grayBackground}
           title="Le guide du converti et du débutant"

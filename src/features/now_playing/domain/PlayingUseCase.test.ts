@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
 import { DownloadFolder, filenameFromUrl } from '@/data/service/FilesManager';
 import { Player } from '@/data/service/player/Player';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
@@ -14,18 +15,23 @@ import { PlayingUseCase } from './PlayingUseCase';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The registry's playing use case and history, over a fake engine. */
-function setUp() {
-  const { registry, engine } = testRegistry();
+function setUp(stored: Partial<Record<StorageKey, string>> = {}) {
+  const { registry, engine } = testRegistry({ stored });
   return {
     engine,
     history: registry.get(Tokens.HistoryRepositoryAbstract),
+    listening: registry.get(Tokens.ListeningRepositoryAbstract),
     playing: registry.get(Tokens.PlayingUseCase),
   };
 }
 
 describe('PlayingUseCase', () => {
-  async function playing(count: number, index = 0) {
-    const context = setUp();
+  async function playing(
+    count: number,
+    index = 0,
+    stored: Partial<Record<StorageKey, string>> = {},
+  ) {
+    const context = setUp(stored);
     const playlist = Array.from({ length: count }, (_, at) => testItem(`audio-${at}`));
     context.playing.init(playlist, index);
     context.history.saveEntry(
@@ -110,6 +116,81 @@ describe('PlayingUseCase', () => {
     expect(logsAt('error')).toEqual(['ERROR NEXT => [index: 2] [array length: 3]']);
   });
 
+  test('the time an audio stops being heard is kept: at a pause, at another opening, at a stop', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const { engine, playing: useCase, listening, playlist } = await playing(2);
+    const pausedAt = (at: number) => listening.recordOf(playlist[at].url)?.pausedAt;
+    const [first, second] = playlist.map((item) => item.url);
+    engine.publishPlaying(true);
+    expect(pausedAt(0)).toBeUndefined();
+
+    clock.mockReturnValue(2_000);
+    engine.publishPlaying(false);
+    expect(pausedAt(0)).toBe(2_000);
+    clock.mockReturnValue(3_000);
+    engine.publishPlaying(true);
+    expect(pausedAt(0)).toBeUndefined();
+
+    // The next audio is in the history too, so that it gets a record.
+    useCase.next();
+    useCase.historyRepository.saveEntry('audio-1', second, 'A', 'jeune', PlayerItemType.stream);
+    expect(listening.recordOf(first)?.pausedAt).toBe(3_000);
+    await settle();
+    clock.mockReturnValue(4_000);
+    useCase.stop();
+    expect(listening.recordOf(second)?.pausedAt).toBe(4_000);
+  });
+
+  test.each([
+    [
+      'a pause over 5 minutes goes back by the setting',
+      301_000,
+      '10',
+      [{ name: 'seek', seconds: 110 }],
+    ],
+    ['a pause of 5 minutes plays on where it was', 300_000, '10', []],
+    ['the setting off plays on where it was', 3_600_000, '0', []],
+    ['with no setting stored, 10 s back', 3_600_000, undefined, [{ name: 'seek', seconds: 110 }]],
+  ])('a play after a pause: %s', async (_case, pause, rewind, seeks) => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(0);
+    const { engine, playing: useCase } = await playing(1, 0, { resumeRewindValue: rewind });
+    engine.publishPlaying(true);
+    engine.publishPosition(120);
+    engine.publishPlaying(false);
+    clock.mockReturnValue(pause);
+    engine.calls.length = 0;
+
+    useCase.playOrPause();
+
+    expect(engine.calls).toEqual([...seeks, { name: 'playOrPause' }]);
+  });
+
+  test('a play that pauses, and the first play of an audio, never go back', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(0);
+    const { engine, playing: useCase } = await playing(1);
+    engine.publishPosition(120);
+    clock.mockReturnValue(3_600_000);
+    useCase.resumePlay();
+    engine.publishPlaying(true);
+    useCase.playOrPause();
+    expect(engine.calls.filter((call) => call.name === 'seek')).toEqual([]);
+  });
+
+  test('an audio played to its end is kept as heard, with its duration, until a replay moves on', async () => {
+    const { engine, listening, playlist } = await playing(1);
+    engine.setDuration(600);
+    const record = () => listening.recordOf(playlist[0].url);
+    engine.publishPosition(300);
+    expect(record()).toEqual({ filepath: playlist[0].url, duration: 600, heardToEnd: false });
+
+    engine.publishPosition(599);
+    engine.publishPosition(0);
+    expect(record()?.heardToEnd).toBe(true);
+
+    engine.publishPosition(1);
+    expect(record()?.heardToEnd).toBe(false);
+  });
+
   test('next and previous do nothing for the radio', async () => {
     const { engine, playing: useCase } = setUp();
     useCase.init(
@@ -139,8 +220,13 @@ describe('a downloaded audio and the history', () => {
     }
     const engine = new FakeAudioEngine();
     const player = new Player(engine, (address) => folder.getFullpath(filenameFromUrl(address)));
-    const history = testRegistry().registry.get(Tokens.HistoryRepositoryAbstract);
-    const playing = new PlayingUseCase(new PlayerManager(player), history);
+    const { registry } = testRegistry();
+    const history = registry.get(Tokens.HistoryRepositoryAbstract);
+    const playing = new PlayingUseCase(new PlayerManager(player), history, {
+      listening: registry.get(Tokens.ListeningRepositoryAbstract),
+      settings: { rewindSeconds: () => 10 },
+      now: () => Date.now(),
+    });
     const record = (title: string) => () =>
       history.saveEntry(title, testItem(title).url, 'A', 'jeune', PlayerItemType.stream);
     return { engine, history, playing, record };

@@ -1,16 +1,27 @@
 import { Log } from '@/core/utils/Log';
 import { BehaviorSubject, filter, ReplaySubject } from '@/core/utils/streams';
+import type { SettingsRepositoryAbstract } from '@/data/service/database/localstorage/SettingsRepository';
 import type { ItemOpening } from '@/data/service/player/Player';
 import type { PlayerManager } from '@/data/service/player/PlayerManager';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+import type { ListeningRepositoryAbstract } from '@/features/profile/history/data/ListeningRepository';
+import { resumeStart } from '@/features/profile/history/domain/resumeRules';
 
 /** Previous restarts the current item when it has played longer than this, in seconds. */
 const RESTART_AFTER_SECONDS = 5;
 
+/** Where the pauses are kept, and what a play after a long pause reads: the setting, the clock. */
+export interface ResumeDependencies {
+  listening: ListeningRepositoryAbstract;
+  settings: Pick<SettingsRepositoryAbstract, 'rewindSeconds'>;
+  now: () => number;
+}
+
 /**
- * Where every feature starts and controls playback: the next and previous rules, and the
- * saving of the listening position at each change of its whole-second value.
+ * Where every feature starts and controls playback: the next and previous rules, the saving of
+ * the listening position at each change of its whole-second value, and of when an audio stops
+ * being heard, so that a play after a long pause starts a little earlier.
  */
 export class PlayingUseCase {
   readonly isBuffering = new ReplaySubject<boolean>(1);
@@ -24,10 +35,14 @@ export class PlayingUseCase {
   private _managerPosition = 0;
   /** What to record once the item handed over last has opened; dropped by a later init or stop. */
   private _onOpened: { item: PlayerItem; run: () => void } | undefined;
+  private _playing = false;
+  /** The item whose audio is being heard: open, playing and not live. */
+  private _heard: PlayerItem | undefined;
 
   constructor(
     readonly playerManager: PlayerManager,
     readonly historyRepository: HistoryRepositoryAbstract,
+    private readonly _resume: ResumeDependencies,
   ) {
     playerManager.position.subscribe((seconds) => {
       this._managerPosition = seconds;
@@ -46,11 +61,52 @@ export class PlayingUseCase {
         this._onOpened = undefined;
         opened.run();
       }
+      this._followHeard();
       this.currentItem.next(item);
+    });
+    playerManager.isPlaying.subscribe((playing) => {
+      this._playing = playing;
+      this._followHeard();
     });
     playerManager.isPlaying.subscribe(this.isPlaying);
     playerManager.isBuffering.subscribe(this.isBuffering);
-    playerManager.opening.subscribe(this.opening);
+    playerManager.opening.subscribe((opening) => {
+      this.opening.next(opening);
+      this._followHeard();
+    });
+  }
+
+  /** Stores when the item heard last stopped being heard, and that the one heard now plays. */
+  private _followHeard(): void {
+    const item = this._current;
+    const heard =
+      this._playing &&
+      this.opening.value === undefined &&
+      item !== undefined &&
+      item.type !== PlayerItemType.live
+        ? item
+        : undefined;
+    if (heard === this._heard) return;
+    if (this._heard !== undefined)
+      this._resume.listening.savePause(this._heard.url, this._resume.now());
+    if (heard !== undefined) this._resume.listening.savePause(heard.url, undefined);
+    this._heard = heard;
+  }
+
+  /** Before a play after a long pause of the open audio: back by the rewind setting. */
+  private _rewindIfLongPaused(): void {
+    const item = this._current;
+    if (this._playing || item === undefined || item.type === PlayerItemType.live) return;
+    const pausedAt = this._resume.listening.recordOf(item.url)?.pausedAt;
+    // Only a pause seen here: an audio just opened has none, and starts where it was asked to.
+    if (pausedAt === undefined) return;
+    const start = resumeStart(
+      this._managerPosition,
+      pausedAt,
+      this._resume.now(),
+      this._resume.settings.rewindSeconds(),
+    );
+    if (start !== this._managerPosition) this.playerManager.seek(start);
   }
 
   /** What next and previous move from: the item handed over last, open or not. */
@@ -103,10 +159,12 @@ export class PlayingUseCase {
   }
 
   resumePlay(): void {
+    this._rewindIfLongPaused();
     this.playerManager.play();
   }
 
   playOrPause(): void {
+    this._rewindIfLongPaused();
     this.playerManager.playOrPause();
   }
 
@@ -144,7 +202,10 @@ export class PlayingUseCase {
   }
 
   private _savePosition(seconds: number): void {
-    if (this._current !== undefined)
-      this.historyRepository.savePlayPosition(this._current, seconds);
+    const item = this._current;
+    if (item === undefined) return;
+    this.historyRepository.savePlayPosition(item, seconds);
+    if (item.type !== PlayerItemType.live)
+      this._resume.listening.savePosition(item.url, seconds, this.playerManager.total());
   }
 }

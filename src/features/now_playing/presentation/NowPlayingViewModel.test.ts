@@ -3,6 +3,7 @@ import { SettingsRepository } from '@/data/service/database/localstorage/Setting
 import { Player } from '@/data/service/player/Player';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
+import { ListeningRepository } from '@/features/profile/history/data/ListeningRepository';
 import { FakeAudioEngine } from '@/platform/audio/fake';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { testItem } from '@test/testItems';
@@ -20,7 +21,11 @@ function setUp() {
   const manager = new PlayerManager(new Player(engine));
   const store = new FakePreferencesStore();
   const history = new HistoryRepository(new LocalStorage(store));
-  const useCase = new PlayingUseCase(manager, history);
+  const useCase = new PlayingUseCase(manager, history, {
+    listening: new ListeningRepository(new LocalStorage(store), history),
+    settings: new SettingsRepository(store),
+    now: Date.now,
+  });
   const model = new NowPlayingViewModel(useCase, history, new SettingsRepository(store));
   const opened = () =>
     engine.calls.flatMap((call) => (call.name === 'open' ? [call.audio.path] : []));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import { CommonViews } from '@/core/views/CommonViews';
 import { Ionicons } from '@/core/views/icons';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
@@ -97,6 +98,42 @@ export function SwitchRow({
   );
 }
 
+/** A page of one choice among a few, each a switch, the chosen one on. */
+export function ChoicesPage<T extends number>({
+  title,
+  footer,
+  choices,
+  chosen,
+  label,
+  onChoose,
+}: {
+  title: string;
+  footer?: string;
+  choices: readonly T[];
+  chosen: T;
+  label: (choice: T) => string;
+  onChoose: (choice: T) => void;
+}) {
+  return (
+    <View style={styles.page}>
+      <CommonViews.AppBar title={title} />
+      <SettingsList>
+        <SettingsSection footer={footer}>
+          {choices.map((choice) => (
+            <SwitchRow
+              key={choice}
+              title={label(choice)}
+              value={chosen === choice}
+              // Either way the switch moves, its row becomes the choice.
+              onValueChange={() => onChoose(choice)}
+            />
+          ))}
+        </SettingsSection>
+      </SettingsList>
+    </View>
+  );
+}
+
 /** A row that acts at once, its title in the accent colour. */
 export function ButtonRow({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -107,6 +144,7 @@ export function ButtonRow({ title, onPress }: { title: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1, backgroundColor: '#f2f2f7' },
   section: { marginTop: 25, paddingHorizontal: 15 },
   sectionTitle: { fontSize: 13, color: '#6d6d72', marginBottom: 6, marginLeft: 15 },

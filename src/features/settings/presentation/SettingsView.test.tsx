@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { appInfo } from '@/platform/appInfo/fake';
@@ -7,7 +7,7 @@ import { urlLauncher } from '@/platform/urlLauncher/fake';
 import { Tokens } from '@/tokens';
 import { renderApp } from '@test/renderApp';
 
-import { NOTIFICATIONS_ON_PHONE } from './SettingsViewModel';
+import { NOTIFICATIONS_ON_PHONE, REWIND_FOOTER } from './SettingsViewModel';
 
 type Stored = Parameters<typeof renderApp>[1];
 
@@ -21,6 +21,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const toggle = (name: string, on: boolean) =>
   fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
 const switchOn = (name: string) => screen.getByRole('switch', { name }).props.value as boolean;
+/** The value shown at the end of a row that opens a page. */
+const rowValue = (title: string, value: string) =>
+  within(screen.getByRole('button', { name: title })).getByText(value);
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('SettingsView', () => {
@@ -50,7 +53,7 @@ describe('SettingsView', () => {
     'with %p stored the settings row and the full player agree on %i seconds',
     async (stored, seconds) => {
       const { registry } = await openSettings({ durationSkipValue: stored });
-      expect(screen.getByText(`${seconds} sec`)).toBeOnTheScreen();
+      expect(rowValue('Durée de passage', `${seconds} sec`)).toBeOnTheScreen();
       expect(registry.get(Tokens.NowPlayingViewModel).skipStep().seconds).toBe(seconds);
     },
   );
@@ -79,7 +82,7 @@ describe('SettingsView', () => {
     expect(store.getString('durationSkipValue')).toBe('30');
 
     await press('Retour');
-    expect(screen.getByText('30 sec')).toBeOnTheScreen();
+    expect(rowValue('Durée de passage', '30 sec')).toBeOnTheScreen();
     expect(registry.get(Tokens.NowPlayingViewModel).skipStep()).toEqual({
       seconds: 30,
       forwardIcon: 'forward-30',
@@ -87,12 +90,30 @@ describe('SettingsView', () => {
     });
   });
 
+  test('the rewind after a pause: 10 s at first, one choice on, "Désactivé" kept and shown', async () => {
+    const { store } = await openSettings();
+    expect(screen.getByText(REWIND_FOOTER)).toBeOnTheScreen();
+    expect(rowValue('Reprise après une pause', '10 sec')).toBeOnTheScreen();
+
+    await press('Reprise après une pause');
+    const choices = ['Désactivé', '5 secondes', '10 secondes', '15 secondes', '30 secondes'];
+    expect(choices.map(switchOn)).toEqual([false, false, true, false, false]);
+    expect(store.values.has('resumeRewindValue')).toBe(false);
+
+    await toggle('Désactivé', true);
+    expect(choices.map(switchOn)).toEqual([true, false, false, false, false]);
+    expect(store.getString('resumeRewindValue')).toBe('0');
+
+    await press('Retour');
+    expect(rowValue('Reprise après une pause', 'Désactivé')).toBeOnTheScreen();
+  });
+
   test('the settings screen is drawn afresh each time it regains focus', async () => {
     const { store } = await openSettings();
     store.setString('durationSkipValue', '10');
     await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'PARAMÈTRES' }));
-    expect(screen.getByText('10 sec')).toBeOnTheScreen();
+    expect(rowValue('Durée de passage', '10 sec')).toBeOnTheScreen();
   });
 
   test('each switch shows its stored choice, and a toggle (un)subscribes its topic and stores it', async () => {

@@ -10,11 +10,13 @@ import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { Tokens } from '@/tokens';
 
+import { REWIND_TITLE } from './RewindSettingsView';
 import { ButtonRow, NavigationRow, SettingsList, SettingsSection } from './SettingsList';
+import { REWIND_FOOTER } from './SettingsViewModel';
 
 export const SETTINGS_TITLE = 'Paramètres';
 
-/** The settings tab: notifications, skip step, store review and version. */
+/** The settings tab: notifications, skip step, rewind after a pause, store review and version. */
 export function SettingsView() {
   const viewModel = useViewModel(Tokens.SettingsViewModel);
   const navigation = useNavigation();
@@ -46,6 +48,14 @@ export function SettingsView() {
             icon={<Ionicons name="time-outline" size={22} color={AppColors.orange} />}
             value={viewModel.skipLabel()}
             onPress={() => RouteManager.routeTo(navigation, 'DurationsSettingsView', undefined)}
+          />
+        </SettingsSection>
+        <SettingsSection footer={REWIND_FOOTER}>
+          <NavigationRow
+            title={REWIND_TITLE}
+            icon={<FontAwesome name="headphones" size={20} color={AppColors.orange} />}
+            value={viewModel.rewindLabel()}
+            onPress={() => RouteManager.routeTo(navigation, 'RewindSettingsView', undefined)}
           />
         </SettingsSection>
         <SettingsSection footer={viewModel.versionText}>

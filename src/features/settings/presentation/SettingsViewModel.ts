@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type {
   OptionalTopic,
+  RewindSeconds,
   SettingsRepositoryAbstract,
   SkipSeconds,
 } from '@/data/service/database/localstorage/SettingsRepository';
@@ -8,6 +9,8 @@ import type { PlatformName } from '@/platform/appInfo/types';
 
 export const RIGHTS_NOTICE = '© Tavrin Kelmar. Tous droits réservés.';
 export const NOTIFICATIONS_FOOTER = 'Activer les notifications';
+export const REWIND_FOOTER =
+  'Après une pause de plus de 5 minutes, la lecture reprend un peu plus tôt, pour retrouver le fil.';
 export const NOTIFICATIONS_ON_PHONE =
   "Les notifications arrivent avec l'application pour téléphone, sur Android et iOS : elles ne sont pas disponibles dans le navigateur.";
 
@@ -45,7 +48,15 @@ export interface SettingsDependencies {
   storeLinks: Record<ReviewStore, () => Promise<void>>;
 }
 
-/** The settings tab: the skip step, the optional topics, the store review and the version. */
+/** A rewind choice as its row names it. */
+export function rewindText(seconds: RewindSeconds): string {
+  return seconds === 0 ? 'Désactivé' : `${seconds} secondes`;
+}
+
+/**
+ * The settings tab: the skip step, the rewind after a long pause, the optional topics, the store
+ * review and the version.
+ */
 export class SettingsViewModel extends ChangeNotifier {
   /** The rights notice with the installed version. */
   readonly versionText: string;
@@ -79,6 +90,21 @@ export class SettingsViewModel extends ChangeNotifier {
 
   chooseSkip(seconds: SkipSeconds): void {
     this._deps.settings.setSkipSeconds(seconds);
+    this.notifyListeners();
+  }
+
+  rewindSeconds(): RewindSeconds {
+    return this._deps.settings.rewindSeconds();
+  }
+
+  /** The rewind as the settings row shows it. */
+  rewindLabel(): string {
+    const seconds = this.rewindSeconds();
+    return seconds === 0 ? 'Désactivé' : `${seconds} sec`;
+  }
+
+  chooseRewind(seconds: RewindSeconds): void {
+    this._deps.settings.setRewindSeconds(seconds);
     this.notifyListeners();
   }
 

@@ -22,6 +22,20 @@ describe('SettingsRepository', () => {
     expect(settings.skipSeconds()).toBe(seconds);
   });
 
+  test.each([
+    [undefined, 10],
+    ['0', 0],
+    ['15', 15],
+    ['30', 30],
+    ['20', 10],
+    ['off', 10],
+  ])('the rewind with %p stored is %i, and a choice is stored as its text', (stored, seconds) => {
+    const { store, settings } = setUp(stored === undefined ? {} : { resumeRewindValue: stored });
+    expect(settings.rewindSeconds()).toBe(seconds);
+    settings.setRewindSeconds(5);
+    expect(store.values.get('resumeRewindValue')).toBe('5');
+  });
+
   test('the default step is stored only where no choice is', () => {
     const fresh = setUp();
     fresh.settings.storeDefaultSkipIfAbsent();

@@ -10,6 +10,13 @@ export type SkipSeconds = (typeof SKIP_CHOICES)[number];
 /** The step of a fresh install, and of a stored text that is no choice. */
 export const DEFAULT_SKIP: SkipSeconds = 5;
 
+/** How far a resume after a long pause starts before its saved position, in seconds; 0 is off. */
+export const REWIND_CHOICES = [0, 5, 10, 15, 30] as const;
+export type RewindSeconds = (typeof REWIND_CHOICES)[number];
+
+/** The rewind of a fresh install, and of a stored text that is no choice. */
+export const DEFAULT_REWIND: RewindSeconds = 10;
+
 /** The three push topics the user can turn off; each is also the key of its stored choice. */
 export const OPTIONAL_TOPICS = [
   StorageKeys.radioNotifications,
@@ -18,8 +25,11 @@ export const OPTIONAL_TOPICS = [
 ] as const;
 export type OptionalTopic = (typeof OPTIONAL_TOPICS)[number];
 
-function skipFrom(stored: string | undefined): SkipSeconds | undefined {
-  return SKIP_CHOICES.find((seconds) => String(seconds) === stored);
+function choiceFrom<T extends number>(
+  choices: readonly T[],
+  stored: string | undefined,
+): T | undefined {
+  return choices.find((seconds) => String(seconds) === stored);
 }
 
 /** The user's own settings, typed: no caller writes a raw key or value. */
@@ -29,6 +39,9 @@ export interface SettingsRepositoryAbstract {
   /** Stores the default step when no choice is stored, so the durations screen starts on one. */
   storeDefaultSkipIfAbsent(): void;
   setSkipSeconds(seconds: SkipSeconds): void;
+  /** The rewind of a resume after a long pause: the stored choice, else the default. */
+  rewindSeconds(): RewindSeconds;
+  setRewindSeconds(seconds: RewindSeconds): void;
   /** The stored choice for the topic; undefined until the first start has decided it. */
   topicWanted(topic: OptionalTopic): boolean | undefined;
   setTopicWanted(topic: OptionalTopic, wanted: boolean): void;
@@ -39,7 +52,7 @@ export class SettingsRepository implements SettingsRepositoryAbstract {
   constructor(private readonly _database: PreferencesStore) {}
 
   skipSeconds(): SkipSeconds {
-    return skipFrom(this._storedSkip()) ?? DEFAULT_SKIP;
+    return choiceFrom(SKIP_CHOICES, this._storedSkip()) ?? DEFAULT_SKIP;
   }
 
   storeDefaultSkipIfAbsent(): void {
@@ -51,6 +64,19 @@ export class SettingsRepository implements SettingsRepositoryAbstract {
   setSkipSeconds(seconds: SkipSeconds): void {
     this._write(StorageKeys.durationSkipValue, () =>
       this._database.setString(StorageKeys.durationSkipValue, String(seconds)),
+    );
+  }
+
+  rewindSeconds(): RewindSeconds {
+    const stored = this._read(StorageKeys.resumeRewindValue, (key) =>
+      this._database.getString(key),
+    );
+    return choiceFrom(REWIND_CHOICES, stored) ?? DEFAULT_REWIND;
+  }
+
+  setRewindSeconds(seconds: RewindSeconds): void {
+    this._write(StorageKeys.resumeRewindValue, () =>
+      this._database.setString(StorageKeys.resumeRewindValue, String(seconds)),
     );
   }
 

@@ -8,6 +8,8 @@ export const StorageKeys = {
   userLocation: 'userLocation',
   defaultLocation: 'defaultLocation',
   durationSkipValue: 'durationSkipValue',
+  resumeRewindValue: 'resumeRewindValue',
+  listeningRecords: 'listeningRecords',
   radioNotifications: 'radioNotificationsKey',
   lastNotifications: 'lastNotificationsKey',
   eventNotifications: 'eventNotificationsKey',

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/helper/AppColors';
+import { useScreenFocus } from '@/core/helper/useScreenFocus';
+import { useViewModel } from '@/core/registry/RegistryProvider';
+import { FontAwesome } from '@/core/views/icons';
+import { Tokens } from '@/tokens';
+
+export const CONTINUE_TITLE = 'Continuer l’écoute';
+
+/** The last audio of the history not heard to its end; nothing when there is none. */
+export function ContinueListeningCard() {
+  const viewModel = useViewModel(Tokens.HomeViewModel);
+  useScreenFocus(() => viewModel.refresh());
+  const card = viewModel.card;
+  if (card === undefined) return null;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {CONTINUE_TITLE}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${card.text} : ${card.title}, ${card.author}`}
+        style={styles.card}
+        onPress={() => viewModel.resume()}
+      >
+        <View style={styles.play}>
+          <FontAwesome name="play" size={18} color="white" />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {card.title}
+          </Text>
+          <Text style={styles.author} numberOfLines={1}>
+            {card.author}
+          </Text>
+          <Text style={styles.resume}>{card.text}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4, gap: 8 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: AppColors.black },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 44,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: AppColors.grayBackground,
+  },
+  play: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
+  author: { fontSize: 14, color: AppColors.black },
+  resume: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+});

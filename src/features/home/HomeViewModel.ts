@@ -1,0 +1,70 @@
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import type { SettingsRepositoryAbstract } from '@/data/service/database/localstorage/SettingsRepository';
+import { streamItem } from '@/domain/player/PlayerItem';
+import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+import type { ListeningRepositoryAbstract } from '@/features/profile/history/data/ListeningRepository';
+import { resumeStart } from '@/features/profile/history/domain/resumeRules';
+
+import { entryToResume, resumeText, type ToResume } from './continueListening';
+
+/** What the continue-listening card shows. */
+export interface ResumeCard {
+  title: string;
+  author: string;
+  text: string;
+}
+
+export interface HomeDependencies {
+  history: HistoryRepositoryAbstract;
+  listening: ListeningRepositoryAbstract;
+  playing: PlayingUseCase;
+  settings: Pick<SettingsRepositoryAbstract, 'rewindSeconds'>;
+  now: () => number;
+}
+
+/** The home screen's continue-listening card: the last audio not heard to its end. */
+export class HomeViewModel extends ChangeNotifier {
+  card: ResumeCard | undefined;
+  private _toResume: ToResume | undefined;
+
+  constructor(private readonly _deps: HomeDependencies) {
+    super();
+  }
+
+  /** Reads the history again: it changes wherever the listener plays or removes an audio. */
+  refresh(): void {
+    const { history, listening } = this._deps;
+    const toResume = entryToResume(history.getPlayHistory(), (url) => listening.recordOf(url));
+    const card =
+      toResume === undefined
+        ? undefined
+        : {
+            title: toResume.entry.title,
+            author: toResume.entry.author,
+            text: resumeText(toResume),
+          };
+    this._toResume = toResume;
+    if (JSON.stringify(card) === JSON.stringify(this.card)) return;
+    this.card = card;
+    this.notifyListeners();
+  }
+
+  /**
+   * Replays the card's audio as the history screen does, from the position saved for it, a few
+   * seconds earlier after a long pause; a pause whose time is unknown counts as long.
+   */
+  resume(): void {
+    const toResume = this._toResume;
+    if (toResume === undefined) return;
+    const { listening, playing, settings, now } = this._deps;
+    const { entry } = toResume;
+    const start = resumeStart(
+      entry.position,
+      listening.recordOf(entry.filepath)?.pausedAt,
+      now(),
+      settings.rewindSeconds(),
+    );
+    playing.init([streamItem(entry, start)], 0);
+  }
+}

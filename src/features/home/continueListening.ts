@@ -1,0 +1,44 @@
+import { toHMS } from '@/core/utils/extension/durationExtensions';
+import { PlayerItemType } from '@/domain/player/PlayerItem';
+import type { HistoryEntry } from '@/features/profile/history/data/HistoryEntry';
+import type { ListeningRecord } from '@/features/profile/history/data/ListeningRecord';
+
+/** The audio the home screen offers to resume, and how much of it is left (when known). */
+export interface ToResume {
+  entry: HistoryEntry;
+  /** Seconds; undefined when its duration is unknown. */
+  remaining: number | undefined;
+}
+
+/**
+ * The newest entry of the history (given oldest first) whose audio was not heard to its end;
+ * the radio is never resumed.
+ */
+export function entryToResume(
+  entries: readonly HistoryEntry[],
+  recordOf: (filepath: string) => ListeningRecord | undefined,
+): ToResume | undefined {
+  for (let index = entries.length - 1; index >= 0; index -= 1) {
+    const entry = entries[index];
+    if (entry.slug === 'radio' || entry.type === PlayerItemType.live) continue;
+    const record = recordOf(entry.filepath);
+    if (record?.heardToEnd === true) continue;
+    const duration = record?.duration;
+    if (duration === undefined) return { entry, remaining: undefined };
+    const remaining = duration - entry.position;
+    if (remaining > 0) return { entry, remaining };
+  }
+  return undefined;
+}
+
+/** "Reprendre · 12 min restantes", or where it stopped when its duration is unknown. */
+export function resumeText({ entry, remaining }: ToResume): string {
+  if (remaining === undefined) return `Reprendre à ${toHMS(entry.position)}`;
+  const minutes = Math.ceil(remaining / 60);
+  if (minutes <= 1) return 'Reprendre · 1 min restante';
+  if (minutes < 60) return `Reprendre · ${minutes} min restantes`;
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes % 60;
+  if (rest !== 0) return `Reprendre · ${hours} h ${String(rest).padStart(2, '0')} min restantes`;
+  return `Reprendre · ${hours} h ${hours === 1 ? 'restante' : 'restantes'}`;
+}
