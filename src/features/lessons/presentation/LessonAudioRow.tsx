@@ -95,7 +95,6 @@ export const LessonAudioRow = memo(function LessonAudioRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Menu de ${media.title}`}
-          hitSlop={8}
           onPress={(event) => actions.openMenu(event, media)}
           style={styles.trailing}
         >
@@ -130,13 +129,22 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   markers: { width: 15, marginRight: 10, gap: 4, alignItems: 'center' },
   marker: { lineHeight: 17 },
-  audioTexts: { flex: 1 },
+  // Each press target is 44 points high at least; negative margins keep the row's height.
+  audioTexts: { flex: 1, paddingVertical: 3, marginVertical: -3 },
   audioTitle: { fontWeight: 'bold', fontSize: 16, lineHeight: 20 },
   listened: { color: 'grey' },
   notListened: { color: AppColors.orange },
   duration: { color: AppColors.grayText, fontSize: 12, lineHeight: 16, marginTop: 2 },
-  trailing: { marginLeft: 9 },
+  trailing: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -5,
+    marginLeft: 2,
+    marginRight: -7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menuIcon: { lineHeight: 34 },
-  details: { marginTop: 8 },
+  details: { marginTop: -6, marginBottom: -14, paddingVertical: 14 },
   detailsFolded: { fontStyle: 'italic', color: 'black', fontSize: 12, lineHeight: 16 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { LessonBody } from './LessonsView';
 import { ChapterState, type Lesson, type Media } from '../data/Lesson';
@@ -59,6 +60,11 @@ async function scrollTo(y: number) {
 }
 
 describe('a long lesson as it scrolls', () => {
+  // Rows are placed without measuring only at the design's text size; the test setup's is twice.
+  const setUp = Dimensions.get('window');
+  beforeEach(() => Dimensions.set({ window: { ...setUp, fontScale: 1 } }));
+  afterEach(() => act(() => Dimensions.set({ window: setUp })));
+
   test('draws the rows coming into view, each once, and leaves the far ones undrawn', async () => {
     mockDrawn.length = 0;
     await render(<LessonBody lesson={longLesson(300)} context={context} bottomInset={0} />);

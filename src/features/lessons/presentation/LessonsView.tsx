@@ -216,7 +216,7 @@ export function LessonBody({
   /** Room under the end of the page for the bars shown over it. */
   bottomInset: number;
 }) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const [headerHeight, setHeaderHeight] = useState(0);
   const { favorites, listened, actions } = context;
   const entries = useMemo(() => lessonEntries(lesson), [lesson]);
@@ -224,8 +224,9 @@ export function LessonBody({
   // Details unfold by a flag inside the lesson, so the list's own object stays the same.
   const unfolded = entries.some((entry) => entry.kind === 'audio' && entry.media.showDetails);
   const layouts = useMemo(
-    () => (unfolded ? undefined : fixedLayouts(blocks, width, CONTENT_TOP + headerHeight)),
-    [unfolded, blocks, width, headerHeight],
+    () =>
+      unfolded ? undefined : fixedLayouts(blocks, width, CONTENT_TOP + headerHeight, fontScale),
+    [unfolded, blocks, width, headerHeight, fontScale],
   );
   const getItemLayout = useMemo(
     () =>

@@ -56,7 +56,7 @@ describe('lesson rows', () => {
       [entries[0].key, entries[1].key],
       [entries[2].key, entries[3].key],
     ]);
-    expect(fixedLayouts(blocks, 390, 300)).toEqual([
+    expect(fixedLayouts(blocks, 390, 300, 1)).toEqual([
       { index: 0, offset: 300, length: 2 * AUDIO_ROW_HEIGHT },
       {
         index: 1,
@@ -80,7 +80,9 @@ describe('lesson rows', () => {
         return lesson(unfolded);
       },
     ],
-  ])('with %s, heights are not known ahead and the list measures', (_case, make) => {
-    expect(fixedLayouts(lessonBlocks(lessonEntries(make()), 10), 390, 0)).toBeUndefined();
+    ['text larger than its design size', () => lesson(chapter(['a'])), 1.3],
+  ])('with %s, heights are not known ahead and the list measures', (_case, make, fontScale = 1) => {
+    const blocks = lessonBlocks(lessonEntries(make()), 10);
+    expect(fixedLayouts(blocks, 390, 0, fontScale)).toBeUndefined();
   });
 });

@@ -65,14 +65,17 @@ function fixedHeight(entry: LessonEntry, longest: number): number | undefined {
 /**
  * The place of every block, known without drawing it, so the list need not measure what it
  * draws as it scrolls. Only when every row's height is known ahead: no chapter heading (their
- * titles wrap), no unfolded details (their text does), and every title short enough for one line
- * at this width. Otherwise undefined, and the list measures.
+ * titles wrap), no unfolded details (their text does), every title short enough for one line
+ * at this width, and text at its design size (the system's font scale grows every line).
+ * Otherwise undefined, and the list measures.
  */
 export function fixedLayouts(
   blocks: readonly LessonBlock[],
   width: number,
   top: number,
+  fontScale: number,
 ): BlockLayout[] | undefined {
+  if (fontScale !== 1) return undefined;
   const longest = Math.floor((width - ROW_CHROME_WIDTH) / TITLE_CHARACTER_WIDTH);
   const layouts: BlockLayout[] = [];
   let offset = top;
