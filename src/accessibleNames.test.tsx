@@ -105,7 +105,7 @@ const openLesson = async () => {
   await screen.findByRole('header', { name: 'La prière du voyageur' });
 };
 
-const screens: [string, () => Promise<void>][] = [
+const screens: [string, () => Promise<unknown>][] = [
   ['home', settle],
   ['sections', () => press('button', 'Cours')],
   [
