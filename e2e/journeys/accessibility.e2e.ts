@@ -36,7 +36,9 @@ async function violations(page: Page, t: TestContext, where: string): Promise<Re
     return found.violations;
   });
   for (const found of results) {
-    const targets = found.nodes.slice(0, 5).map((node) => node.html.slice(0, 160));
+    const targets = found.nodes
+      .slice(0, 5)
+      .map((node) => `${node.html.slice(0, 160)}\n    ${node.failureSummary ?? ''}`);
     t.diagnostic(
       `${where}: ${found.impact ?? 'none'} ${found.id} (${found.nodes.length}): ${found.help}`,
     );
