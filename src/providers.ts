@@ -8,6 +8,7 @@ import { featureClasses } from '@/featureClassesLoader';
 import { HomeViewModel } from '@/features/home/HomeViewModel';
 import { TavrinLinks } from '@/features/home/TavrinLinks';
 import { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import { SleepTimer } from '@/features/now_playing/domain/SleepTimer';
 import { NowPlayingViewModel } from '@/features/now_playing/presentation/NowPlayingViewModel';
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
 import { ListeningRepository } from '@/features/profile/history/data/ListeningRepository';
@@ -79,6 +80,10 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
           now: () => Date.now(),
         }),
     )
+    .plain(
+      T.SleepTimer,
+      (lookup) => new SleepTimer(lookup(T.PlayingUseCase), lookup(T.PlayerManager)),
+    )
     .viewModel(
       T.NowPlayingViewModel,
       (lookup) =>
@@ -86,6 +91,7 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
           lookup(T.PlayingUseCase),
           lookup(T.HistoryRepositoryAbstract),
           new SettingsRepository(database()),
+          lookup(T.SleepTimer),
         ),
     )
     .plain(

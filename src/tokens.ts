@@ -29,6 +29,7 @@ import type { LessonsPlayAudioUseCase } from '@/features/lessons/domain/LessonsP
 import type { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
 import type { LessonsViewModel } from '@/features/lessons/presentation/LessonsViewModel';
 import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import type { SleepTimer } from '@/features/now_playing/domain/SleepTimer';
 import type { NowPlayingViewModel } from '@/features/now_playing/presentation/NowPlayingViewModel';
 import type { BookmarkRepositoryAbstract } from '@/features/profile/bookmark/data/BookmarkRepository';
 import type { BookmarkUseCase } from '@/features/profile/bookmark/domain/BookmarkUseCase';
@@ -73,6 +74,7 @@ export const Tokens = {
   PlayingUseCase: new Token<PlayingUseCase>('PlayingUseCase'),
   HomeViewModel: new Token<HomeViewModel>('HomeViewModel'),
   NowPlayingViewModel: new Token<NowPlayingViewModel>('NowPlayingViewModel'),
+  SleepTimer: new Token<SleepTimer>('SleepTimer'),
   LastCoursesCacheRepositoryAbstract: new Token<LastCoursesCacheRepositoryAbstract>(
     'LastCoursesCacheRepositoryAbstract',
   ),

@@ -14,6 +14,7 @@ export type AudioEngineCall =
   | { name: 'pause' }
   | { name: 'seek'; seconds: number }
   | { name: 'setRate'; rate: number }
+  | { name: 'setVolume'; volume: number }
   | { name: 'updateMetadata'; metadata: LockScreenMetadata }
   | { name: 'hideControls' };
 
@@ -61,6 +62,10 @@ export class FakeAudioEngine implements AudioEngine {
 
   setRate(rate: number): void {
     this.calls.push({ name: 'setRate', rate });
+  }
+
+  setVolume(volume: number): void {
+    this.calls.push({ name: 'setVolume', volume });
   }
 
   duration(): number | undefined {

@@ -17,6 +17,9 @@ class StandInPlaylist {
   playing = false;
   isLoaded = false;
   playbackRate = 1;
+  // "Property("volume")...set { playlist, volume -> playlist.setVolume(volume) }" sets the system
+  // player's own volume (ExoPlayer, AVQueuePlayer), which holds over the queue's items.
+  volume = 1;
   readonly calls: string[] = [];
   readonly activations: { metadata?: AudioMetadata; options?: AudioLockScreenOptions }[] = [];
   readonly metadataUpdates: AudioMetadata[] = [];
@@ -245,6 +248,15 @@ describe('native audio engine over the expo-audio playlist', () => {
       false,
       true,
     ]);
+  });
+
+  it('gives the queue made at the first opening the volume set before, and later ones at once', async () => {
+    const engine = freshEngine();
+    engine.setVolume(0.3);
+    await openThrough(new PlayerManager(new Player(engine)), [item('a')], 0);
+    expect(mockPlaylist.volume).toBe(0.3);
+    engine.setVolume(1);
+    expect(mockPlaylist.volume).toBe(1);
   });
 
   it('ignores the moves of the queue while an audio opens', async () => {

@@ -106,6 +106,7 @@ export function createAudioEngine() {
   let shippedPicture: Promise<string | undefined> | undefined;
   let silence: Promise<string> | undefined;
   let rate = 1;
+  let volume = 1;
   /** Undefined while no audio is open. */
   let controls: Controls | undefined;
   let shown: Shown | undefined;
@@ -152,6 +153,8 @@ export function createAudioEngine() {
   function player(): AudioPlaylist {
     if (instance === undefined) {
       instance = createAudioPlaylist({ sources: [], loop: 'none' });
+      // The volume belongs to the system player under the queue: it holds for every audio after.
+      instance.volume = volume;
       instance.addListener('playlistStatusUpdate', onStatus);
       instance.addListener('trackChanged', onTrackChanged);
       reports.onEnd(hideControls);
@@ -282,6 +285,10 @@ export function createAudioEngine() {
     setRate(value) {
       rate = value;
       if (instance !== undefined) instance.playbackRate = value;
+    },
+    setVolume(value) {
+      volume = value;
+      if (instance !== undefined) instance.volume = value;
     },
     duration: () => reports.duration(),
     async updateMetadata(metadata) {

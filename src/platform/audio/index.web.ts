@@ -18,7 +18,6 @@ import {
 } from './types';
 
 const OPEN_TIMEOUT_MS = 30_000;
-const SKIP_SECONDS = 10;
 
 type AssetModule = Parameters<typeof Asset.fromModule>[0];
 const SHIPPED_PICTURE: AssetModule = require('../../../assets/homescreen/logo.webp');
@@ -63,6 +62,7 @@ const SESSION_ACTIONS: MediaSessionAction[] = [
 interface Controls {
   metadata: LockScreenMetadata;
   buttons: NotificationButtons;
+  skipSeconds: number;
   shown: boolean;
 }
 
@@ -71,6 +71,7 @@ let element: HTMLAudioElement | undefined;
 /** The object URL that the element plays, for a file of the web file store. */
 let fileUrl: string | undefined;
 let rate = 1;
+let volume = 1;
 /** Undefined while no audio is open. */
 let controls: Controls | undefined;
 
@@ -95,6 +96,7 @@ function audioElement(): HTMLAudioElement {
   if (element === undefined) {
     const audio = new Audio();
     audio.preload = 'auto';
+    audio.volume = volume;
     for (const type of STATUS_EVENTS) {
       audio.addEventListener(type, () => reports.receive(statusOf(audio, false)));
     }
@@ -183,13 +185,14 @@ function showControls(open: Controls): void {
   open.shown = true;
   const session = mediaSession();
   if (session === undefined) return;
-  const { metadata, buttons } = open;
+  const { metadata, buttons, skipSeconds } = open;
   session.metadata = new MediaMetadata({
     title: metadata.title ?? '',
     artist: metadata.artist ?? '',
     artwork: artworkOf(metadata.artwork),
   });
-  const skip = (seconds: number) => seek((element?.currentTime ?? 0) + seconds);
+  // A browser that names no offset gets the listener's skip step.
+  const skip = (seconds: number) => seek(Math.max(0, (element?.currentTime ?? 0) + seconds));
   setHandler(session, 'play', buttons.playPause ? play : null);
   setHandler(session, 'pause', buttons.playPause ? pause : null);
   setHandler(session, 'stop', buttons.stop ? pause : null);
@@ -207,12 +210,12 @@ function showControls(open: Controls): void {
   setHandler(
     session,
     'seekbackward',
-    buttons.seekBar ? ({ seekOffset }) => skip(-(seekOffset ?? SKIP_SECONDS)) : null,
+    buttons.seekBar ? ({ seekOffset }) => skip(-(seekOffset ?? skipSeconds)) : null,
   );
   setHandler(
     session,
     'seekforward',
-    buttons.seekBar ? ({ seekOffset }) => skip(seekOffset ?? SKIP_SECONDS) : null,
+    buttons.seekBar ? ({ seekOffset }) => skip(seekOffset ?? skipSeconds) : null,
   );
   updatePlaybackState();
   if (buttons.seekBar) updatePositionState();
@@ -249,7 +252,7 @@ function seek(seconds: number): void {
 }
 
 export const audioEngine = {
-  async open(audio, { startPosition, buttons }) {
+  async open(audio, { startPosition, buttons, skipSeconds }) {
     const opening = reports.beginOpening(OPEN_TIMEOUT_MS);
     controls = undefined;
     try {
@@ -266,7 +269,7 @@ export const audioEngine = {
       // A new source puts the rate back to the default one.
       media.defaultPlaybackRate = rate;
       media.playbackRate = rate;
-      const open: Controls = { metadata: audio.metadata, buttons, shown: false };
+      const open: Controls = { metadata: audio.metadata, buttons, skipSeconds, shown: false };
       opening.complete();
       controls = open;
       showControls(open);
@@ -295,6 +298,11 @@ export const audioEngine = {
       element.defaultPlaybackRate = value;
       element.playbackRate = value;
     }
+  },
+  setVolume(value) {
+    // Safari on iOS keeps an element's volume at 1: there the sound stops without fading.
+    volume = value;
+    if (element !== undefined) element.volume = value;
   },
   duration: () => reports.duration(),
   async updateMetadata(metadata) {

@@ -28,6 +28,8 @@ export interface OpenOptions {
   /** Seconds; undefined leaves the start where the engine starts. */
   startPosition?: number;
   buttons: NotificationButtons;
+  /** The seconds of the controls' skip back and forward, where they have such buttons. */
+  skipSeconds: number;
 }
 
 export type Unsubscribe = () => void;
@@ -55,6 +57,8 @@ export interface AudioEngine {
   seek(seconds: number): void;
   /** The rate stays in force for the audios opened later. */
   setRate(rate: number): void;
+  /** From 0 (silent) to 1 (full); it stays in force for the audios opened later. */
+  setVolume(volume: number): void;
   /** The current audio's duration; undefined when no audio is open or none is known. */
   duration(): number | undefined;
   /** Updates the controls of the current audio and shows them; nothing when no audio is open. */

@@ -1,6 +1,7 @@
 import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { Log } from '@/core/utils/Log';
 import { BehaviorSubject, ReplaySubject } from '@/core/utils/streams';
+import { DEFAULT_SKIP } from '@/data/service/database/localstorage/SettingsRepository';
 import {
   durationText,
   EMPTY_ITEM,
@@ -47,15 +48,19 @@ export class Player {
   /** Counts openings and stops: an opening that completes after a later one changes nothing. */
   private _generation = 0;
   private _stopped = false;
+  /** A pause asked while the audio opened: it opens paused. */
+  private _pausedWhileOpening = false;
   private _failedAudio: { audio: EngineAudio; startPosition: number | undefined } | undefined;
 
   /**
    * `localCopy` gives the path of the device's copy of a network audio, if there is one: a
    * downloaded audio then opens from the device while the item keeps its network address.
+   * `skipSeconds` gives the listener's skip step, for the controls' skip buttons.
    */
   constructor(
     private readonly _engine: AudioEngine,
     private readonly _localCopy?: (address: string) => Promise<string | undefined>,
+    private readonly _skipSeconds: () => number = () => DEFAULT_SKIP,
   ) {}
 
   initStream(item: PlayerItem): void {
@@ -78,6 +83,7 @@ export class Player {
     const generation = ++this._generation;
     const superseded = () => generation !== this._generation;
     this._stopped = false;
+    this._pausedWhileOpening = false;
     this._failedAudio = undefined;
     this._latestPosition = startPosition ?? 0;
     this.opening.next({ item, failed: false });
@@ -97,6 +103,7 @@ export class Player {
           stop: false,
           seekBar: item.type !== PlayerItemType.live,
         },
+        skipSeconds: this._skipSeconds(),
       });
       if (superseded()) {
         // The engine starts an opened audio by itself: a stop given meanwhile still holds.
@@ -108,7 +115,8 @@ export class Player {
           opened.path
         } \nat position: ${startPosition === undefined ? 'null' : durationText(startPosition)}`,
       );
-      this._engine.play();
+      if (this._pausedWhileOpening) await this._engine.pause();
+      else this._engine.play();
       await this.updateNotifications();
       this._startListeners();
       if (superseded()) return;
@@ -146,6 +154,12 @@ export class Player {
     if (this.opening.value === undefined) this._engine.playOrPause();
   }
 
+  /** Pauses the open audio; an audio being opened opens paused. */
+  async pause(): Promise<void> {
+    if (this.opening.value === undefined) await this._engine.pause();
+    else this._pausedWhileOpening = true;
+  }
+
   /** Nothing while no audio of the item is open: the seek would land on another audio. */
   seek(to: number): void {
     if (this.opening.value === undefined) this._engine.seek(to);
@@ -160,6 +174,11 @@ export class Player {
 
   playSpeed(rate: number): void {
     this._engine.setRate(rate);
+  }
+
+  /** From 0 to 1; it stays in force for the audios opened later. */
+  setVolume(volume: number): void {
+    this._engine.setVolume(volume);
   }
 
   skipAfter(seconds: number): void {

@@ -1,6 +1,8 @@
+import { database } from '@/core/globals';
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { BehaviorSubject, ReplaySubject, skip, filter } from '@/core/utils/streams';
+import { SettingsRepository } from '@/data/service/database/localstorage/SettingsRepository';
 import { FilesManager } from '@/data/service/downloads';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { audioEngine } from '@/platform/audio';
@@ -17,7 +19,11 @@ export class PlayerManager {
   private static _shared: PlayerManager | undefined;
 
   static get shared(): PlayerManager {
-    PlayerManager._shared ??= new PlayerManager(new Player(audioEngine, downloadedCopy));
+    PlayerManager._shared ??= new PlayerManager(
+      new Player(audioEngine, downloadedCopy, () =>
+        new SettingsRepository(database()).skipSeconds(),
+      ),
+    );
     return PlayerManager._shared;
   }
 
@@ -86,6 +92,14 @@ export class PlayerManager {
 
   play(): void {
     this.player.play();
+  }
+
+  pause(): Promise<void> {
+    return this.player.pause();
+  }
+
+  setVolume(volume: number): void {
+    this.player.setVolume(volume);
   }
 
   seek(to: number): void {

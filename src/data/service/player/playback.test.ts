@@ -27,7 +27,7 @@ function item(
 
 function setUp() {
   const engine = new FakeAudioEngine();
-  const player = new Player(engine);
+  const player = new Player(engine, undefined, () => 30);
   const manager = new PlayerManager(player);
   return { engine, player, manager };
 }
@@ -64,6 +64,7 @@ describe('Player', () => {
       options: {
         startPosition,
         buttons: { next: true, previous: true, playPause: true, stop: false, seekBar },
+        skipSeconds: 30,
       },
     });
     expect(play).toEqual({ name: 'play' });
@@ -154,6 +155,27 @@ describe('Player', () => {
     manager.currentItem.subscribe((value) => (current = value?.title));
     expect(current).toBe('a');
     expect(manager.isLive()).toBe(true);
+  });
+
+  test('a pause asked while an audio opens leaves it open and paused, not playing', async () => {
+    const { engine, manager } = setUp();
+    const held = engine.holdNextOpen();
+    manager.init([item('a'), item('b')], 0);
+    await manager.pause();
+    held.release();
+    await settle();
+    expect(engine.calls.map((call) => call.name)).toEqual(['open', 'pause', 'updateMetadata']);
+
+    engine.calls.length = 0;
+    manager.init(manager.playlist, 1);
+    await settle();
+    await manager.pause();
+    expect(engine.calls.map((call) => call.name)).toEqual([
+      'open',
+      'play',
+      'updateMetadata',
+      'pause',
+    ]);
   });
 
   test('skipBefore(30) at 0:10 seeks 20 seconds before the start; skipAfter adds whole seconds', async () => {

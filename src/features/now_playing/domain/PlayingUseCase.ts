@@ -168,6 +168,11 @@ export class PlayingUseCase {
     this.playerManager.playOrPause();
   }
 
+  /** Pauses the audio (an audio being opened opens paused); the position is saved as it moves. */
+  pause(): Promise<void> {
+    return this.playerManager.pause();
+  }
+
   stop(): void {
     this._onOpened = undefined;
     this.playerManager.stop();

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/helper/AppColors';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { playerKeys } from '@/platform/keyboard/fake';
 import { Tokens } from '@/tokens';
 import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
@@ -98,7 +99,8 @@ async function openPlayer({
     await screen.rerender(player(false));
     await screen.rerender(player(true));
   };
-  return { engine, registry, store, onClose, reopen };
+  const close = () => screen.rerender(player(false));
+  return { engine, registry, store, onClose, reopen, close };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -114,11 +116,13 @@ describe('NowPlayingModalView', () => {
     [undefined, 5],
   ])('with %s stored the skip buttons show and skip %i seconds', async (skipSetting, seconds) => {
     const { engine } = await openPlayer({ skipSetting });
-    expect(within(screen.getByRole('button', { name: 'Avancer' })).getByText(`forward-${seconds}`));
-    expect(within(screen.getByRole('button', { name: 'Reculer' })).getByText(`replay-${seconds}`));
+    const forward = `Avancer de ${seconds} secondes`;
+    const replay = `Reculer de ${seconds} secondes`;
+    expect(within(screen.getByRole('button', { name: forward })).getByText(`forward-${seconds}`));
+    expect(within(screen.getByRole('button', { name: replay })).getByText(`replay-${seconds}`));
 
-    await press('Avancer');
-    await press('Reculer');
+    await press(forward);
+    await press(replay);
     expect(engine.calls).toEqual([
       { name: 'seek', seconds: 100 + seconds },
       { name: 'seek', seconds: 100 - seconds },
@@ -128,9 +132,9 @@ describe('NowPlayingModalView', () => {
   test('the skip setting is read at each opening, not while open', async () => {
     const { engine, store, reopen } = await openPlayer({ skipSetting: '5' });
     store.setString(StorageKeys.durationSkipValue, '10');
-    await press('Avancer');
+    await press('Avancer de 5 secondes');
     await reopen();
-    await press('Avancer');
+    await press('Avancer de 10 secondes');
     expect(engine.calls).toEqual([
       { name: 'seek', seconds: 105 },
       { name: 'seek', seconds: 110 },
@@ -148,11 +152,12 @@ describe('NowPlayingModalView', () => {
     expect(buttonNames()).toEqual([
       'Fermer',
       'Précédent',
-      'Reculer',
+      'Reculer de 5 secondes',
       'Pause',
-      'Avancer',
+      'Avancer de 5 secondes',
       'Suivant',
-      'Vitesse',
+      'Minuterie de sommeil',
+      'Vitesse 1.0x',
       'Liste de lecture',
     ]);
   });
@@ -236,15 +241,19 @@ describe('NowPlayingModalView', () => {
 
   test('three speed presses: 1.5x and 2.0x in orange, back to 1.0x in black', async () => {
     const { engine } = await openPlayer();
-    const speed = () => within(screen.getByRole('button', { name: 'Vitesse' }));
-    expect(speed().getByText('1.0x')).toHaveStyle({ color: 'black' });
+    // The button's name holds the rate it shows.
+    const speed = (label: string) =>
+      within(screen.getByRole('button', { name: `Vitesse ${label}` })).getByText(label);
+    expect(speed('1.0x')).toHaveStyle({ color: 'black' });
+    let shown = '1.0x';
     for (const [label, color] of [
       ['1.5x', AppColors.orange],
       ['2.0x', AppColors.orange],
       ['1.0x', 'black'],
     ]) {
-      await press('Vitesse');
-      expect(speed().getByText(label)).toHaveStyle({ color });
+      await press(`Vitesse ${shown}`);
+      expect(speed(label)).toHaveStyle({ color });
+      shown = label;
     }
     expect(engine.calls).toEqual([
       { name: 'setRate', rate: 1.5 },
@@ -287,5 +296,44 @@ describe('NowPlayingModalView', () => {
         'playlist-play',
       ]),
     );
+  });
+
+  test('the sleep timer: a choice shows the time left in the button, which turns it off again', async () => {
+    const { registry } = await openPlayer();
+    await press('Minuterie de sommeil');
+    const sheet = screen.getByLabelText('Arrêter la lecture dans');
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(expect.arrayContaining(['15 minutes', '30 minutes', '45 minutes', '60 minutes']));
+    await fireEvent.press(within(sheet).getByRole('button', { name: '30 minutes' }));
+
+    expect(registry.get(Tokens.SleepTimer).choice).toBe(30);
+    const button = screen.getByRole('button', { name: 'Minuterie de sommeil 30:00' });
+    expect(within(button).getByText('30:00')).toBeOnTheScreen();
+
+    await press('Minuterie de sommeil 30:00');
+    await press("Fin de l'audio");
+    // 500 seconds of the 600 are left.
+    expect(screen.getByRole('button', { name: 'Minuterie de sommeil 8:20' })).toBeOnTheScreen();
+    await press('Minuterie de sommeil 8:20');
+    await press('Désactiver');
+    expect(registry.get(Tokens.SleepTimer).choice).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Minuterie de sommeil' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a lesson', lesson, ['playOrPause', 'seek 95', 'seek 105']],
+    ['the radio', [radio], ['playOrPause']],
+  ])('the keyboard drives %s while the player is open', async (_case, playlist, expected) => {
+    const { engine, close } = await openPlayer({ playlist });
+    for (const key of ['playPause', 'back', 'forward'] as const) playerKeys.press(key);
+    expect(
+      engine.calls.map((call) => (call.name === 'seek' ? `seek ${call.seconds}` : call.name)),
+    ).toEqual(expected);
+
+    await close();
+    expect(playerKeys.listening).toBe(false);
   });
 });

@@ -7,11 +7,18 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { BottomSheet } from '@/core/views/BottomSheet';
 import { Ionicons, MaterialIcons } from '@/core/views/icons';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { playerKeys } from '@/platform/keyboard';
 import { Tokens } from '@/tokens';
 
 import { NowPlayingPlaylistView } from './NowPlayingPlaylistView';
-import { type NowPlayingViewModel, OPEN_FAILED_TEXT, type SkipStep } from './NowPlayingViewModel';
+import {
+  type NowPlayingViewModel,
+  OPEN_FAILED_TEXT,
+  skipNames,
+  type SkipStep,
+} from './NowPlayingViewModel';
 import { ProgressBlock } from './ProgressBlock';
+import { SleepTimerButton } from './SleepTimerView';
 
 const SHIPPED_LOGO = require('../../../../assets/homescreen/logo.webp');
 
@@ -57,6 +64,7 @@ function PlayButtons({
   const sizes = tablet ? { step: 30, skip: 30, play: 30 } : { step: 25, skip: 40, play: 60 };
   const playing = model.isPlaying;
   const stopping = playing && model.isLive();
+  const names = skipNames(skip);
   return (
     <View style={styles.playButtons}>
       {!live && (
@@ -66,7 +74,7 @@ function PlayButtons({
       )}
       <View style={styles.flex} />
       {!live && (
-        <IconButton label="Reculer" onPress={() => model.skipBefore(skip.seconds)}>
+        <IconButton label={names.replay} onPress={() => model.skipBefore(skip.seconds)}>
           <MaterialIcons name={skip.replayIcon} size={sizes.skip} color="black" />
         </IconButton>
       )}
@@ -91,7 +99,7 @@ function PlayButtons({
       )}
       <View style={styles.flex} />
       {!live && (
-        <IconButton label="Avancer" onPress={() => model.skipAfter(skip.seconds)}>
+        <IconButton label={names.forward} onPress={() => model.skipAfter(skip.seconds)}>
           <MaterialIcons name={skip.forwardIcon} size={sizes.skip} color="black" />
         </IconButton>
       )}
@@ -110,9 +118,10 @@ function BottomButtons({ model }: { model: NowPlayingViewModel }) {
   const closePlaylist = useCallback(() => setPlaylistOpen(false), []);
   return (
     <View style={styles.bottomButtons}>
+      <SleepTimerButton timer={model.sleepTimer} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Vitesse"
+        accessibilityLabel={model.speedName}
         onPress={() => model.changeSpeedValue()}
         hitSlop={6}
       >
@@ -142,6 +151,16 @@ function FullPlayer({
 }) {
   const [skip] = useState(() => model.skipStep());
   const live = item.type === PlayerItemType.live;
+  useEffect(
+    () =>
+      playerKeys.listen((key) => {
+        if (key === 'playPause') model.playPause();
+        else if (live) return;
+        else if (key === 'back') model.skipBefore(skip.seconds);
+        else model.skipAfter(skip.seconds);
+      }),
+    [model, skip, live],
+  );
   return (
     <View style={styles.column}>
       <View style={styles.flex} />

@@ -1,32 +1,17 @@
-import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
-import { SettingsRepository } from '@/data/service/database/localstorage/SettingsRepository';
-import { Player } from '@/data/service/player/Player';
-import { PlayerManager } from '@/data/service/player/PlayerManager';
-import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
-import { ListeningRepository } from '@/features/profile/history/data/ListeningRepository';
-import { FakeAudioEngine } from '@/platform/audio/fake';
-import { FakePreferencesStore } from '@/platform/preferences/fake';
+import { Tokens } from '@/tokens';
 import { testItem } from '@test/testItems';
-
-import { NowPlayingViewModel } from './NowPlayingViewModel';
-import { PlayingUseCase } from '../domain/PlayingUseCase';
+import { testRegistry } from '@test/testRegistry';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const lesson = ['a', 'b', 'c'].map((title) => testItem(title));
 
 function setUp() {
-  const engine = new FakeAudioEngine();
+  const { registry, engine, playerManager: manager } = testRegistry();
   engine.setDuration(600);
-  const manager = new PlayerManager(new Player(engine));
-  const store = new FakePreferencesStore();
-  const history = new HistoryRepository(new LocalStorage(store));
-  const useCase = new PlayingUseCase(manager, history, {
-    listening: new ListeningRepository(new LocalStorage(store), history),
-    settings: new SettingsRepository(store),
-    now: Date.now,
-  });
-  const model = new NowPlayingViewModel(useCase, history, new SettingsRepository(store));
+  const history = registry.get(Tokens.HistoryRepositoryAbstract);
+  const useCase = registry.get(Tokens.PlayingUseCase);
+  const model = registry.get(Tokens.NowPlayingViewModel);
   const opened = () =>
     engine.calls.flatMap((call) => (call.name === 'open' ? [call.audio.path] : []));
   return { engine, manager, history, useCase, model, opened };

@@ -11,6 +11,7 @@ import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
 
 import type { PlayingUseCase } from '../domain/PlayingUseCase';
+import type { SleepTimer } from '../domain/SleepTimer';
 
 export const SPEEDS = [1.0, 1.5, 2.0] as const;
 
@@ -26,6 +27,11 @@ export interface SkipStep {
 
 function skipStepFor(seconds: SkipSeconds): SkipStep {
   return { seconds, forwardIcon: `forward-${seconds}`, replayIcon: `replay-${seconds}` };
+}
+
+/** The names of the skip buttons, whose glyphs show the seconds. */
+export function skipNames({ seconds }: SkipStep): { forward: string; replay: string } {
+  return { forward: `Avancer de ${seconds} secondes`, replay: `Reculer de ${seconds} secondes` };
 }
 
 /**
@@ -56,6 +62,8 @@ export class NowPlayingViewModel extends ChangeNotifier {
     readonly playingUseCase: PlayingUseCase,
     readonly historyRepository: HistoryRepositoryAbstract,
     private readonly _settings: Pick<SettingsRepositoryAbstract, 'skipSeconds'>,
+    /** Notifies on its own, each second while it runs: only its button follows it. */
+    readonly sleepTimer: SleepTimer,
   ) {
     super();
     this._startListeners();
@@ -190,6 +198,11 @@ export class NowPlayingViewModel extends ChangeNotifier {
   /** The rate in force with one decimal: 1.0x, 1.5x, 2.0x. */
   get speedLabel(): string {
     return `${this.speeds[this.speedIndex].toFixed(1)}x`;
+  }
+
+  /** The speed button's name, holding the rate it shows. */
+  get speedName(): string {
+    return `Vitesse ${this.speedLabel}`;
   }
 
   dispose(): void {

@@ -1,0 +1,164 @@
+import type { AudioEngine, OpenOptions } from './types';
+
+/** The parts of an HTML audio element that the engine uses; a new source loads at once. */
+class StandInAudio extends EventTarget {
+  static last: StandInAudio | undefined;
+  preload = '';
+  paused = true;
+  ended = false;
+  readyState = 0;
+  duration = Number.NaN;
+  error = null;
+  defaultPlaybackRate = 1;
+  volume = 1;
+  private _time = 0;
+  private _rate = 1;
+
+  constructor() {
+    super();
+    StandInAudio.last = this;
+  }
+
+  set src(_url: string) {
+    setTimeout(() => {
+      this.readyState = 4;
+      this.duration = 600;
+      this.dispatchEvent(new Event('loadedmetadata'));
+    }, 0);
+  }
+
+  get currentTime(): number {
+    return this._time;
+  }
+  set currentTime(seconds: number) {
+    this._time = seconds;
+    this.dispatchEvent(new Event('seeked'));
+  }
+
+  get playbackRate(): number {
+    return this._rate;
+  }
+  set playbackRate(rate: number) {
+    this._rate = rate;
+    this.dispatchEvent(new Event('ratechange'));
+  }
+
+  async play(): Promise<void> {
+    this.paused = false;
+    this.dispatchEvent(new Event('play'));
+  }
+
+  pause(): void {
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  }
+}
+
+type Handler = (details: { seekTime?: number; seekOffset?: number }) => void;
+
+class StandInSession {
+  metadata: unknown = null;
+  playbackState = 'none';
+  readonly handlers = new Map<string, Handler>();
+  readonly positions: (MediaPositionState | undefined)[] = [];
+  setActionHandler(action: string, handler: Handler | null) {
+    if (handler === null) this.handlers.delete(action);
+    else this.handlers.set(action, handler);
+  }
+  setPositionState(state?: MediaPositionState) {
+    this.positions.push(state);
+  }
+  act(action: string, details: { seekTime?: number; seekOffset?: number } = {}) {
+    const handler = this.handlers.get(action);
+    if (handler === undefined) throw new Error(`no ${action} handler`);
+    handler(details);
+  }
+}
+
+const globals = {
+  Audio: StandInAudio,
+  HTMLMediaElement: { HAVE_METADATA: 1, HAVE_FUTURE_DATA: 3 },
+  MediaMetadata: class {
+    constructor(readonly init: unknown) {}
+  },
+};
+
+let session: StandInSession;
+
+beforeEach(() => {
+  session = new StandInSession();
+  for (const [name, value] of Object.entries(globals)) {
+    Object.defineProperty(globalThis, name, { value, configurable: true });
+  }
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { mediaSession: session },
+    configurable: true,
+  });
+});
+afterEach(() => {
+  for (const name of [...Object.keys(globals), 'navigator'])
+    Reflect.deleteProperty(globalThis, name);
+});
+
+function freshEngine(): AudioEngine {
+  let engine: AudioEngine | undefined;
+  jest.isolateModules(() => {
+    engine = jest.requireActual<{ audioEngine: AudioEngine }>('./index.web').audioEngine;
+  });
+  if (engine === undefined) throw new Error('engine not loaded');
+  return engine;
+}
+
+const options: OpenOptions = {
+  buttons: { next: true, previous: true, playPause: true, stop: false, seekBar: true },
+  skipSeconds: 30,
+};
+
+async function opened(): Promise<{ engine: AudioEngine; audio: StandInAudio }> {
+  const engine = freshEngine();
+  await engine.open(
+    { source: 'network', path: 'https://audio.exemple.fr/a.mp3', metadata: { title: 'a' } },
+    options,
+  );
+  const audio = StandInAudio.last;
+  if (audio === undefined) throw new Error('no audio element');
+  return { engine, audio };
+}
+
+describe('the web engine and the Media Session', () => {
+  test('seek to, and skips back and forward by the skip step or the offset the browser names', async () => {
+    const { audio } = await opened();
+    const times: number[] = [];
+    for (const [action, details] of [
+      ['seekto', { seekTime: 120 }],
+      ['seekforward', {}],
+      ['seekbackward', {}],
+      ['seekforward', { seekOffset: 10 }],
+      ['seekbackward', { seekOffset: 500 }],
+    ] as const) {
+      session.act(action, details);
+      times.push(audio.currentTime);
+    }
+    expect(times).toEqual([120, 150, 120, 130, 0]);
+  });
+
+  test('keeps the position state current over seeks and rate changes', async () => {
+    const { engine } = await opened();
+    session.act('seekto', { seekTime: 42 });
+    expect(session.positions.at(-1)).toEqual({ duration: 600, playbackRate: 1, position: 42 });
+    engine.setRate(1.5);
+    expect(session.positions.at(-1)).toEqual({ duration: 600, playbackRate: 1.5, position: 42 });
+  });
+
+  test('a volume set before any audio holds for the element made later, and moves it after', async () => {
+    const engine = freshEngine();
+    engine.setVolume(0.5);
+    await engine.open(
+      { source: 'network', path: 'https://audio.exemple.fr/a.mp3', metadata: {} },
+      options,
+    );
+    expect(StandInAudio.last?.volume).toBe(0.5);
+    engine.setVolume(1);
+    expect(StandInAudio.last?.volume).toBe(1);
+  });
+});
