@@ -144,12 +144,19 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
   const observer = useMemo(() => AnalyticsService.shared.observer, []);
 
   useEffect(() => {
-    // Runs after the first frame has been committed: the launch ends here.
+    // The launch ends with the first frame painted. A frame's callbacks run before its paint, so
+    // the task queued there runs after it: messaging's code and requests do not hold it back.
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      runDetached(startMessaging());
-      runDetached(stopStartupTrace());
+      afterPaint = setTimeout(() => {
+        runDetached(stopStartupTrace());
+        runDetached(startMessaging());
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+    };
   }, []);
 
   const reportFocus = () => {
