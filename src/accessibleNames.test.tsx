@@ -45,8 +45,13 @@ function* descendants(element: Element): Generator<Element> {
   for (const child of element.children) if (typeof child !== 'string') yield* descendants(child);
 }
 
+// Icon fonts draw their glyphs from the private use area: a glyph is no name.
+const GLYPHS = /[\uE000-\uF8FF]/g;
+
 const textOf = (element: Element): string =>
-  element.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+  element.children
+    .map((child) => (typeof child === 'string' ? child.replace(GLYPHS, '') : textOf(child)))
+    .join('');
 
 const WIDGET_ROLES = new Set([
   'button',
@@ -88,7 +93,8 @@ function unnamedControls(): string[] {
     .map(({ props, parent }) => {
       const role: unknown = props.role ?? props.accessibilityRole;
       const around = parent === null ? '' : textOf(parent).slice(0, 60);
-      return `${String(role ?? 'pressable')} ${String(props.testID ?? '')} near "${around}"`;
+      const testID = typeof props.testID === 'string' ? ` ${props.testID}` : '';
+      return `${String(role ?? 'pressable')}${testID} near "${around}"`;
     });
 }
 
