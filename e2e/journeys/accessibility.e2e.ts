@@ -38,7 +38,10 @@ async function violations(page: Page, t: TestContext, where: string): Promise<Re
   for (const found of results) {
     const targets = found.nodes
       .slice(0, 5)
-      .map((node) => `${node.html.slice(0, 160)}\n    ${node.failureSummary ?? ''}`);
+      .map(
+        (node) =>
+          `${node.html.slice(0, 160)} ${node.failureSummary?.split('\n').slice(1).join(' /') ?? ''}`,
+      );
     t.diagnostic(
       `${where}: ${found.impact ?? 'none'} ${found.id} (${found.nodes.length}): ${found.help}`,
     );

@@ -145,6 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   menuIcon: { lineHeight: 34 },
-  details: { marginTop: -6, marginBottom: -14, paddingVertical: 14 },
+  // The link's 44 points start below the audio's and end where the next row's begin.
+  details: { marginTop: 3, paddingTop: 5, paddingBottom: 23, marginBottom: -17 },
   detailsFolded: { fontStyle: 'italic', color: 'black', fontSize: 12, lineHeight: 16 },
 });

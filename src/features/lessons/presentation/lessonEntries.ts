@@ -24,7 +24,7 @@ export function lessonEntries(lesson: Lesson): LessonEntry[] {
 
 /** The height of a folded audio row: its padding, its two lines, and the details link. */
 export const AUDIO_ROW_HEIGHT = 58;
-export const DETAILS_LINK_HEIGHT = 24;
+export const DETAILS_LINK_HEIGHT = 30;
 /** The widest a bold title character is drawn, for the safe guess that a title fits one line. */
 const TITLE_CHARACTER_WIDTH = 12;
 /** What a row leaves beside its title: the margins, the markers and the menu button. */
