@@ -35,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Tavrin Kelmar',
     slug: 'tavrin-kelmar',
-    version: '1.0.0',
+    version: application.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     android: {

@@ -96,7 +96,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Adapters are the leaves: beside each other they reach only helpers that import no app code.
+    // Adapters are the leaves: beside each other they reach only helpers that import no app code,
+    // and the application's fixed facts (its identity, in a data file).
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -105,7 +106,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^@/(?!platform/|core/utils/(detached|Log|toError)$)',
+              regex: '^@/(?!platform/|core/utils/(detached|Log|toError)$|config/application\\.json$)',
               message: 'An adapter depends on nothing of the application above it.',
             },
           ],

@@ -1,9 +1,9 @@
-// A browser has no installed package: the version is the one the application's config was built with.
-import Constants from 'expo-constants';
+// A browser has no installed package: the version is the one the application is built with.
+import application from '@/config/application.json';
 
 import type { AppInfo } from './types';
 
 export const appInfo = {
-  versionName: Constants.expoConfig?.version ?? '',
+  versionName: application.version,
   platformName: 'Web',
 } satisfies AppInfo;
