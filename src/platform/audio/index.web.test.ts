@@ -96,8 +96,9 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  for (const name of [...Object.keys(globals), 'navigator'])
+  for (const name of [...Object.keys(globals), 'navigator', 'document']) {
     Reflect.deleteProperty(globalThis, name);
+  }
 });
 
 function freshEngine(): AudioEngine {
@@ -148,6 +149,28 @@ describe('the web engine and the Media Session', () => {
     expect(session.positions.at(-1)).toEqual({ duration: 600, playbackRate: 1, position: 42 });
     engine.setRate(1.5);
     expect(session.positions.at(-1)).toEqual({ duration: 600, playbackRate: 1.5, position: 42 });
+  });
+
+  test('the keyboard media keys left to the page act as the controls', async () => {
+    const page = new EventTarget();
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+    const { engine, audio } = await opened();
+    const finished = jest.fn();
+    engine.onFinished(finished);
+    const press = (key: string) => {
+      const event = Object.assign(new Event('keydown', { cancelable: true }), { key });
+      page.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    audio.currentTime = 50;
+
+    expect([press('MediaPlayPause'), audio.paused]).toEqual([true, true]);
+    expect([press('MediaTrackPrevious'), audio.currentTime]).toEqual([true, 0]);
+    expect(press('MediaTrackNext')).toBe(true);
+    expect(finished).toHaveBeenCalledTimes(1);
+    // The stop button is off for the player's audios.
+    expect(press('MediaStop')).toBe(false);
+    expect(press('k')).toBe(false);
   });
 
   test('a volume set before any audio holds for the element made later, and moves it after', async () => {

@@ -103,6 +103,8 @@ function audioElement(): HTMLAudioElement {
     audio.addEventListener('ended', () => reports.receive(statusOf(audio, true)));
     for (const type of POSITION_STATE_EVENTS) audio.addEventListener(type, updatePositionState);
     reports.onPlaying(updatePlaybackState);
+    // Where the browser leaves the keyboard's media keys to the page, they act as its controls.
+    if (typeof document !== 'undefined') document.addEventListener('keydown', onMediaKey);
     element = audio;
   }
   return element;
@@ -220,6 +222,22 @@ function showControls(open: Controls): void {
   updatePlaybackState();
   if (buttons.seekBar) updatePositionState();
   else session.setPositionState();
+}
+
+function onMediaKey(event: KeyboardEvent): void {
+  const open = controls;
+  if (open === undefined || !open.shown) return;
+  const { buttons } = open;
+  const actions: Record<string, (() => void) | false> = {
+    MediaPlayPause: buttons.playPause && (() => (reports.playing ? pause() : play())),
+    MediaStop: buttons.stop && pause,
+    MediaTrackNext: buttons.next && (() => reports.finish()),
+    MediaTrackPrevious: buttons.previous && (() => seek(0)),
+  };
+  const action = actions[event.key];
+  if (!action) return;
+  event.preventDefault();
+  action();
 }
 
 function hideControls(): void {
