@@ -78,7 +78,9 @@ describe('sleep timer', () => {
     const reached = new Set<string | null>();
     for (let tabs = 0; tabs < 20; tabs += 1) {
       await page.keyboard.press('Tab');
-      reached.add(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')));
+      reached.add(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
+      );
     }
     for (const name of names) assert.ok(reached.has(name), `Tab reaches ${name}`);
 
