@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteManager } from '@/core/manager/RouteManager';
 import { Ionicons } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
 
 /**
  * The white top bar of a page: its title centred in black, a back chevron when it can go back,
@@ -23,14 +24,14 @@ function AppBar({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
       <View style={styles.side}>
         {back && navigation.canGoBack() && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Retour"
-            hitSlop={12}
             onPress={() => RouteManager.back(navigation)}
+            style={styles.back}
           >
             <Ionicons name="chevron-back" size={26} color="black" />
           </Pressable>
@@ -39,7 +40,7 @@ function AppBar({
       {title === '' ? (
         <View style={styles.fill} />
       ) : (
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       )}
@@ -102,6 +103,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   side: { width: 40, alignItems: 'flex-start' },
+  // 44 points to press, the chevron where the bar's padding puts it.
+  back: { width: 44, height: 44, marginLeft: -9, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: 'black' },
@@ -121,6 +124,13 @@ const styles = StyleSheet.create({
   },
   dialogTitle: { fontWeight: 'bold', color: 'black', fontSize: 18, marginBottom: 12 },
   dialogMessage: { color: 'black', fontSize: 15 },
-  ok: { alignSelf: 'flex-end', marginTop: 20, paddingVertical: 6, paddingHorizontal: 12 },
+  ok: {
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    marginTop: 20,
+    paddingHorizontal: 12,
+  },
   okLabel: { fontSize: 16, fontWeight: '600', color: 'black' },
 });

@@ -1,27 +1,18 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Palette } from '@/core/helper/AppColors';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors, useMoreContrast } from '@/core/views/useAppColors';
+import { useNarrowWindow } from '@/core/views/useNarrowWindow';
 
 /** The tab bar's height on a phone of common width at the normal text size. */
 export const TAB_BAR_HEIGHT = 50;
 
 export const TAB_TITLES = ['Cours', 'Profil', 'Horaires salat', 'Paramètres'] as const;
-
-// Below this width in text units (a narrow window, a zoomed page or large text), four tabs side
-// by side cannot hold their titles: they go in two rows of two.
-const TWO_ROWS_BELOW = 340;
 
 type IconRenderer = (color: string) => ReactNode;
 
@@ -57,8 +48,8 @@ export function TavrinTabBar({
   const palette = useAppColors();
   const moreContrast = useMoreContrast();
   const colors = tabBarColors(loaded, palette, moreContrast);
-  const { width, fontScale } = useWindowDimensions();
-  const twoRows = width / fontScale < TWO_ROWS_BELOW;
+  // Four tabs side by side cannot hold their titles there: they go in two rows of two.
+  const twoRows = useNarrowWindow();
   if (keyboardOpen) return null;
   const onLayout = (event: LayoutChangeEvent) => onHeightChange(event.nativeEvent.layout.height);
   return (

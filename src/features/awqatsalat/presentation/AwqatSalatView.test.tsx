@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
+import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { InstitutEndpoint } from '@/data/service/network/Endpoints';
+import { contrastPreference } from '@/platform/contrast/fake';
 import type { FakeAnswer } from '@test/FakeHTTP';
 import { renderApp } from '@test/renderApp';
 
@@ -52,8 +53,11 @@ async function pause(ms: number) {
   });
 }
 
-afterEach(() => {
+const setUpWindow = Dimensions.get('window');
+
+afterEach(async () => {
   jest.useRealTimers();
+  await act(() => Dimensions.set({ window: setUpWindow }));
 });
 
 describe('AwqatSalatView', () => {
@@ -73,6 +77,21 @@ describe('AwqatSalatView', () => {
     const other = StyleSheet.flatten(screen.getByText('Fajr').props.style);
     expect([other.color, other.fontWeight]).toEqual(['black', 'normal']);
     expect(screen.getAllByTestId('next-prayer')).toHaveLength(1);
+  });
+
+  test('a narrow window puts both names of a prayer over its time, which keeps its own line', async () => {
+    await act(() => Dimensions.set({ window: { ...setUpWindow, width: 195, fontScale: 1 } }));
+    await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    const texts = within(screen.getByTestId('next-prayer')).getAllByText(/./);
+    expect(texts.map((text) => text.props.children)).toEqual(['Asr', 'العصر', timeOf(PARIS, 3)]);
+    expect(StyleSheet.flatten(texts[2].props.style).flexBasis).toBe('100%');
+  });
+
+  test('the next prayer takes the darker orange when the system asks for more contrast', async () => {
+    contrastPreference.setMore(true);
+    await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    const next = screen.getByTestId('next-prayer');
+    expect(StyleSheet.flatten(next.props.style).backgroundColor).toBe(highContrastColors.orange);
   });
 
   test('an empty "next" highlights no row', async () => {

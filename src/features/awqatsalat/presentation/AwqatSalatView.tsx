@@ -6,7 +6,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputInstance,
   View,
@@ -19,7 +18,10 @@ import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
 import { FailureView } from '@/core/views/LoadStateView';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { useNarrowWindow } from '@/core/views/useNarrowWindow';
 import { Tokens } from '@/tokens';
 
 import type { AwqatSalatViewModel, PrayerRow } from './AwqatSalatViewModel';
@@ -40,9 +42,10 @@ function SearchTextfield({
   onChangeText: (text: string) => void;
   onLocation: () => void;
 }) {
+  const colors = useAppColors();
   return (
     <View style={styles.searchBox}>
-      <FontAwesome name="search" size={18} color={AppColors.orange} />
+      <FontAwesome name="search" size={18} color={colors.orange} />
       <TextInput
         ref={inputRef}
         style={styles.input}
@@ -59,25 +62,34 @@ function SearchTextfield({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={LOCATION_BUTTON_LABEL}
-        hitSlop={10}
         onPress={onLocation}
+        style={styles.locationButton}
       >
-        <FontAwesome name="location-arrow" size={22} color={AppColors.orange} />
+        <FontAwesome name="location-arrow" size={22} color={colors.orange} />
       </Pressable>
     </View>
   );
 }
 
+/** The three columns of a row; where they cannot sit side by side, the names over the time. */
 function PrayerTimeRow({ row }: { row: PrayerRow }) {
+  const colors = useAppColors();
+  const narrow = useNarrowWindow();
   const text = row.isNext ? styles.nextText : styles.otherText;
+  const time = <Text style={[styles.time, text, narrow && styles.wholeLine]}>{row.time}</Text>;
   return (
     <View
       testID={row.isNext ? 'next-prayer' : undefined}
-      style={[styles.prayerRow, row.isNext && styles.nextRow]}
+      style={[
+        styles.prayerRow,
+        narrow && styles.narrowRow,
+        row.isNext && { backgroundColor: colors.orange },
+      ]}
     >
       <Text style={[styles.frenchName, text]}>{row.frenchName}</Text>
-      <Text style={[styles.time, text]}>{row.time}</Text>
+      {!narrow && time}
       <Text style={[styles.arabicName, text]}>{row.arabicName}</Text>
+      {narrow && time}
     </View>
   );
 }
@@ -247,7 +259,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 25,
     paddingHorizontal: 15,
-    height: 50,
+    minHeight: 50,
     gap: 10,
     shadowColor: 'black',
     shadowOpacity: 0.12,
@@ -255,18 +267,27 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  // 44 points to press; the negative margin keeps the icon at the box's edge.
+  locationButton: {
+    width: 44,
+    height: 44,
+    marginRight: -11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: { flex: 1, fontSize: 16, color: 'black', paddingVertical: 0, outlineWidth: 0 },
   date: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: 'black', marginBottom: 4 },
   list: { paddingTop: 10 },
   prayerRow: {
-    height: 60,
+    minHeight: 60,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     marginBottom: 5,
   },
-  nextRow: { backgroundColor: AppColors.orange },
+  narrowRow: { flexWrap: 'wrap', paddingVertical: 6 },
+  wholeLine: { flexBasis: '100%' },
   nextText: { color: 'white', fontWeight: 'bold' },
   otherText: { color: 'black', fontWeight: 'normal' },
   frenchName: { flex: 1, fontSize: 17, textAlign: 'left' },
@@ -279,7 +300,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grayBackground,
     borderRadius: 8,
     paddingHorizontal: 15,
-    height: 56,
+    minHeight: 56,
     marginBottom: 8,
     shadowColor: 'black',
     shadowOpacity: 0.15,
