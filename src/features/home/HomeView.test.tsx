@@ -150,6 +150,20 @@ describe('HomeView', () => {
       });
     });
 
+    test('a pause of the audio resumed from the card shows at once what is left of it', async () => {
+      const { engine } = await renderApp(
+        {},
+        { playHistory: HISTORY, listeningRecords: records({ heardToEnd: false }) },
+      );
+      await fireEvent.press(card('Reprendre · 23 min restantes : Partie 2, Yacine Haddad'));
+      await act(async () => {
+        engine.publishPlaying(true);
+        engine.publishPosition(400);
+        engine.publishPlaying(false);
+      });
+      expect(card('Reprendre · 19 min restantes : Partie 2, Yacine Haddad')).toBeOnTheScreen();
+    });
+
     test('follows the history when home is shown again, and goes once nothing is left', async () => {
       const { registry } = await renderApp(
         {},

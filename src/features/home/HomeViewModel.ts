@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import type { Subscription } from '@/core/utils/streams';
 import type { SettingsRepositoryAbstract } from '@/data/service/database/localstorage/SettingsRepository';
 import { streamItem } from '@/domain/player/PlayerItem';
 import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
@@ -27,9 +28,17 @@ export interface HomeDependencies {
 export class HomeViewModel extends ChangeNotifier {
   card: ResumeCard | undefined;
   private _toResume: ToResume | undefined;
+  private readonly _playing: Subscription;
 
   constructor(private readonly _deps: HomeDependencies) {
     super();
+    // A play or a pause under the home screen moves what is left, or the audio to resume.
+    this._playing = _deps.playing.isPlaying.subscribe(() => this.refresh());
+  }
+
+  dispose(): void {
+    this._playing.unsubscribe();
+    super.dispose();
   }
 
   /** Reads the history again: it changes wherever the listener plays or removes an audio. */
