@@ -43,7 +43,7 @@ export function ContinueListeningCard() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4, gap: 8 },
+  section: { paddingHorizontal: 20, paddingVertical: 16, gap: 8 },
   heading: { fontSize: 20, fontWeight: 'bold', color: AppColors.black },
   card: {
     flexDirection: 'row',
