@@ -1,7 +1,10 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Modal, type ModalProps, Platform, StyleSheet, View } from 'react-native';
 
-import { hideAllBut } from './hideAllBut';
+import { DialogLayers } from './DialogLayers';
+
+// The web page's top-level elements: the application's root and the modals' layers.
+const webLayers = new DialogLayers<Node>(() => Array.from(document.body.children));
 
 export interface DialogModalProps {
   visible: boolean;
@@ -33,14 +36,16 @@ export function DialogModal({
     // After the modal's own effects, which note where the focus was before it opened.
     const node: unknown = dialog.current;
     if (Platform.OS !== 'web' || !visible || !(node instanceof Element)) return;
-    return hideAllBut<Node>(node, Array.from(document.body.children));
+    return webLayers.open(node);
   }, [visible]);
   return (
     <Modal
       ref={dialog}
       transparent
       visible={visible}
-      animationType={animationType}
+      // The web's modal becomes a dialog (its role, its focus, Escape) only once its opening
+      // animation has ended, which a background tab may never run.
+      animationType={Platform.OS === 'web' ? 'none' : animationType}
       onRequestClose={onRequestClose}
       statusBarTranslucent={statusBarTranslucent}
       aria-label={label}
