@@ -150,7 +150,7 @@ describe('HomeView', () => {
       });
     });
 
-    test('a pause of the audio resumed from the card shows at once what is left of it', async () => {
+    test('a pause of the audio resumed from the card shows at once what is left; a tap plays it on', async () => {
       const { engine } = await renderApp(
         {},
         { playHistory: HISTORY, listeningRecords: records({ heardToEnd: false }) },
@@ -162,6 +162,11 @@ describe('HomeView', () => {
         engine.publishPlaying(false);
       });
       expect(card('Reprendre · 19 min restantes : Partie 2, Yacine Haddad')).toBeOnTheScreen();
+
+      // The player holds it: it plays on, not opened again.
+      engine.calls.length = 0;
+      await fireEvent.press(card('Reprendre · 19 min restantes : Partie 2, Yacine Haddad'));
+      expect(engine.calls).toEqual([{ name: 'play' }]);
     });
 
     test('follows the history when home is shown again, and goes once nothing is left', async () => {

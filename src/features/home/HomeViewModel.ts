@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { Subscription } from '@/core/utils/streams';
 import type { SettingsRepositoryAbstract } from '@/data/service/database/localstorage/SettingsRepository';
-import { streamItem } from '@/domain/player/PlayerItem';
 import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
 import type { ListeningRepositoryAbstract } from '@/features/profile/history/data/ListeningRepository';
+import { replayHistoryEntry } from '@/features/profile/history/domain/historyReplay';
 import { resumeStart } from '@/features/profile/history/domain/resumeRules';
 
 import { entryToResume, resumeText, type ToResume } from './continueListening';
@@ -61,19 +61,20 @@ export class HomeViewModel extends ChangeNotifier {
 
   /**
    * Replays the card's audio as the history screen does, from the position saved for it, a few
-   * seconds earlier after a long pause; a pause whose time is unknown counts as long.
+   * seconds earlier after a long pause; a pause whose time is unknown counts as long. An audio
+   * the player holds already plays on, under the player's own rule.
    */
   resume(): void {
     const toResume = this._toResume;
     if (toResume === undefined) return;
     const { listening, playing, settings, now } = this._deps;
-    const { entry } = toResume;
-    const start = resumeStart(
-      entry.position,
-      listening.recordOf(entry.filepath)?.pausedAt,
-      now(),
-      settings.rewindSeconds(),
-    );
-    playing.init([streamItem(entry, start)], 0);
+    const { entry, position } = toResume;
+    if (playing.current?.url === entry.filepath) {
+      playing.resumePlay();
+      return;
+    }
+    const pausedAt = listening.recordOf(entry.filepath)?.pausedAt;
+    const start = resumeStart(position, pausedAt, now(), settings.rewindSeconds());
+    replayHistoryEntry(playing, entry, start);
   }
 }

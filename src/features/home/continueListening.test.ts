@@ -70,6 +70,13 @@ describe('entryToResume', () => {
       'a',
       500,
     ],
+    [
+      'from the position of the first entry of its audio',
+      [entry('a', 100), entry('a', 300, { id: 'a2' })],
+      { a: [600] },
+      'a',
+      500,
+    ],
     ['with an unknown duration', [entry('a', 100)], {}, 'a', undefined],
     [
       'none when all are heard or live',
@@ -97,6 +104,6 @@ describe('resumeText', () => {
     [725, undefined, 'Reprendre à 00:12:05'],
   ])('at %i of %p reads %p', (position, duration, text) => {
     const remaining = duration === undefined ? undefined : duration - position;
-    expect(resumeText({ entry: entry('a', position), remaining })).toBe(text);
+    expect(resumeText({ entry: entry('a', position), position, remaining })).toBe(text);
   });
 });

@@ -2,17 +2,20 @@ import { toHMS } from '@/core/utils/extension/durationExtensions';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryEntry } from '@/features/profile/history/data/HistoryEntry';
 import type { ListeningRecord } from '@/features/profile/history/data/ListeningRecord';
+import { savedPosition } from '@/features/profile/history/domain/historyReplay';
 
-/** The audio the home screen offers to resume, and how much of it is left (when known). */
+/** The audio the home screen offers to resume, where it was left, and how much is left. */
 export interface ToResume {
   entry: HistoryEntry;
+  /** The position saved for its audio, in seconds. */
+  position: number;
   /** Seconds; undefined when its duration is unknown. */
   remaining: number | undefined;
 }
 
 /**
- * The newest entry of the history (given oldest first) whose audio was not heard to its end;
- * the radio is never resumed.
+ * The newest entry of the history (given oldest first) whose audio was not heard to its end,
+ * from the position saved for its audio; the radio is never resumed.
  */
 export function entryToResume(
   entries: readonly HistoryEntry[],
@@ -23,17 +26,18 @@ export function entryToResume(
     if (entry.slug === 'radio' || entry.type === PlayerItemType.live) continue;
     const record = recordOf(entry.filepath);
     if (record?.heardToEnd === true) continue;
+    const position = savedPosition(entries, entry.filepath) ?? entry.position;
     const duration = record?.duration;
-    if (duration === undefined) return { entry, remaining: undefined };
-    const remaining = duration - entry.position;
-    if (remaining > 0) return { entry, remaining };
+    if (duration === undefined) return { entry, position, remaining: undefined };
+    const remaining = duration - position;
+    if (remaining > 0) return { entry, position, remaining };
   }
   return undefined;
 }
 
 /** "Reprendre · 12 min restantes", or where it stopped when its duration is unknown. */
-export function resumeText({ entry, remaining }: ToResume): string {
-  if (remaining === undefined) return `Reprendre à ${toHMS(entry.position)}`;
+export function resumeText({ position, remaining }: ToResume): string {
+  if (remaining === undefined) return `Reprendre à ${toHMS(position)}`;
   const minutes = Math.ceil(remaining / 60);
   if (minutes <= 1) return 'Reprendre · 1 min restante';
   if (minutes < 60) return `Reprendre · ${minutes} min restantes`;

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { streamItem } from '@/domain/player/PlayerItem';
 import type { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
 import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 
 import type { HistoryEntry } from '../data/HistoryEntry';
+import { replayHistoryEntry } from '../domain/historyReplay';
 import type { HistoryUseCase } from '../domain/HistoryUseCase';
 
 export class HistoryViewModel extends ChangeNotifier {
@@ -30,12 +30,9 @@ export class HistoryViewModel extends ChangeNotifier {
     this.fetchHistory();
   }
 
-  /**
-   * Replays the entry from the position saved for its audio (its first entry's), as a network
-   * item whatever its type; the position saving then updates its entries, so none is added.
-   */
+  /** Replays the entry from the position saved for its audio (its first entry's). */
   initPlay(entry: HistoryEntry): void {
     const position = this.localDataUseCase.isAudioInHistory(entry.filepath) ?? entry.position;
-    this.playingUseCase.init([streamItem(entry, position)], 0);
+    replayHistoryEntry(this.playingUseCase, entry, position);
   }
 }
