@@ -1,10 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { DownloadManager, type DownloadProgress } from '@/core/manager/DownloadManager';
 import { FontAwesome } from '@/core/views/icons';
-import { DOWNLOAD_BAR_HEIGHT } from '@/core/views/useBottomBarsInset';
+import { Text } from '@/core/views/Text';
+import { DOWNLOAD_BAR_HEIGHT, setDownloadBarHeight } from '@/core/views/useBottomBarsInset';
 
 /** The percentage shown for a download fraction, clamped to 0..100, halves away from zero. */
 export function downloadPercent(progress: number): number {
@@ -69,6 +78,10 @@ function CrossButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
+function reportHeight(event: LayoutChangeEvent): void {
+  setDownloadBarHeight(event.nativeEvent.layout.height);
+}
+
 function closeInterrupted(): void {
   DownloadManager.interrupted.next(false);
   DownloadManager.showBottomDownloader.next(false);
@@ -90,7 +103,7 @@ export function BottomDownloadBar({
   if (!shown) return null;
   if (interrupted) {
     return (
-      <View style={styles.track}>
+      <View style={styles.track} onLayout={reportHeight}>
         <Text style={styles.label}>Connexion perdue : téléchargement interrompu</Text>
         <CrossButton label="Fermer" onPress={closeInterrupted} />
       </View>
@@ -103,7 +116,10 @@ export function BottomDownloadBar({
         style={styles.track}
         accessibilityRole="progressbar"
         accessibilityValue={{}}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => {
+          setWidth(event.nativeEvent.layout.width);
+          reportHeight(event);
+        }}
       >
         <SweepingFill width={width} />
         <Text style={styles.label}>
@@ -119,6 +135,7 @@ export function BottomDownloadBar({
       style={styles.track}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
+      onLayout={reportHeight}
     >
       <View style={[styles.fill, { width: `${percent}%` }]} />
       <Text style={styles.label}>{`Téléchargement en cours ... ${percent} %`}</Text>
@@ -129,7 +146,7 @@ export function BottomDownloadBar({
 
 const styles = StyleSheet.create({
   track: {
-    height: DOWNLOAD_BAR_HEIGHT,
+    minHeight: DOWNLOAD_BAR_HEIGHT,
     backgroundColor: '#DEDEDE',
     justifyContent: 'center',
     overflow: 'hidden',

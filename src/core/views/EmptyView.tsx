@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/core/views/Text';
 
 /** Fills its area and tells that there is nothing to show. `icon` is drawn 50 points high. */
 export function EmptyView({

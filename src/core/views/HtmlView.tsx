@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { type HtmlBlock, htmlBlocks, type TextRun } from '@/core/utils/html/htmlBlocks';
+import { Text } from '@/core/views/Text';
 
 interface HtmlViewProps {
   html: string;

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { networkStatus } from '@/platform/network';
 
 import { LoadingView } from './LoadingView';
@@ -43,12 +45,13 @@ export function FailureView({
 }) {
   useReloadOnReconnect(onRetry);
   const bottomInset = useBottomBarsInset();
+  const colors = useAppColors();
   if (kept) {
     return (
       <View style={styles.band} accessibilityRole="alert">
-        <Text style={styles.notice}>{notice}</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-          <Text style={styles.bandRetry}>{RETRY_LABEL}</Text>
+        <Text style={[styles.notice, { color: colors.grayText }]}>{notice}</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.bandButton}>
+          <Text style={[styles.bandRetry, { color: colors.orange }]}>{RETRY_LABEL}</Text>
         </Pressable>
       </View>
     );
@@ -56,8 +59,12 @@ export function FailureView({
   return (
     <View style={[styles.page, { paddingBottom: 20 + bottomInset }]} accessibilityRole="alert">
       <Text style={styles.title}>{FAILURE_TITLE}</Text>
-      <Text style={styles.subtitle}>{FAILURE_SUBTITLE}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+      <Text style={[styles.subtitle, { color: colors.grayText }]}>{FAILURE_SUBTITLE}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, { backgroundColor: colors.orange }]}
+      >
         <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
       </Pressable>
     </View>
@@ -67,13 +74,13 @@ export function FailureView({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 20, textAlign: 'center', color: AppColors.black },
-  subtitle: { fontSize: 15, marginTop: 10, textAlign: 'center', color: AppColors.grayText },
+  subtitle: { fontSize: 15, marginTop: 10, textAlign: 'center' },
   button: {
     marginTop: 20,
     paddingHorizontal: 24,
-    paddingVertical: 10,
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 20,
-    backgroundColor: AppColors.orange,
   },
   buttonText: { color: 'white', fontSize: 16 },
   band: {
@@ -84,8 +91,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: AppColors.grayBackground,
   },
-  notice: { flex: 1, fontSize: 13, color: AppColors.grayText },
-  bandRetry: { fontSize: 13, color: AppColors.orange, marginLeft: 12 },
+  notice: { flex: 1, fontSize: 13 },
+  // 44 points to press in a thinner band: the negative margin keeps the band's height.
+  bandButton: { minHeight: 44, marginVertical: -13, justifyContent: 'center', paddingLeft: 12 },
+  bandRetry: { fontSize: 13 },
 });
 
 /**

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ValueNotifier } from '@/core/utils/ValueNotifier';
+import { Text } from '@/core/views/Text';
 
 /** How long a toast stays on screen. */
 export const TOAST_MS = 2500;

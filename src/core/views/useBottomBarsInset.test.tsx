@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,10 +9,20 @@ import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { EMPTY_ITEM } from '@/domain/player/PlayerItem';
 import { testRegistry } from '@test/testRegistry';
 
-import { useBottomBarsInset } from './useBottomBarsInset';
+import { BottomDownloadBar } from './BottomDownloadBar';
+import {
+  DOWNLOAD_BAR_HEIGHT,
+  setDownloadBarHeight,
+  useBottomBarsInset,
+} from './useBottomBarsInset';
 
 function Probe() {
-  return <Text>{`room ${useBottomBarsInset()}`}</Text>;
+  return (
+    <>
+      <Text>{`room ${useBottomBarsInset()}`}</Text>
+      <BottomDownloadBar shown progress={{ received: 0, fraction: 0.5 }} />
+    </>
+  );
 }
 
 const Tab = createBottomTabNavigator();
@@ -37,7 +47,12 @@ async function renderProbe(inTabs: boolean) {
   return built;
 }
 
-afterEach(() => act(() => DownloadManager.showBottomDownloader.next(false)));
+afterEach(() =>
+  act(() => {
+    DownloadManager.showBottomDownloader.next(false);
+    setDownloadBarHeight(DOWNLOAD_BAR_HEIGHT);
+  }),
+);
 
 describe('useBottomBarsInset', () => {
   test('a page in the tabs makes room for each bar while it is shown', async () => {
@@ -69,6 +84,17 @@ describe('useBottomBarsInset', () => {
     await act(() => DownloadManager.showBottomDownloader.next(true));
     await renderProbe(true);
     expect(await screen.findByText('room 25')).toBeOnTheScreen();
+  });
+
+  test('the download bar grown by large text takes the room it is drawn in', async () => {
+    await act(() => DownloadManager.showBottomDownloader.next(true));
+    await renderProbe(true);
+    await act(() =>
+      fireEvent(screen.getByText('Téléchargement en cours ... 50 %').parent!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } },
+      }),
+    );
+    expect(screen.getByText('room 40')).toBeOnTheScreen();
   });
 
   test('a page outside the tabs, where no bar is drawn over it, keeps no room', async () => {

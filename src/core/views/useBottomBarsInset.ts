@@ -13,11 +13,23 @@ export const DOWNLOAD_BAR_HEIGHT = 25;
 // The flag is a broadcast stream without a latest value: it is followed from the moment this
 // module loads (with the first screen), so a page opened while a download runs still knows.
 let downloadBarShown = false;
+// The bar grows with the system's text size: its drawn height, once known, is the room it takes.
+let downloadBarHeight = DOWNLOAD_BAR_HEIGHT;
 const downloadListeners = new Set<() => void>();
+const tellDownloadListeners = () => {
+  for (const listener of downloadListeners) listener();
+};
 DownloadManager.showBottomDownloader.subscribe((shown) => {
   downloadBarShown = shown;
-  for (const listener of downloadListeners) listener();
+  tellDownloadListeners();
 });
+
+/** Called by the download bar with its drawn height. */
+export function setDownloadBarHeight(height: number): void {
+  if (height === downloadBarHeight) return;
+  downloadBarHeight = height;
+  tellDownloadListeners();
+}
 
 function subscribeDownloadBar(listener: () => void): () => void {
   downloadListeners.add(listener);
@@ -39,9 +51,9 @@ export function useBottomBarsInset(): number {
   const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
   const loaded = useHasCurrentItem();
   const keyboardOpen = useKeyboardOpen();
-  const downloading = useSyncExternalStore(subscribeDownloadBar, () => downloadBarShown);
-  if (!inTabs) return 0;
-  return (
-    (loaded && !keyboardOpen ? NOW_PLAYING_BAR_HEIGHT : 0) + (downloading ? DOWNLOAD_BAR_HEIGHT : 0)
+  const downloadRoom = useSyncExternalStore(subscribeDownloadBar, () =>
+    downloadBarShown ? downloadBarHeight : 0,
   );
+  if (!inTabs) return 0;
+  return (loaded && !keyboardOpen ? NOW_PLAYING_BAR_HEIGHT : 0) + downloadRoom;
 }

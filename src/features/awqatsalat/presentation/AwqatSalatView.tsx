@@ -18,7 +18,7 @@ import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
 import { FailureView } from '@/core/views/LoadStateView';
-import { Text } from '@/core/views/Text';
+import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { useNarrowWindow } from '@/core/views/useNarrowWindow';
@@ -48,6 +48,7 @@ function SearchTextfield({
       <FontAwesome name="search" size={18} color={colors.orange} />
       <TextInput
         ref={inputRef}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={styles.input}
         value={text}
         onChangeText={onChangeText}

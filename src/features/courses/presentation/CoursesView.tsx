@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { LoadStateView } from '@/core/views/LoadStateView';
+import { Text } from '@/core/views/Text';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
 import { CoursesBeginnersView } from './CoursesBeginnersView';

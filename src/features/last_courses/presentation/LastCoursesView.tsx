@@ -6,7 +6,6 @@ import {
   type ListRenderItem,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -18,6 +17,7 @@ import { EmptyView } from '@/core/views/EmptyView';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@/core/views/icons';
 import { LoadStateView } from '@/core/views/LoadStateView';
 import { type MenuEntry, tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
+import { Text } from '@/core/views/Text';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 

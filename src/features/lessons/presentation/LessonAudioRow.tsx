@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { formattedTime } from '@/core/utils/extension/durationExtensions';
 import { HtmlView } from '@/core/views/HtmlView';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 
 import type { Media } from '../data/Lesson';
 
@@ -56,6 +57,7 @@ export const LessonAudioRow = memo(function LessonAudioRow({
   downloaded,
   actions,
 }: AudioRowProps) {
+  const colors = useAppColors();
   return (
     <View style={styles.audio}>
       {index > 0 && <View style={styles.rule} />}
@@ -66,7 +68,7 @@ export const LessonAudioRow = memo(function LessonAudioRow({
               <FontAwesome
                 name="star"
                 size={15}
-                color={AppColors.orange}
+                color={colors.orange}
                 style={styles.marker}
                 accessibilityLabel="Favori"
               />
@@ -75,7 +77,7 @@ export const LessonAudioRow = memo(function LessonAudioRow({
               <MaterialCommunityIcons
                 name="cloud-download"
                 size={15}
-                color={AppColors.orange}
+                color={colors.orange}
                 style={styles.marker}
                 accessibilityLabel="Téléchargé"
               />
@@ -87,10 +89,12 @@ export const LessonAudioRow = memo(function LessonAudioRow({
           accessibilityRole="button"
           onPress={() => actions.play(chapterIndex, index)}
         >
-          <Text style={[styles.audioTitle, listened ? styles.listened : styles.notListened]}>
+          <Text style={[styles.audioTitle, { color: listened ? 'grey' : colors.orange }]}>
             {media.title}
           </Text>
-          <Text style={styles.duration}>{formattedTime(media.duration)}</Text>
+          <Text style={[styles.duration, { color: colors.grayText }]}>
+            {formattedTime(media.duration)}
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -132,9 +136,7 @@ const styles = StyleSheet.create({
   // Each press target is 44 points high at least; negative margins keep the row's height.
   audioTexts: { flex: 1, paddingVertical: 3, marginVertical: -3 },
   audioTitle: { fontWeight: 'bold', fontSize: 16, lineHeight: 20 },
-  listened: { color: 'grey' },
-  notListened: { color: AppColors.orange },
-  duration: { color: AppColors.grayText, fontSize: 12, lineHeight: 16, marginTop: 2 },
+  duration: { fontSize: 12, lineHeight: 16, marginTop: 2 },
   trailing: {
     minWidth: 44,
     minHeight: 44,

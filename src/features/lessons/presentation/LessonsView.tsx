@@ -6,12 +6,11 @@ import {
   type ListRenderItem,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
+import { AppColors, type Palette } from '@/core/helper/AppColors';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { youtubeVideoId } from '@/core/utils/extension/youtube';
@@ -26,6 +25,8 @@ import {
   usePullDownMenu,
 } from '@/core/views/PullDownMenu';
 import { Separator } from '@/core/views/Separator';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { YoutubeVideo } from '@/platform/youtube';
 import { Tokens } from '@/tokens';
@@ -72,13 +73,13 @@ function menuEntry(entry: LessonMenuEntry): MenuEntry {
   };
 }
 
-function headerText(lesson: Lesson) {
+function headerText(lesson: Lesson, colors: Palette) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.orange }]} accessibilityRole="header">
         {lesson.title}
       </Text>
-      <Text style={styles.author}>{lesson.author.fullname}</Text>
+      <Text style={[styles.author, { color: colors.grayText }]}>{lesson.author.fullname}</Text>
     </View>
   );
 }
@@ -90,15 +91,15 @@ function PlayerView({ video }: { video: string }) {
   return <YoutubeVideo videoId={videoId} width={width} />;
 }
 
-function textView(text: string) {
+function textView(text: string, colors: Palette) {
   if (text === '') return null;
   return (
     <View style={styles.transcription}>
       <Separator />
       <Text style={styles.transcriptionTitle}>Retranscription :</Text>
       <View style={styles.notice}>
-        <Ionicons name="information-circle" size={15} color={AppColors.orange} />
-        <Text style={styles.noticeText}>{NOTICE}</Text>
+        <Ionicons name="information-circle" size={15} color={colors.orange} />
+        <Text style={[styles.noticeText, { color: colors.orange }]}>{NOTICE}</Text>
       </View>
       <ScrollView
         style={styles.textBox}
@@ -217,6 +218,7 @@ export function LessonBody({
   bottomInset: number;
 }) {
   const { width, fontScale } = useWindowDimensions();
+  const colors = useAppColors();
   const [headerHeight, setHeaderHeight] = useState(0);
   const { favorites, listened, actions } = context;
   const entries = useMemo(() => lessonEntries(lesson), [lesson]);
@@ -276,13 +278,13 @@ export function LessonBody({
       contentContainerStyle={{ paddingTop: CONTENT_TOP, paddingBottom: 20 + bottomInset }}
       ListHeaderComponent={
         <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-          {headerText(lesson)}
+          {headerText(lesson, colors)}
           <PlayerView video={lesson.video} />
           <Separator />
           <Text style={styles.intro}>{lesson.intro}</Text>
         </View>
       }
-      ListFooterComponent={textView(lesson.text) ?? undefined}
+      ListFooterComponent={textView(lesson.text, colors) ?? undefined}
     />
   );
 }
@@ -290,15 +292,15 @@ export function LessonBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   header: { marginHorizontal: 10, marginBottom: 15 },
-  title: { color: AppColors.orange, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
-  author: { color: AppColors.grayText, fontSize: 17, textAlign: 'center', marginTop: 10 },
+  title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+  author: { fontSize: 17, textAlign: 'center', marginTop: 10 },
   intro: { color: 'black', fontStyle: 'italic', fontSize: 12, marginHorizontal: 20 },
   chapterTitle: { color: 'black', fontSize: 20, textAlign: 'center', margin: 20, marginBottom: 10 },
   rule: { borderTopWidth: 0.1, borderTopColor: 'black' },
   transcription: { marginHorizontal: 20, marginTop: 20, gap: 15, marginBottom: 20 },
   transcriptionTitle: { color: 'black', fontWeight: 'bold', fontSize: 18 },
   notice: { flexDirection: 'row', gap: 6 },
-  noticeText: { flex: 1, color: AppColors.orange, fontSize: 11 },
+  noticeText: { flex: 1, fontSize: 11 },
   textBox: { height: 400, backgroundColor: AppColors.grayBackground },
   textBoxContent: { padding: 12 },
 });

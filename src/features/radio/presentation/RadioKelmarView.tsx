@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useViewModel } from '@/core/registry/RegistryProvider';
@@ -7,6 +7,7 @@ import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Ionicons } from '@/core/views/icons';
 import { LoadStateView } from '@/core/views/LoadStateView';
+import { Text } from '@/core/views/Text';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
+import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { contrastPreference } from '@/platform/contrast/fake';
 import { renderApp } from '@test/renderApp';
 
 import { handleBackgroundColor, handleTextColor } from './SectionsView';
 
 const STORED = '[{"title":"Croyance","slug":"croyance"},{"title":"Éthique","slug":"ethique"}]';
+const THREE =
+  '[{"title":"Croyance","slug":"c"},{"title":"Éthique","slug":"e"},{"title":"Hadith","slug":"h"}]';
 
 async function openSections(answer: Parameters<typeof renderApp>[0]) {
   const rendered = await renderApp(answer);
@@ -46,10 +49,7 @@ describe('SectionsView', () => {
   });
 
   test('the rows as drawn: grey, orange, and the last one dark, each with its title colour', async () => {
-    await openSections({
-      [TavrinEndpoint.sections]:
-        '[{"title":"Croyance","slug":"c"},{"title":"Éthique","slug":"e"},{"title":"Hadith","slug":"h"}]',
-    });
+    await openSections({ [TavrinEndpoint.sections]: THREE });
     const rows: [string, string, string][] = [
       ['Croyance', AppColors.grayBackground, AppColors.black],
       ['Éthique', AppColors.orange, 'white'],
@@ -61,6 +61,17 @@ describe('SectionsView', () => {
       });
       expect(screen.getByText(title)).toHaveStyle({ color });
     }
+  });
+
+  test('with more contrast asked for, the orange rows and the introduction take the darker orange', async () => {
+    contrastPreference.setMore(true);
+    await openSections({ [TavrinEndpoint.sections]: THREE });
+    expect(await screen.findByRole('button', { name: 'Éthique' })).toHaveStyle({
+      backgroundColor: highContrastColors.orange,
+    });
+    expect(screen.getByText(/^Retrouver toutes les conférences/)).toHaveStyle({
+      color: highContrastColors.orange,
+    });
   });
 
   test.each([

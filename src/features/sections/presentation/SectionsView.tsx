@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
+import { AppColors, type Palette } from '@/core/helper/AppColors';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { useService, useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { LoadStateView } from '@/core/views/LoadStateView';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
@@ -16,9 +18,13 @@ import type { Section } from '../data/Section';
 const INTRODUCTION =
   'Retrouver toutes les conférences, les séries de cours et autres enregistrements audio classés par catégories';
 
-export function handleBackgroundColor(index: number, isLast: boolean): string {
-  if (isLast) return AppColors.black;
-  return index % 2 === 1 ? AppColors.orange : AppColors.grayBackground;
+export function handleBackgroundColor(
+  index: number,
+  isLast: boolean,
+  palette: Palette = AppColors,
+): string {
+  if (isLast) return palette.black;
+  return index % 2 === 1 ? palette.orange : palette.grayBackground;
 }
 
 /** By the index; the last row is dark, so its title is white whatever its index. */
@@ -36,6 +42,7 @@ function SectionRow({
   isLast: boolean;
 }) {
   const navigation = useNavigation();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +52,7 @@ function SectionRow({
           slug: section.slug,
         })
       }
-      style={[styles.row, { backgroundColor: handleBackgroundColor(index, isLast) }]}
+      style={[styles.row, { backgroundColor: handleBackgroundColor(index, isLast, colors) }]}
     >
       <Text style={[styles.rowTitle, { color: handleTextColor(index, isLast) }]}>
         {section.title}
@@ -58,6 +65,7 @@ export function SectionsView({ title }: { title: string }) {
   useService(Tokens.SplashscreenHelper);
   const viewModel = useViewModel(Tokens.SectionsViewModel);
   const bottomInset = useBottomBarsInset();
+  const colors = useAppColors();
 
   const load = useCallback(() => runDetached(viewModel.loadSections()), [viewModel]);
   useEffect(load, [load]);
@@ -72,7 +80,7 @@ export function SectionsView({ title }: { title: string }) {
         onRetry={load}
       >
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}>
-          <Text style={styles.introduction}>{INTRODUCTION}</Text>
+          <Text style={[styles.introduction, { color: colors.orange }]}>{INTRODUCTION}</Text>
           <View style={styles.ruleBand}>
             <View style={styles.rule} />
           </View>
@@ -96,13 +104,12 @@ const styles = StyleSheet.create({
   introduction: {
     textAlign: 'center',
     fontSize: 15,
-    color: AppColors.orange,
     marginHorizontal: 25,
   },
   ruleBand: { height: 50, justifyContent: 'center', alignItems: 'center' },
   rule: { width: 150, height: 3, backgroundColor: AppColors.orange },
   row: {
-    height: 100,
+    minHeight: 100,
     borderRadius: 10,
     justifyContent: 'center',
     marginHorizontal: 10,

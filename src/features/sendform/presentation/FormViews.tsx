@@ -1,12 +1,19 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 
 /** The form's orange button, full width. */
 export function FormButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const colors = useAppColors();
   return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.button, { backgroundColor: colors.orange }]}
+      onPress={onPress}
+    >
       <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
@@ -21,12 +28,14 @@ export function FormField({
   'value' | 'onChangeText' | 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType'
 >) {
   const [focused, setFocused] = useState(false);
-  const tint = focused ? AppColors.orange : AppColors.grayText;
+  const colors = useAppColors();
+  const tint = focused ? colors.orange : colors.grayText;
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: tint }]}>{label}</Text>
       <TextInput
         {...input}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         accessibilityLabel={label}
         autoCorrect={false}
         cursorColor={AppColors.orange}
@@ -67,9 +76,8 @@ export function RadioChoice({
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: AppColors.orange,
     borderRadius: 10,
-    height: 50,
+    minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,

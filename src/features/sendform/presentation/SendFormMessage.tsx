@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { EmptyView } from '@/core/views/EmptyView';
 import { LoadingView } from '@/core/views/LoadingView';
+import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
@@ -63,6 +64,7 @@ export function SendFormMessage() {
         >
           <Text style={styles.preamble}>{model.preamble}</Text>
           <TextInput
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             accessibilityLabel="Votre question"
             value={question}
             onChangeText={setQuestion}

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
+import { Text } from '@/core/views/Text';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Slider } from '@/platform/slider';
 import { Tokens } from '@/tokens';

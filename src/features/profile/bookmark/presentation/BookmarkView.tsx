@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
@@ -8,6 +8,7 @@ import { RouteManager } from '@/core/manager/RouteManager';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { EmptyView } from '@/core/views/EmptyView';
 import { Ionicons } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
 import {
   EntryListPage,
   EntryRowFrame,

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { EmptyView } from '@/core/views/EmptyView';
 import { Ionicons } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
 import {
   EntryListPage,
   EntryRowFrame,
