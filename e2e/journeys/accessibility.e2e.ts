@@ -5,7 +5,7 @@ import { describe, test, type TestContext } from 'node:test';
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { openApp } from '../support';
+import { eventually, openApp, textColor } from '../support';
 
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 
@@ -50,11 +50,11 @@ async function violations(page: Page, t: TestContext, where: string): Promise<Re
   return results;
 }
 
-function failing(found: Result[]): string[] {
+function failing(found: Result[], accepted = ACCEPTED): string[] {
   return found
     .filter(
       (each) =>
-        !ACCEPTED.has(each.id) &&
+        !accepted.has(each.id) &&
         (each.impact === 'critical' || each.impact === 'serious' || LANDMARK_RULES.has(each.id)),
     )
     .map((each) => `${each.id}: ${each.nodes.map((node) => node.target.join(' ')).join(', ')}`);
@@ -121,6 +121,22 @@ describe('accessibility', () => {
     await page.getByLabel('Lecteur', { exact: true }).getByText(AUDIO).first().waitFor();
     await check('full player');
 
+    assert.deepEqual(problems, []);
+  });
+
+  test('with more contrast asked for, the sections and a lesson pass the colour check too', async (t) => {
+    const page = await openApp('/');
+    await page.getByRole('button', { name: 'Cours', exact: true }).click();
+    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).waitFor();
+    const tab = page.getByRole('tab', { name: 'COURS', exact: true }).getByText('COURS');
+    assert.equal(await textColor(tab), 'rgb(232, 114, 73)');
+
+    // Asked for while the page is open: the change reaches the views already drawn.
+    await page.emulateMedia({ contrast: 'more' });
+    await eventually(async () => assert.equal(await textColor(tab), 'rgb(179, 70, 31)'));
+    const problems = failing(await violations(page, t, 'sections, more contrast'), new Set());
+    await openLesson(page);
+    problems.push(...failing(await violations(page, t, 'lesson, more contrast'), new Set()));
     assert.deepEqual(problems, []);
   });
 
