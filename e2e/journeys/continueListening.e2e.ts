@@ -44,7 +44,7 @@ describe('continue listening', () => {
     await page.goto(new URL('/', page.url()).href);
     await page.getByRole('heading', { name: 'Continuer l’écoute' }).waitFor();
     const card = page.getByRole('button', {
-      name: /^Reprendre · \d+ min restantes? : Les types d’eau, /,
+      name: /^Les types d’eau, Yacine Haddad, Reprendre · \d+ min restantes?$/,
     });
     await card.click();
 

@@ -21,7 +21,8 @@ export function ContinueListeningCard() {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${card.text} : ${card.title}, ${card.author}`}
+        // The texts as they are shown, in their order.
+        accessibilityLabel={`${card.title}, ${card.author}, ${card.text}`}
         style={styles.card}
         onPress={() => viewModel.resume()}
       >

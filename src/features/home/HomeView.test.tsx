@@ -132,7 +132,7 @@ describe('HomeView', () => {
       expect(screen.getByRole('header', { name: 'Continuer l’écoute' })).toBeOnTheScreen();
       expect(screen.getByText('Reprendre · 23 min restantes')).toBeOnTheScreen();
 
-      await fireEvent.press(card('Reprendre · 23 min restantes : Partie 2, Yacine Haddad'));
+      await fireEvent.press(card('Partie 2, Yacine Haddad, Reprendre · 23 min restantes'));
 
       expect(playerManager.playlist).toEqual([
         {
@@ -155,17 +155,17 @@ describe('HomeView', () => {
         {},
         { playHistory: HISTORY, listeningRecords: records({ heardToEnd: false }) },
       );
-      await fireEvent.press(card('Reprendre · 23 min restantes : Partie 2, Yacine Haddad'));
+      await fireEvent.press(card('Partie 2, Yacine Haddad, Reprendre · 23 min restantes'));
       await act(async () => {
         engine.publishPlaying(true);
         engine.publishPosition(400);
         engine.publishPlaying(false);
       });
-      expect(card('Reprendre · 19 min restantes : Partie 2, Yacine Haddad')).toBeOnTheScreen();
+      expect(card('Partie 2, Yacine Haddad, Reprendre · 19 min restantes')).toBeOnTheScreen();
 
       // The player holds it: it plays on, not opened again.
       engine.calls.length = 0;
-      await fireEvent.press(card('Reprendre · 19 min restantes : Partie 2, Yacine Haddad'));
+      await fireEvent.press(card('Partie 2, Yacine Haddad, Reprendre · 19 min restantes'));
       expect(engine.calls).toEqual([{ name: 'play' }]);
     });
 
@@ -174,7 +174,7 @@ describe('HomeView', () => {
         {},
         { playHistory: HISTORY, listeningRecords: records({ heardToEnd: true }) },
       );
-      expect(card('Reprendre · 10 min restantes : Partie 1, Yacine Haddad')).toBeOnTheScreen();
+      expect(card('Partie 1, Yacine Haddad, Reprendre · 10 min restantes')).toBeOnTheScreen();
 
       const history = registry.get(Tokens.HistoryRepositoryAbstract);
       history.deleteEntry(history.getPlayHistory()[0]);
