@@ -7,6 +7,11 @@ import { eventually, openApp } from '../support';
 
 const AUDIO = 'Les types d’eau';
 
+interface Watched {
+  /** The audio element the app plays, which stands outside the page's document. */
+  playedAudio?: HTMLMediaElement;
+}
+
 /**
  * The full player over the first audio of a lesson, playing. The page's clock is Playwright's
  * (running on its own, and moved forward when a journey says), installed before the app loads.
@@ -14,6 +19,13 @@ const AUDIO = 'Les types d’eau';
 async function playerOpen(): Promise<Page> {
   const page = await openApp('/');
   await page.clock.install();
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as Watched).playedAudio = this;
+      return play.call(this);
+    };
+  });
   await page.reload();
   await page.getByRole('button', { name: 'Cours', exact: true }).click();
   await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
@@ -30,7 +42,7 @@ function player(page: Page) {
 
 function audioState(page: Page) {
   return page.evaluate(() => {
-    const audio = document.querySelector('audio');
+    const audio = (window as Watched).playedAudio;
     return {
       paused: audio?.paused ?? true,
       time: audio?.currentTime ?? 0,
