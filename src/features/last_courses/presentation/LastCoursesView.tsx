@@ -14,8 +14,9 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { EmptyView } from '@/core/views/EmptyView';
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@/core/views/icons';
+import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { LoadStateView } from '@/core/views/LoadStateView';
+import { MenuButton } from '@/core/views/MenuButton';
 import { type MenuEntry, tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
 import { Text } from '@/core/views/Text';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
@@ -58,14 +59,10 @@ const LastCoursesRow = memo(function LastCoursesRow({
         <Text style={styles.detail}>{row.author}</Text>
         <Text style={styles.date}>{row.added}</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Menu de ${row.title}`}
-        hitSlop={8}
+      <MenuButton
+        label={`Menu de ${row.title}`}
         onPress={(event) => actions.openMenu(event, row.entry)}
-      >
-        <MaterialCommunityIcons name="dots-vertical" size={30} color="black" />
-      </Pressable>
+      />
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-n
 import { formattedTime } from '@/core/utils/extension/durationExtensions';
 import { HtmlView } from '@/core/views/HtmlView';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/views/icons';
+import { MenuButton } from '@/core/views/MenuButton';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 
@@ -96,19 +97,11 @@ export const LessonAudioRow = memo(function LessonAudioRow({
             {formattedTime(media.duration)}
           </Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Menu de ${media.title}`}
+        <MenuButton
+          label={`Menu de ${media.title}`}
           onPress={(event) => actions.openMenu(event, media)}
           style={styles.trailing}
-        >
-          <MaterialCommunityIcons
-            name="dots-vertical"
-            size={30}
-            color="black"
-            style={styles.menuIcon}
-          />
-        </Pressable>
+        />
       </View>
       {mediaDetails(media.description, showDetails, () =>
         actions.toggleDetails(chapterIndex, index),
@@ -137,16 +130,8 @@ const styles = StyleSheet.create({
   audioTexts: { flex: 1, paddingVertical: 3, marginVertical: -3 },
   audioTitle: { fontWeight: 'bold', fontSize: 16, lineHeight: 20 },
   duration: { fontSize: 12, lineHeight: 16, marginTop: 2 },
-  trailing: {
-    minWidth: 44,
-    minHeight: 44,
-    marginVertical: -5,
-    marginLeft: 2,
-    marginRight: -7,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  menuIcon: { lineHeight: 34 },
+  // The icon 9 points from the title.
+  trailing: { marginLeft: 2 },
   // The link's 44 points start below the audio's and end where the next row's begin.
   details: { marginTop: 3, paddingTop: 5, paddingBottom: 23, marginBottom: -17 },
   detailsFolded: { fontStyle: 'italic', color: 'black', fontSize: 12, lineHeight: 16 },

@@ -18,8 +18,9 @@ import {
 } from 'react-native';
 
 import { RouteManager } from '@/core/manager/RouteManager';
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/core/views/icons';
+import { Ionicons, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
+import { MenuButton } from '@/core/views/MenuButton';
 import { type MenuEntry, tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
@@ -113,14 +114,7 @@ export function EntryRowFrame({
       >
         {children}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Menu de ${title}`}
-        hitSlop={8}
-        onPress={onMenu}
-      >
-        <MaterialCommunityIcons name="dots-vertical" size={30} color="black" />
-      </Pressable>
+      <MenuButton label={`Menu de ${title}`} onPress={onMenu} />
     </View>
   );
 }
