@@ -29,15 +29,14 @@ export function ContinueListeningCard() {
         <View style={styles.play}>
           <FontAwesome name="play" size={18} color="white" />
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
-            {card.title}
-          </Text>
-          <Text style={styles.author} numberOfLines={1}>
-            {card.author}
-          </Text>
+        {/* One text, its lines apart: the name checks of the web read the texts run together. */}
+        <Text style={styles.texts}>
+          <Text style={styles.title}>{card.title}</Text>
+          {'\n'}
+          <Text style={styles.author}>{card.author}</Text>
+          {'\n'}
           <Text style={styles.resume}>{card.text}</Text>
-        </View>
+        </Text>
       </Pressable>
     </View>
   );
@@ -63,8 +62,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
-  author: { fontSize: 14, color: AppColors.black },
-  resume: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  texts: { flex: 1, fontSize: 14, lineHeight: 22, color: AppColors.black },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  author: { fontWeight: 'normal' },
+  resume: { fontWeight: '600' },
 });

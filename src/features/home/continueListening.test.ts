@@ -102,6 +102,7 @@ describe('resumeText', () => {
     [0, 3601, 'Reprendre · 1 h 01 min restantes'],
     [0, 7200, 'Reprendre · 2 h restantes'],
     [725, undefined, 'Reprendre à 00:12:05'],
+    [0, undefined, 'Reprendre au début'],
   ])('at %i of %p reads %p', (position, duration, text) => {
     const remaining = duration === undefined ? undefined : duration - position;
     expect(resumeText({ entry: entry('a', position), position, remaining })).toBe(text);

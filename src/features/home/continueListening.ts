@@ -37,7 +37,9 @@ export function entryToResume(
 
 /** "Reprendre · 12 min restantes", or where it stopped when its duration is unknown. */
 export function resumeText({ position, remaining }: ToResume): string {
-  if (remaining === undefined) return `Reprendre à ${toHMS(position)}`;
+  if (remaining === undefined) {
+    return position < 1 ? 'Reprendre au début' : `Reprendre à ${toHMS(position)}`;
+  }
   const minutes = Math.ceil(remaining / 60);
   if (minutes <= 1) return 'Reprendre · 1 min restante';
   if (minutes < 60) return `Reprendre · ${minutes} min restantes`;
