@@ -62,8 +62,10 @@ describe('sleep timer', () => {
     await full.getByRole('button', { name: 'Minuterie de sommeil', exact: true }).click();
     const choices = page.getByRole('dialog', { name: 'Arrêter la lecture dans' });
     await choices.getByRole('button', { name: '15 minutes', exact: true }).click();
-    const timer = full.getByRole('button', { name: /^Minuterie de sommeil 1[45]:\d\d$/ });
-    await timer.waitFor();
+    const timer = full.getByRole('button', { name: /^Minuterie de sommeil / });
+    await eventually(async () =>
+      assert.match((await timer.getAttribute('aria-label')) ?? '', / 1[45]:\d\d$/),
+    );
 
     await page.clock.fastForward('14:55');
     await eventually(async () => {
