@@ -49,9 +49,9 @@ export function FailureView({
   if (kept) {
     return (
       <View style={styles.band} accessibilityRole="alert">
-        <Text style={[styles.notice, { color: colors.grayText }]}>{notice}</Text>
+        <Text style={styles.notice}>{notice}</Text>
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.bandButton}>
-          <Text style={[styles.bandRetry, { color: colors.orange }]}>{RETRY_LABEL}</Text>
+          <Text style={styles.bandRetry}>{RETRY_LABEL}</Text>
         </Pressable>
       </View>
     );
@@ -59,7 +59,7 @@ export function FailureView({
   return (
     <View style={[styles.page, { paddingBottom: 20 + bottomInset }]} accessibilityRole="alert">
       <Text style={styles.title}>{FAILURE_TITLE}</Text>
-      <Text style={[styles.subtitle, { color: colors.grayText }]}>{FAILURE_SUBTITLE}</Text>
+      <Text style={styles.subtitle}>{FAILURE_SUBTITLE}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
@@ -74,7 +74,7 @@ export function FailureView({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 20, textAlign: 'center', color: AppColors.black },
-  subtitle: { fontSize: 15, marginTop: 10, textAlign: 'center' },
+  subtitle: { fontSize: 15, marginTop: 10, textAlign: 'center', color: AppColors.grayText },
   button: {
     marginTop: 20,
     paddingHorizontal: 24,
@@ -91,10 +91,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: AppColors.grayBackground,
   },
-  notice: { flex: 1, fontSize: 13 },
+  notice: { flex: 1, fontSize: 13, color: AppColors.grayText },
   // 44 points to press in a thinner band: the negative margin keeps the band's height.
   bandButton: { minHeight: 44, marginVertical: -13, justifyContent: 'center', paddingLeft: 12 },
-  bandRetry: { fontSize: 13 },
+  bandRetry: { fontSize: 13, color: AppColors.orange },
 });
 
 /**

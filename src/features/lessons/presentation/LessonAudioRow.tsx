@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/helper/AppColors';
 import { formattedTime } from '@/core/utils/extension/durationExtensions';
 import { HtmlView } from '@/core/views/HtmlView';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/views/icons';
@@ -90,12 +91,10 @@ export const LessonAudioRow = memo(function LessonAudioRow({
           accessibilityRole="button"
           onPress={() => actions.play(chapterIndex, index)}
         >
-          <Text style={[styles.audioTitle, { color: listened ? 'grey' : colors.orange }]}>
+          <Text style={[styles.audioTitle, listened ? styles.listened : styles.notListened]}>
             {media.title}
           </Text>
-          <Text style={[styles.duration, { color: colors.grayText }]}>
-            {formattedTime(media.duration)}
-          </Text>
+          <Text style={styles.duration}>{formattedTime(media.duration)}</Text>
         </Pressable>
         <MenuButton
           label={`Menu de ${media.title}`}
@@ -129,7 +128,9 @@ const styles = StyleSheet.create({
   // Each press target is 44 points high at least; negative margins keep the row's height.
   audioTexts: { flex: 1, paddingVertical: 3, marginVertical: -3 },
   audioTitle: { fontWeight: 'bold', fontSize: 16, lineHeight: 20 },
-  duration: { fontSize: 12, lineHeight: 16, marginTop: 2 },
+  listened: { color: 'grey' },
+  notListened: { color: AppColors.orange },
+  duration: { color: AppColors.grayText, fontSize: 12, lineHeight: 16, marginTop: 2 },
   // The icon 9 points from the title.
   trailing: { marginLeft: 2 },
   // The link's 44 points start below the audio's and end where the next row's begin.

@@ -73,13 +73,13 @@ function menuEntry(entry: LessonMenuEntry): MenuEntry {
   };
 }
 
-function headerText(lesson: Lesson, colors: Palette) {
+function headerText(lesson: Lesson) {
   return (
     <View style={styles.header}>
-      <Text style={[styles.title, { color: colors.orange }]} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         {lesson.title}
       </Text>
-      <Text style={[styles.author, { color: colors.grayText }]}>{lesson.author.fullname}</Text>
+      <Text style={styles.author}>{lesson.author.fullname}</Text>
     </View>
   );
 }
@@ -99,7 +99,7 @@ function textView(text: string, colors: Palette) {
       <Text style={styles.transcriptionTitle}>Retranscription :</Text>
       <View style={styles.notice}>
         <Ionicons name="information-circle" size={15} color={colors.orange} />
-        <Text style={[styles.noticeText, { color: colors.orange }]}>{NOTICE}</Text>
+        <Text style={styles.noticeText}>{NOTICE}</Text>
       </View>
       <ScrollView
         style={styles.textBox}
@@ -278,7 +278,7 @@ export function LessonBody({
       contentContainerStyle={{ paddingTop: CONTENT_TOP, paddingBottom: 20 + bottomInset }}
       ListHeaderComponent={
         <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-          {headerText(lesson, colors)}
+          {headerText(lesson)}
           <PlayerView video={lesson.video} />
           <Separator />
           <Text style={styles.intro}>{lesson.intro}</Text>
@@ -292,15 +292,15 @@ export function LessonBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   header: { marginHorizontal: 10, marginBottom: 15 },
-  title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
-  author: { fontSize: 17, textAlign: 'center', marginTop: 10 },
+  title: { color: AppColors.orange, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+  author: { color: AppColors.grayText, fontSize: 17, textAlign: 'center', marginTop: 10 },
   intro: { color: 'black', fontStyle: 'italic', fontSize: 12, marginHorizontal: 20 },
   chapterTitle: { color: 'black', fontSize: 20, textAlign: 'center', margin: 20, marginBottom: 10 },
   rule: { borderTopWidth: 0.1, borderTopColor: 'black' },
   transcription: { marginHorizontal: 20, marginTop: 20, gap: 15, marginBottom: 20 },
   transcriptionTitle: { color: 'black', fontWeight: 'bold', fontSize: 18 },
   notice: { flexDirection: 'row', gap: 6 },
-  noticeText: { flex: 1, fontSize: 11 },
+  noticeText: { flex: 1, color: AppColors.orange, fontSize: 11 },
   textBox: { height: 400, backgroundColor: AppColors.grayBackground },
   textBoxContent: { padding: 12 },
 });

@@ -65,7 +65,6 @@ export function SectionsView({ title }: { title: string }) {
   useService(Tokens.SplashscreenHelper);
   const viewModel = useViewModel(Tokens.SectionsViewModel);
   const bottomInset = useBottomBarsInset();
-  const colors = useAppColors();
 
   const load = useCallback(() => runDetached(viewModel.loadSections()), [viewModel]);
   useEffect(load, [load]);
@@ -80,7 +79,7 @@ export function SectionsView({ title }: { title: string }) {
         onRetry={load}
       >
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}>
-          <Text style={[styles.introduction, { color: colors.orange }]}>{INTRODUCTION}</Text>
+          <Text style={styles.introduction}>{INTRODUCTION}</Text>
           <View style={styles.ruleBand}>
             <View style={styles.rule} />
           </View>
@@ -104,6 +103,7 @@ const styles = StyleSheet.create({
   introduction: {
     textAlign: 'center',
     fontSize: 15,
+    color: AppColors.orange,
     marginHorizontal: 25,
   },
   ruleBand: { height: 50, justifyContent: 'center', alignItems: 'center' },
