@@ -3,8 +3,8 @@ import { type ComponentProps, type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { Ionicons } from '@/core/views/icons';
+import { useAppColors } from '@/core/views/useAppColors';
 import { BookmarkView } from '@/features/profile/bookmark/presentation/BookmarkView';
 import { FavoritesView } from '@/features/profile/favorite/presentation/FavoritesView';
 import { HistoryView } from '@/features/profile/history/presentation/HistoryView';
@@ -38,6 +38,7 @@ export function ProfileView() {
   const insets = useSafeAreaInsets();
   // The icons follow the selection itself, not the pager's crossfade between a tab's two states.
   const [selected, setSelected] = useState<keyof ProfileTabParamList>('Historique');
+  const colors = useAppColors();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <ProfileTabs.Navigator
@@ -48,8 +49,8 @@ export function ProfileView() {
           tabBarShowIcon: true,
           tabBarActiveTintColor: 'black',
           tabBarInactiveTintColor: 'black',
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarStyle: styles.bar,
+          tabBarIndicatorStyle: { backgroundColor: colors.orange },
+          tabBarStyle: [styles.bar, { borderBottomColor: colors.orange }],
           tabBarLabelStyle: styles.label,
           sceneStyle: styles.page,
         }}
@@ -82,8 +83,6 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.orange,
   },
-  indicator: { backgroundColor: AppColors.orange },
   label: { textTransform: 'none', fontSize: 13 },
 });

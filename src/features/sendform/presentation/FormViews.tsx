@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 
@@ -38,8 +37,8 @@ export function FormField({
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         accessibilityLabel={label}
         autoCorrect={false}
-        cursorColor={AppColors.orange}
-        selectionColor={AppColors.orange}
+        cursorColor={colors.orange}
+        selectionColor={colors.orange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, { borderBottomColor: tint }]}
@@ -58,6 +57,7 @@ export function RadioChoice({
   selected: boolean;
   onPress: () => void;
 }) {
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -66,8 +66,8 @@ export function RadioChoice({
       style={styles.choice}
       onPress={onPress}
     >
-      <View style={[styles.ring, selected && styles.ringSelected]}>
-        {selected && <View style={styles.dot} />}
+      <View style={[styles.ring, { borderColor: selected ? colors.orange : colors.grayText }]}>
+        {selected && <View style={[styles.dot, { backgroundColor: colors.orange }]} />}
       </View>
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>
@@ -98,11 +98,9 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: AppColors.grayText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringSelected: { borderColor: AppColors.orange },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.orange },
+  dot: { width: 10, height: 10, borderRadius: 5 },
   choiceLabel: { fontSize: 16, color: 'black' },
 });

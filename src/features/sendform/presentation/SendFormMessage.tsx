@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { EmptyView } from '@/core/views/EmptyView';
 import { LoadingView } from '@/core/views/LoadingView';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
@@ -37,6 +37,7 @@ function SendingAreaView({ area, onSend }: { area: SendingArea; onSend: () => vo
 export function SendFormMessage() {
   const model = useViewModel(Tokens.SendFormViewModel);
   const bottomInset = useBottomBarsInset();
+  const colors = useAppColors();
   // Set once when the screen is built, as the form stood then.
   const [title] = useState(() => model.secondScreenTitle());
   const [question, setQuestion] = useState('');
@@ -70,9 +71,9 @@ export function SendFormMessage() {
             onChangeText={setQuestion}
             multiline
             numberOfLines={4}
-            cursorColor={AppColors.orange}
-            selectionColor={AppColors.orange}
-            style={styles.question}
+            cursorColor={colors.orange}
+            selectionColor={colors.orange}
+            style={[styles.question, { borderBottomColor: colors.orange }]}
           />
           <SendingAreaView area={model.sendingArea} onSend={onSend} />
         </ScrollView>
@@ -91,7 +92,6 @@ const styles = StyleSheet.create({
     maxHeight: 110,
     marginTop: 20,
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.orange,
     textAlignVertical: 'top',
     outlineWidth: 0,
   },

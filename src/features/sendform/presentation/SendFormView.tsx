@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { Slider } from '@/platform/slider';
 import { Tokens } from '@/tokens';
@@ -30,6 +30,7 @@ export function SendFormView() {
   const model = useViewModel(Tokens.SendFormViewModel);
   const navigation = useNavigation();
   const bottomInset = useBottomBarsInset();
+  const colors = useAppColors();
   const [fields, setFields] = useState<FirstScreenFields>(INITIAL_FIELDS);
   const setField = (key: keyof FirstScreenFields) => (text: string) =>
     setFields((previous) => ({ ...previous, [key]: text }));
@@ -92,9 +93,9 @@ export function SendFormView() {
           disabled={false}
           tapToSeek
           thumbSize={20}
-          minimumTrackTintColor={AppColors.orange}
+          minimumTrackTintColor={colors.orange}
           maximumTrackTintColor={INACTIVE_TRACK}
-          thumbTintColor={AppColors.orange}
+          thumbTintColor={colors.orange}
           onSlidingStart={() => Keyboard.dismiss()}
           onValueChange={(value) => setField('age')(ageFromSlider(value))}
           onSlidingComplete={(value) => setField('age')(ageFromSlider(value))}
