@@ -90,6 +90,23 @@ function cutTabTitles(page: Page): Promise<string[]> {
   }, TAB_TITLES);
 }
 
+/** The buttons and texts of the page that stick out of the window or do not show whole. */
+function cutControls(page: Page, where: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const cut: string[] = [];
+    const shown = [...document.querySelectorAll('[role="button"], [role="tab"], [dir="auto"]')];
+    for (const element of shown) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || element.closest('[hidden], [aria-hidden="true"]') !== null) continue;
+      const outside = box.left < -0.5 || box.right > window.innerWidth + 0.5;
+      const clipped =
+        element.getAttribute('dir') === 'auto' && element.scrollWidth > element.clientWidth + 1;
+      if (outside || clipped) cut.push(`${name}: ${(element.textContent ?? '').slice(0, 40)}`);
+    }
+    return cut;
+  }, where);
+}
+
 describe('accessibility', () => {
   test('the main pages, a menu and the full player show no serious violation', async (t) => {
     const page = await openApp('/');
@@ -140,10 +157,24 @@ describe('accessibility', () => {
     assert.deepEqual(problems, []);
   });
 
-  test('at 200 % zoom the tab titles show whole, and the home page passes', async (t) => {
+  test('at 200 % zoom the tab titles show whole, and no page cuts its controls', async (t) => {
     const page = await openApp('/');
     // A 390-point phone zoomed to 200 %: half as many CSS pixels, twice as large.
     await page.setViewportSize({ width: 195, height: 422 });
+    await page.getByText('Radio Kelmar').first().waitFor();
+    assert.deepEqual(await cutTabTitles(page), []);
+    assert.deepEqual(failing(await violations(page, t, 'home at 200 %')), []);
+
+    await page.getByRole('button', { name: 'Cours', exact: true }).click();
+    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).waitFor();
+    const cut = await cutControls(page, 'sections');
+    await openLesson(page);
+    cut.push(...(await cutControls(page, 'lesson')));
+    await page.getByRole('tab', { name: 'HORAIRES SALAT', exact: true }).click();
+    await page.getByText('Fajr', { exact: true }).waitFor();
+    cut.push(...(await cutControls(page, 'prayer times')));
+    assert.deepEqual(cut, []);
+  });
     await page.getByText('Radio Kelmar').first().waitFor();
     assert.deepEqual(await cutTabTitles(page), []);
     assert.deepEqual(failing(await violations(page, t, 'home at 200 %')), []);
