@@ -175,8 +175,4 @@ describe('accessibility', () => {
     cut.push(...(await cutControls(page, 'prayer times')));
     assert.deepEqual(cut, []);
   });
-    await page.getByText('Radio Kelmar').first().waitFor();
-    assert.deepEqual(await cutTabTitles(page), []);
-    assert.deepEqual(failing(await violations(page, t, 'home at 200 %')), []);
-  });
 });
