@@ -98,6 +98,8 @@ function cutControls(page: Page, where: string): Promise<string[]> {
     for (const element of shown) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || element.closest('[hidden], [aria-hidden="true"]') !== null) continue;
+      // Icons are glyphs of private use drawn in text; their buttons are checked themselves.
+      if (/^[\uE000-\uF8FF\s]*$/u.test(element.textContent ?? '')) continue;
       const outside = box.left < -0.5 || box.right > window.innerWidth + 0.5;
       const clipped =
         element.getAttribute('dir') === 'auto' && element.scrollWidth > element.clientWidth + 1;
