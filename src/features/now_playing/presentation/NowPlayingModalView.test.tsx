@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
+import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { contrastPreference } from '@/platform/contrast/fake';
 import { playerKeys } from '@/platform/keyboard/fake';
 import { Tokens } from '@/tokens';
 import { testItem } from '@test/testItems';
@@ -239,28 +240,35 @@ describe('NowPlayingModalView', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 
-  test('three speed presses: 1.5x and 2.0x in orange, back to 1.0x in black', async () => {
-    const { engine } = await openPlayer();
-    // The button's name holds the rate it shows.
-    const speed = (label: string) =>
-      within(screen.getByRole('button', { name: `Vitesse ${label}` })).getByText(label);
-    expect(speed('1.0x')).toHaveStyle({ color: 'black' });
-    let shown = '1.0x';
-    for (const [label, color] of [
-      ['1.5x', AppColors.orange],
-      ['2.0x', AppColors.orange],
-      ['1.0x', 'black'],
-    ]) {
-      await press(`Vitesse ${shown}`);
-      expect(speed(label)).toHaveStyle({ color });
-      shown = label;
-    }
-    expect(engine.calls).toEqual([
-      { name: 'setRate', rate: 1.5 },
-      { name: 'setRate', rate: 2 },
-      { name: 'setRate', rate: 1 },
-    ]);
-  });
+  test.each([
+    ['the design', false, AppColors.orange],
+    ['more contrast', true, highContrastColors.orange],
+  ])(
+    'with %s, three speed presses: 1.5x and 2.0x in orange, back to 1.0x in black',
+    async (_case, more, orange) => {
+      contrastPreference.setMore(more);
+      const { engine } = await openPlayer();
+      // The button's name holds the rate it shows.
+      const speed = (label: string) =>
+        within(screen.getByRole('button', { name: `Vitesse ${label}` })).getByText(label);
+      expect(speed('1.0x')).toHaveStyle({ color: 'black' });
+      let shown = '1.0x';
+      for (const [label, color] of [
+        ['1.5x', orange],
+        ['2.0x', orange],
+        ['1.0x', 'black'],
+      ]) {
+        await press(`Vitesse ${shown}`);
+        expect(speed(label)).toHaveStyle({ color });
+        shown = label;
+      }
+      expect(engine.calls).toEqual([
+        { name: 'setRate', rate: 1.5 },
+        { name: 'setRate', rate: 2 },
+        { name: 'setRate', rate: 1 },
+      ]);
+    },
+  );
 
   test('a seek on the bar goes to the engine', async () => {
     const { engine } = await openPlayer();

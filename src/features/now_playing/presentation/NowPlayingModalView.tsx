@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { Device } from '@/core/helper/Device';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { BottomSheet } from '@/core/views/BottomSheet';
 import { Ionicons, MaterialIcons } from '@/core/views/icons';
+import { useAppColors } from '@/core/views/useAppColors';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { playerKeys } from '@/platform/keyboard';
 import { Tokens } from '@/tokens';
@@ -65,6 +65,7 @@ function PlayButtons({
   const playing = model.isPlaying;
   const stopping = playing && model.isLive();
   const names = skipNames(skip);
+  const { orange } = useAppColors();
   return (
     <View style={styles.playButtons}>
       {!live && (
@@ -82,7 +83,7 @@ function PlayButtons({
       {model.isOpening ? (
         <ActivityIndicator
           size={sizes.play}
-          color={AppColors.orange}
+          color={orange}
           accessibilityLabel="Chargement de l'audio"
         />
       ) : (
@@ -116,6 +117,7 @@ function PlayButtons({
 function BottomButtons({ model }: { model: NowPlayingViewModel }) {
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const closePlaylist = useCallback(() => setPlaylistOpen(false), []);
+  const { orange } = useAppColors();
   return (
     <View style={styles.bottomButtons}>
       <SleepTimerButton timer={model.sleepTimer} />
@@ -125,9 +127,7 @@ function BottomButtons({ model }: { model: NowPlayingViewModel }) {
         onPress={() => model.changeSpeedValue()}
         hitSlop={6}
       >
-        <Text
-          style={[styles.speed, { color: model.speedIndex === 0 ? 'black' : AppColors.orange }]}
-        >
+        <Text style={[styles.speed, { color: model.speedIndex === 0 ? 'black' : orange }]}>
           {model.speedLabel}
         </Text>
       </Pressable>
@@ -151,6 +151,7 @@ function FullPlayer({
 }) {
   const [skip] = useState(() => model.skipStep());
   const live = item.type === PlayerItemType.live;
+  const { orange } = useAppColors();
   useEffect(
     () =>
       playerKeys.listen((key) => {
@@ -173,7 +174,7 @@ function FullPlayer({
         <View style={styles.failure}>
           <Text style={styles.failureText}>{OPEN_FAILED_TEXT}</Text>
           <Pressable accessibilityRole="button" onPress={() => model.retry()} hitSlop={6}>
-            <Text style={styles.retryText}>Réessayer</Text>
+            <Text style={[styles.retryText, { color: orange }]}>Réessayer</Text>
           </Pressable>
         </View>
       )}
@@ -241,5 +242,5 @@ const styles = StyleSheet.create({
   speed: { fontSize: 20 },
   failure: { alignItems: 'center', marginTop: 16, gap: 8 },
   failureText: { color: 'black', fontSize: 14, textAlign: 'center' },
-  retryText: { color: AppColors.orange, fontSize: 16, fontWeight: 'bold' },
+  retryText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -2,10 +2,10 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { useNotifications } from '@/core/registry/RegistryProvider';
 import { BottomSheet } from '@/core/views/BottomSheet';
 import { MaterialIcons } from '@/core/views/icons';
+import { useAppColors } from '@/core/views/useAppColors';
 
 import { SLEEP_MINUTES, type SleepChoice, type SleepTimer } from '../domain/SleepTimer';
 
@@ -35,7 +35,8 @@ export const SleepTimerButton = memo(function SleepTimerButton({ timer }: { time
   useNotifications(timer);
   const [open, setOpen] = useState(false);
   const remaining = remainingText(timer);
-  const color = remaining === undefined ? 'black' : AppColors.orange;
+  const { orange } = useAppColors();
+  const color = remaining === undefined ? 'black' : orange;
   return (
     <>
       <Pressable
@@ -63,6 +64,7 @@ function SleepTimerSheet({
   onClose: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const { orange } = useAppColors();
   const rows = [
     ...CHOICES.map(({ choice, label }) => ({
       label,
@@ -91,8 +93,10 @@ function SleepTimerSheet({
               onClose();
             }}
           >
-            <Text style={[styles.rowText, selected && styles.selected]}>{label}</Text>
-            {selected && <MaterialIcons name="check" size={22} color={AppColors.orange} />}
+            <Text style={[styles.rowText, selected && { color: orange, fontWeight: 'bold' }]}>
+              {label}
+            </Text>
+            {selected && <MaterialIcons name="check" size={22} color={orange} />}
           </Pressable>
         ))}
       </View>
@@ -119,5 +123,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   rowText: { fontSize: 16, color: 'black' },
-  selected: { color: AppColors.orange, fontWeight: 'bold' },
 });
