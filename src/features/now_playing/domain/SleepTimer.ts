@@ -142,7 +142,10 @@ export class SleepTimer extends ChangeNotifier {
     }
   }
 
-  /** An audio stops by itself at its end, where the engine may have reported its last position a little before. */
+  /**
+   * An audio stops by itself at its end; the phone's engine may have reported its last position
+   * a moment before it.
+   */
   private _stoppedPlaying(): void {
     if (this._choice !== 'endOfAudio') return;
     const remaining = this._remaining();
