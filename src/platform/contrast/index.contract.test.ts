@@ -49,3 +49,11 @@ test('a change that comes before the first answer is not overwritten by it', asy
   await settle();
   expect(seen).toEqual([true]);
 });
+
+test('an answer that comes after the unsubscription is not told', async () => {
+  const seen: boolean[] = [];
+  contrastPreference.subscribe((more) => seen.push(more))();
+  answer(true);
+  await settle();
+  expect(seen).toEqual([]);
+});
