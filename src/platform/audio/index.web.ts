@@ -1,7 +1,6 @@
 // One HTML audio element and the Media Session API rather than expo-audio's web player, which
 // reports no buffering, counts every status as loaded, turns next and previous into skips and
 // drops the rate at each new audio.
-import { Asset } from 'expo-asset';
 
 import { runDetached } from '@/core/utils/detached';
 import { toError } from '@/core/utils/toError';
@@ -19,8 +18,17 @@ import {
 
 const OPEN_TIMEOUT_MS = 30_000;
 
-type AssetModule = Parameters<typeof Asset.fromModule>[0];
-const SHIPPED_PICTURE: AssetModule = require('../../../assets/homescreen/logo.webp');
+// The web bundler gives a picture of the application as its address and size.
+const SHIPPED_PICTURE: unknown = require('../../../assets/homescreen/logo.webp');
+
+function shippedPictureAddress(): string | undefined {
+  if (typeof SHIPPED_PICTURE === 'string') return SHIPPED_PICTURE;
+  const uri =
+    typeof SHIPPED_PICTURE === 'object' && SHIPPED_PICTURE !== null && 'uri' in SHIPPED_PICTURE
+      ? SHIPPED_PICTURE.uri
+      : undefined;
+  return typeof uri === 'string' ? uri : undefined;
+}
 
 const STATUS_EVENTS = [
   'emptied',
@@ -156,10 +164,8 @@ function setHandler(
 }
 
 function artworkOf(artwork: Artwork | undefined): MediaImage[] {
-  if (artwork === undefined) return [];
-  return [
-    { src: artwork.kind === 'network' ? artwork.uri : Asset.fromModule(SHIPPED_PICTURE).uri },
-  ];
+  const src = artwork?.kind === 'network' ? artwork.uri : artwork && shippedPictureAddress();
+  return src === undefined ? [] : [{ src }];
 }
 
 function updatePlaybackState(): void {
