@@ -106,7 +106,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^@/(?!platform/|core/utils/(detached|Log|toError)$|config/application\\.json$)',
+              regex:
+                '^@/(?!platform/|core/utils/(detached|Log|toError)$|config/application\\.json$)',
               message: 'An adapter depends on nothing of the application above it.',
             },
           ],
