@@ -62,7 +62,7 @@ describe('accessible controls', () => {
     const page = await openLesson();
     const opener = page.getByRole('button', { name: `Menu de ${AUDIO}` });
     await opener.click();
-    const menu = page.getByRole('dialog', { name: 'Menu' });
+    const menu = page.getByRole('dialog', { name: `Menu de ${AUDIO}`, exact: true });
     await menu.getByRole('menuitem', { name: 'Télécharger' }).waitFor();
     await eventually(async () => {
       assert.deepEqual(await focusAndInert(menu), { focused: true, inert: false });

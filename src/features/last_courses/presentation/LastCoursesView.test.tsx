@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { menuEntriesOf } from '@test/menuDialog';
 import { renderApp } from '@test/renderApp';
 
 import { findLesson, lessonJson } from '../../../../tools/sample-service/data/lessons';
@@ -88,6 +89,7 @@ describe('LastCoursesView', () => {
     await openFromHome(content);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Menu de Le calcul' }));
+    expect(menuEntriesOf('Menu de Le calcul')).toEqual(['Ouvrir le cours associé']);
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Ouvrir le cours associé' }));
     await settle();
 

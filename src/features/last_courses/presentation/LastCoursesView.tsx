@@ -83,6 +83,7 @@ function useRowActions(
             icon: MENU_ICONS[item.icon],
             onPress: () => item.action(navigation),
           })),
+          `Menu de ${entry.title}`,
         ),
     }),
     [model, open, navigation],

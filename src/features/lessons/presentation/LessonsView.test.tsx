@@ -4,6 +4,7 @@ import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { shareSheet } from '@/platform/share/fake';
 import { transfers } from '@/platform/transfer/fake';
+import { menuEntriesOf } from '@test/menuDialog';
 import { renderApp } from '@test/renderApp';
 
 import { findLesson, lessonJson } from '../../../../tools/sample-service/data/lessons';
@@ -93,7 +94,7 @@ describe('LessonsView', () => {
     const menuOf = () => screen.getByRole('button', { name: `Menu de ${first?.title}` });
 
     await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
-    expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
+    expect(menuEntriesOf(`Menu de ${first?.title}`)).toEqual([
       'Mettre en favoris',
       "Partager le lien de l'audio",
       'Télécharger',

@@ -140,7 +140,7 @@ export interface RowContext {
 /** The row actions over the view model: one set for the life of the screen. */
 function useRowActions(
   model: LessonsViewModel,
-  open: (point: MenuPoint, entries: MenuEntry[]) => void,
+  open: (point: MenuPoint, entries: MenuEntry[], label: string) => void,
 ): AudioRowActions {
   return useMemo(
     () => ({
@@ -155,7 +155,10 @@ function useRowActions(
         runDetached(
           model
             .itemsMenu(media)
-            .then((entries) => entries.length > 0 && open(point, entries.map(menuEntry))),
+            .then(
+              (entries) =>
+                entries.length > 0 && open(point, entries.map(menuEntry), `Menu de ${media.title}`),
+            ),
         );
       },
     }),

@@ -26,6 +26,8 @@ import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
 /** The menu of a row, as data: the screen's view model knows nothing of navigation. */
 export interface EntryMenu {
+  /** The row's title, which names the menu. */
+  title: string;
   /** The lesson that "Ouvrir le cours associé" opens; none leaves that entry out. */
   lessonSlug?: string;
   removeLabel: string;
@@ -77,7 +79,7 @@ export function useEntryActions<E>(
           icon: <MaterialIcons name="delete" size={20} color="red" />,
           onPress: menu.remove,
         });
-        open(tapPoint(event), entries);
+        open(tapPoint(event), entries, `Menu de ${menu.title}`);
       },
     }),
     [navigation, open],

@@ -5,6 +5,7 @@ import { Ionicons } from '@/core/views/icons';
 import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import { Tokens } from '@/tokens';
+import { menuEntriesOf } from '@test/menuDialog';
 import { renderApp } from '@test/renderApp';
 
 // The native pager cannot run here: its page is the selected tab's, which the tests read from
@@ -67,8 +68,7 @@ async function openMenu(title: string, at = 0) {
   await fireEvent.press(screen.getAllByRole('button', { name: `Menu de ${title}` })[at]);
 }
 
-const menuItems = () =>
-  screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
+const menuItems = (title: string) => menuEntriesOf(`Menu de ${title}`);
 
 describe('ProfileView', () => {
   test('only the selected tab shows its filled icon; a tap selects another and loads its list', async () => {
@@ -193,7 +193,10 @@ describe('HistoryView', () => {
     });
 
     await openMenu('Le jeûne, partie 1');
-    expect(menuItems()).toEqual(['Ouvrir le cours associé', "Supprimer de l'historique"]);
+    expect(menuItems('Le jeûne, partie 1')).toEqual([
+      'Ouvrir le cours associé',
+      "Supprimer de l'historique",
+    ]);
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Ouvrir le cours associé' }));
     expect(http.requests.at(-1)?.url).toContain('slug=jeune');
   });
@@ -208,7 +211,7 @@ describe('HistoryView', () => {
     expect(init).not.toHaveBeenCalled();
 
     await openMenu('Radio Kelmar en direct');
-    expect(menuItems()).toEqual(["Supprimer de l'historique"]);
+    expect(menuItems('Radio Kelmar en direct')).toEqual(["Supprimer de l'historique"]);
     await fireEvent.press(screen.getByRole('menuitem', { name: "Supprimer de l'historique" }));
     expect(screen.queryByText('Radio Kelmar en direct')).toBeNull();
     expect(screen.getByText('Le jeûne, partie 1')).toBeOnTheScreen();
@@ -239,7 +242,10 @@ describe('FavoritesView', () => {
     expect(init.mock.calls[0][0][0]).toMatchObject({ url: AUDIO, position: 0 });
 
     await openMenu('Le jeûne, partie 1');
-    expect(menuItems()).toEqual(['Ouvrir le cours associé', 'Retirer des favoris']);
+    expect(menuItems('Le jeûne, partie 1')).toEqual([
+      'Ouvrir le cours associé',
+      'Retirer des favoris',
+    ]);
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Retirer des favoris' }));
     expect(
       screen.getByText("Lorqu'un audio est mis en favoris, il apparaît ici."),
@@ -270,7 +276,7 @@ describe('BookmarkView', () => {
     const { http } = await openProfile({ bookmarks: JSON.stringify(stored) }, 'Signets');
 
     await openMenu('Le jeûne', 0);
-    expect(menuItems()).toEqual(['Retirer des signets']);
+    expect(menuItems('Le jeûne')).toEqual(['Retirer des signets']);
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Retirer des signets' }));
 
     expect(screen.queryByText('Premier')).toBeNull();

@@ -33,6 +33,7 @@ const BookmarkRow = memo(function BookmarkRow({
       onPress={() => actions.press(entry)}
       onMenu={(event) =>
         actions.openMenu(event, {
+          title: entry.title,
           removeLabel: 'Retirer des signets',
           remove: () => actions.remove(entry),
         })

@@ -30,6 +30,7 @@ const FavoriteRow = memo(function FavoriteRow({
       onPress={() => actions.press(entry)}
       onMenu={(event) =>
         actions.openMenu(event, {
+          title: entry.title,
           lessonSlug: entry.slug,
           removeLabel: 'Retirer des favoris',
           remove: () => actions.remove(entry),

@@ -47,6 +47,7 @@ export const HistoryRow = memo(function HistoryRow({
       onPress={live ? undefined : () => actions.press(entry)}
       onMenu={(event) =>
         actions.openMenu(event, {
+          title: entry.title,
           lessonSlug: live ? undefined : entry.slug,
           removeLabel: "Supprimer de l'historique",
           remove: () => actions.remove(entry),
