@@ -38,7 +38,7 @@ async function fillValidFirstScreen() {
 }
 
 describe('the contact form screens', () => {
-  test('the first screen: its texts, the age at 15, a radio filled when chosen, the slider moving the age', async () => {
+  test('the first screen: its texts, the age at 15, a radio filled when chosen, the slider moving the age and telling it', async () => {
     await openForm();
     expect(screen.getByRole('header', { name: 'Contact' })).toBeOnTheScreen();
     expect(screen.getByText("Veuillez cocher la case qui s'applique *")).toBeOnTheScreen();
@@ -48,8 +48,11 @@ describe('the contact form screens', () => {
     await fireEvent.press(femme);
     expect(femme).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Homme' })).not.toBeChecked();
-    await fireEvent(screen.getByLabelText('Âge'), 'valueChange', 23);
+    const slider = screen.getByLabelText('Âge');
+    expect(slider).toHaveAccessibilityValue({ min: 15, max: 70, now: 15, text: '15 ans' });
+    await fireEvent(slider, 'valueChange', 23.4);
     expect(screen.getByText("J'ai 23 ans")).toBeOnTheScreen();
+    expect(slider).toHaveAccessibilityValue({ now: 23, text: '23 ans' });
   });
 
   test('"Suivant" shows the first problem; a valid screen opens the question', async () => {

@@ -15,6 +15,7 @@ import { FormButton, FormField, RadioChoice } from './FormViews';
 import {
   AGE_RANGE,
   ageFromSlider,
+  ageInWords,
   ageLine,
   ageValue,
   type FirstScreenFields,
@@ -85,6 +86,7 @@ export function SendFormView() {
         <Text style={styles.age}>{ageLine(fields.age)}</Text>
         <Slider
           accessibilityLabel="Âge"
+          accessibilityValueText={ageInWords(fields.age)}
           style={styles.slider}
           minimumValue={AGE_RANGE.minimum}
           maximumValue={AGE_RANGE.maximum}

@@ -73,9 +73,14 @@ const FIRST_SCREEN_CHECKS: readonly [(fields: FirstScreenFields) => boolean, For
 
 const NO_QUESTION: FormDialog = { title: REQUIRED, message: 'Veuillez préciser votre message.' };
 
-/** "J'ai 23 ans": the age's whole part. */
+/** "23 ans": the age's whole part, as the slider's value is told. */
+export function ageInWords(age: string): string {
+  return `${Math.trunc(Number.parseFloat(age))} ans`;
+}
+
+/** "J'ai 23 ans", shown above the slider. */
 export function ageLine(age: string): string {
-  return `J'ai ${Math.trunc(Number.parseFloat(age))} ans`;
+  return `J'ai ${ageInWords(age)}`;
 }
 
 /** Where the age slider stands for the age text. */
