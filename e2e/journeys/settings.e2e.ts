@@ -32,7 +32,7 @@ describe('settings', () => {
     await page.getByRole('tab', { name: 'PARAMÈTRES', exact: true }).click();
     await page.getByText('5 sec', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Durée de passage', exact: true }).click();
+    await page.getByRole('button', { name: 'Durée de passage, 5 sec', exact: true }).click();
     await page.getByText('Durées', { exact: true }).waitFor();
     await page.getByRole('switch', { name: '30 secondes', exact: true }).click();
     await eventually(async () =>

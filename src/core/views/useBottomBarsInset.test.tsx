@@ -7,12 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { EMPTY_ITEM } from '@/domain/player/PlayerItem';
+import { NowPlayingView } from '@/features/now_playing/presentation/NowPlayingView';
 import { testRegistry } from '@test/testRegistry';
 
 import { BottomDownloadBar } from './BottomDownloadBar';
 import {
   DOWNLOAD_BAR_HEIGHT,
+  NOW_PLAYING_BAR_HEIGHT,
   setDownloadBarHeight,
+  setNowPlayingBarHeight,
   useBottomBarsInset,
 } from './useBottomBarsInset';
 
@@ -21,6 +24,7 @@ function Probe() {
     <>
       <Text>{`room ${useBottomBarsInset()}`}</Text>
       <BottomDownloadBar shown progress={{ received: 0, fraction: 0.5 }} />
+      <NowPlayingView />
     </>
   );
 }
@@ -51,6 +55,7 @@ afterEach(() =>
   act(() => {
     DownloadManager.showBottomDownloader.next(false);
     setDownloadBarHeight(DOWNLOAD_BAR_HEIGHT);
+    setNowPlayingBarHeight(NOW_PLAYING_BAR_HEIGHT);
   }),
 );
 
@@ -95,6 +100,20 @@ describe('useBottomBarsInset', () => {
       }),
     );
     expect(screen.getByText('room 40')).toBeOnTheScreen();
+  });
+
+  test('the now-playing bar grown by large text takes the room it is drawn in', async () => {
+    const { playerManager } = await renderProbe(true);
+    await act(() => playerManager.currentItem.next({ ...EMPTY_ITEM, title: 'Audio' }));
+    // Called straight: the testing library sends no event to a view whose pan handlers decline
+    // touches, as the bar's do.
+    const onLayout = screen.getByTestId('now-playing-bar').props.onLayout as (
+      event: unknown,
+    ) => void;
+    await act(() => onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 72 } } }));
+    expect(screen.getByText('room 72')).toBeOnTheScreen();
+    await act(() => DownloadManager.showBottomDownloader.next(true));
+    expect(screen.getByText('room 97')).toBeOnTheScreen();
   });
 
   test('a page outside the tabs, where no bar is drawn over it, keeps no room', async () => {

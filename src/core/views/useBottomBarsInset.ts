@@ -6,34 +6,43 @@ import { DownloadManager } from '@/core/manager/DownloadManager';
 import { useService } from '@/core/registry/RegistryProvider';
 import { Tokens } from '@/tokens';
 
-/** The heights of the two bars drawn over the end of the tab content. */
+/** The least heights of the two bars drawn over the end of the tab content. */
 export const NOW_PLAYING_BAR_HEIGHT = 50;
 export const DOWNLOAD_BAR_HEIGHT = 25;
 
 // The flag is a broadcast stream without a latest value: it is followed from the moment this
 // module loads (with the first screen), so a page opened while a download runs still knows.
 let downloadBarShown = false;
-// The bar grows with the system's text size: its drawn height, once known, is the room it takes.
-let downloadBarHeight = DOWNLOAD_BAR_HEIGHT;
-const downloadListeners = new Set<() => void>();
-const tellDownloadListeners = () => {
-  for (const listener of downloadListeners) listener();
+// The bars grow with the system's text size: their drawn heights, once known, are the room they take.
+const drawnHeights = { download: DOWNLOAD_BAR_HEIGHT, nowPlaying: NOW_PLAYING_BAR_HEIGHT };
+const barListeners = new Set<() => void>();
+const tellBarListeners = () => {
+  for (const listener of barListeners) listener();
 };
 DownloadManager.showBottomDownloader.subscribe((shown) => {
   downloadBarShown = shown;
-  tellDownloadListeners();
+  tellBarListeners();
 });
+
+function setDrawnHeight(bar: keyof typeof drawnHeights, height: number): void {
+  if (height === drawnHeights[bar]) return;
+  drawnHeights[bar] = height;
+  tellBarListeners();
+}
 
 /** Called by the download bar with its drawn height. */
 export function setDownloadBarHeight(height: number): void {
-  if (height === downloadBarHeight) return;
-  downloadBarHeight = height;
-  tellDownloadListeners();
+  setDrawnHeight('download', height);
 }
 
-function subscribeDownloadBar(listener: () => void): () => void {
-  downloadListeners.add(listener);
-  return () => downloadListeners.delete(listener);
+/** Called by the now-playing bar with its drawn height. */
+export function setNowPlayingBarHeight(height: number): void {
+  setDrawnHeight('nowPlaying', height);
+}
+
+function subscribeBars(listener: () => void): () => void {
+  barListeners.add(listener);
+  return () => barListeners.delete(listener);
 }
 
 /** Whether the now-playing bar shows an item: one open, being opened, or failed to open. */
@@ -51,9 +60,10 @@ export function useBottomBarsInset(): number {
   const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
   const loaded = useHasCurrentItem();
   const keyboardOpen = useKeyboardOpen();
-  const downloadRoom = useSyncExternalStore(subscribeDownloadBar, () =>
-    downloadBarShown ? downloadBarHeight : 0,
+  const downloadRoom = useSyncExternalStore(subscribeBars, () =>
+    downloadBarShown ? drawnHeights.download : 0,
   );
+  const nowPlayingHeight = useSyncExternalStore(subscribeBars, () => drawnHeights.nowPlaying);
   if (!inTabs) return 0;
-  return (loaded && !keyboardOpen ? NOW_PLAYING_BAR_HEIGHT : 0) + downloadRoom;
+  return (loaded && !keyboardOpen ? nowPlayingHeight : 0) + downloadRoom;
 }

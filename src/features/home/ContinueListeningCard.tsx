@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { FontAwesome } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { Tokens } from '@/tokens';
 
 export const CONTINUE_TITLE = 'Continuer l’écoute';
@@ -11,6 +13,7 @@ export const CONTINUE_TITLE = 'Continuer l’écoute';
 /** The last audio of the history not heard to its end; nothing when there is none. */
 export function ContinueListeningCard() {
   const viewModel = useViewModel(Tokens.HomeViewModel);
+  const { orange } = useAppColors();
   useScreenFocus(() => viewModel.refresh());
   const card = viewModel.card;
   if (card === undefined) return null;
@@ -26,7 +29,7 @@ export function ContinueListeningCard() {
         style={styles.card}
         onPress={() => viewModel.resume()}
       >
-        <View style={styles.play}>
+        <View style={[styles.play, { backgroundColor: orange }]} testID="continue-play">
           <FontAwesome name="play" size={18} color="white" />
         </View>
         {/* One text, its lines apart: the name checks of the web read the texts run together. */}
@@ -58,7 +61,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: AppColors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },

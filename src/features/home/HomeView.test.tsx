@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
+import { highContrastColors } from '@/core/helper/AppColors';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { contrastPreference } from '@/platform/contrast/fake';
 import { urlLauncher } from '@/platform/urlLauncher/fake';
 import { shownWebPage } from '@/platform/webView/fake';
 import { Tokens } from '@/tokens';
@@ -60,6 +62,19 @@ describe('HomeView', () => {
     ];
     expect(texts.map(([text]) => [text, screen.queryAllByText(text).length])).toEqual(texts);
     expect(screen.getByLabelText('Tavrin Kelmar')).toBeOnTheScreen();
+  });
+
+  test('with more contrast asked for, the orange buttons and the card take the darker orange', async () => {
+    contrastPreference.setMore(true);
+    await renderApp({}, { playHistory: HISTORY, listeningRecords: records({ heardToEnd: false }) });
+    for (const name of ['Découvrir', 'Voir la suite']) {
+      expect(screen.getByRole('button', { name })).toHaveStyle({
+        backgroundColor: highContrastColors.orange,
+      });
+    }
+    expect(screen.getByTestId('continue-play')).toHaveStyle({
+      backgroundColor: highContrastColors.orange,
+    });
   });
 
   test('the link icons open the service pages in their applications, in order', async () => {

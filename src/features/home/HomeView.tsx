@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/helper/AppColors';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { FontAwesomeBrands } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
 import { ContinueListeningCard } from './ContinueListeningCard';
@@ -40,6 +41,7 @@ interface CardProps {
 
 /** The shared layout of the guide, participate and latest-additions cards. */
 function Card({ background, title, text, image, button, onPress }: CardProps) {
+  const { orange } = useAppColors();
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
       <Text style={styles.cardTitle} accessibilityRole="header">
@@ -49,7 +51,11 @@ function Card({ background, title, text, image, button, onPress }: CardProps) {
       {image !== undefined && (
         <Image source={image} style={styles.cardImage} resizeMode="contain" />
       )}
-      <Pressable accessibilityRole="button" style={styles.cardButton} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.cardButton, { backgroundColor: orange }]}
+        onPress={onPress}
+      >
         <Text style={styles.cardButtonLabel}>{button}</Text>
       </Pressable>
     </View>
@@ -99,6 +105,7 @@ const LINKS: {
 ];
 
 function LinksBlock() {
+  const { orange } = useAppColors();
   return (
     <View style={styles.links}>
       <Text style={styles.linksText}>
@@ -114,7 +121,7 @@ function LinksBlock() {
             hitSlop={8}
             onPress={() => void link.open()}
           >
-            <FontAwesomeBrands name={link.icon} size={30} color={AppColors.orange} />
+            <FontAwesomeBrands name={link.icon} size={30} color={orange} />
           </Pressable>
         ))}
       </View>
@@ -136,6 +143,7 @@ export function HomeView() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const bottomInset = useBottomBarsInset();
+  const { orange } = useAppColors();
   useRefuseBack();
 
   return (
@@ -163,7 +171,7 @@ export function HomeView() {
             })
           }
         />
-        <View style={styles.sections}>
+        <View style={[styles.sections, { backgroundColor: orange }]}>
           <Tile
             title="Cours"
             image={pictures.cours}
@@ -221,14 +229,14 @@ const styles = StyleSheet.create({
   cardText: { fontSize: 16, color: DARK, lineHeight: 16 * 1.4, textAlign: 'center' },
   cardImage: { width: 250, height: 200, alignSelf: 'center' },
   cardButton: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: AppColors.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardButtonLabel: { color: 'white', fontSize: 18 },
-  sections: { backgroundColor: AppColors.orange, paddingVertical: 20 },
+  sections: { paddingVertical: 20 },
   tile: { alignItems: 'center' },
   tileImage: { width: 200, height: 200 },
   tileTitle: { color: 'white', fontSize: 20, lineHeight: 50, textAlign: 'center' },

@@ -1,10 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Device } from '@/core/helper/Device';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { BottomSheet } from '@/core/views/BottomSheet';
 import { Ionicons, MaterialIcons } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { playerKeys } from '@/platform/keyboard';

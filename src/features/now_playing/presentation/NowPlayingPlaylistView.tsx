@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { BottomSheet } from '@/core/views/BottomSheet';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import type { PlayerItem } from '@/domain/player/PlayerItem';
 
 import type { NowPlayingViewModel } from './NowPlayingViewModel';
@@ -35,6 +36,7 @@ export const NowPlayingPlaylistView = memo(function NowPlayingPlaylistView({
 }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { orange } = useAppColors();
   const [opening, setOpening] = useState<Opening | undefined>(undefined);
   if (visible !== (opening !== undefined)) {
     setOpening(
@@ -73,11 +75,8 @@ export const NowPlayingPlaylistView = memo(function NowPlayingPlaylistView({
                 onClose();
               }}
             >
-              {current && <SoundWave animating={opening?.playing === true} />}
-              <Text
-                style={[styles.title, { color: current ? AppColors.orange : 'black' }]}
-                numberOfLines={2}
-              >
+              {current && <SoundWave animating={opening?.playing === true} color={orange} />}
+              <Text style={[styles.title, { color: current ? orange : 'black' }]} numberOfLines={2}>
                 {item.title}
               </Text>
             </Pressable>

@@ -1,10 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { FontAwesome } from '@/core/views/icons';
-import { NOW_PLAYING_BAR_HEIGHT } from '@/core/views/useBottomBarsInset';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
+import { NOW_PLAYING_BAR_HEIGHT, setNowPlayingBarHeight } from '@/core/views/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
 import { NowPlayingModalView } from './NowPlayingModalView';
@@ -53,6 +61,10 @@ const PLAYER_REGION_LABEL = 'Lecture en cours';
 const playIcon = <FontAwesome name="play" size={30} color="white" />;
 const pauseIcon = <FontAwesome name="pause" size={30} color="white" />;
 
+function reportHeight(event: LayoutChangeEvent): void {
+  setNowPlayingBarHeight(event.nativeEvent.layout.height);
+}
+
 export function NowPlayingBottomBarView({
   model,
   onOpen,
@@ -61,12 +73,14 @@ export function NowPlayingBottomBarView({
   onOpen: () => void;
 }) {
   const gestures = useMemo(() => barGestures(model, onOpen), [model, onOpen]);
+  const { orange } = useAppColors();
   const item = model.currentItem;
   if (item === undefined) return null;
   const { unlessDragged } = gestures;
   return (
     <View
-      style={styles.bar}
+      style={[styles.bar, { backgroundColor: orange }]}
+      onLayout={reportHeight}
       testID="now-playing-bar"
       role="region"
       aria-label={PLAYER_REGION_LABEL}
@@ -145,11 +159,12 @@ export function NowPlayingView() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: NOW_PLAYING_BAR_HEIGHT, backgroundColor: AppColors.orange },
+  bar: { minHeight: NOW_PLAYING_BAR_HEIGHT },
   // Touches outside the buttons reach the tap area beneath.
   loading: { paddingTop: 10, alignItems: 'center', pointerEvents: 'none' },
+  // Grown to the bar's least height, or to its texts when they are larger.
   row: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,

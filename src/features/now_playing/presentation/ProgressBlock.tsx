@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { useNotifications } from '@/core/registry/RegistryProvider';
 import { spokenPosition, toHMS } from '@/core/utils/extension/durationExtensions';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { Slider } from '@/platform/slider';
 
 import type { NowPlayingViewModel } from './NowPlayingViewModel';
@@ -18,6 +19,7 @@ export const ProgressBlock = memo(function ProgressBlock({
   model: NowPlayingViewModel;
 }) {
   const position = useNotifications(model.positionNotifier).value;
+  const { orange } = useAppColors();
   // While the thumb is held the incoming positions would pull it back.
   const [held, setHeld] = useState<number | undefined>(undefined);
   const total = model.total();
@@ -35,9 +37,9 @@ export const ProgressBlock = memo(function ProgressBlock({
         disabled={total <= 0}
         tapToSeek
         thumbSize={16}
-        minimumTrackTintColor={AppColors.orange}
+        minimumTrackTintColor={orange}
         maximumTrackTintColor={INACTIVE_TRACK}
-        thumbTintColor={AppColors.orange}
+        thumbTintColor={orange}
         onSlidingStart={setHeld}
         onValueChange={(value) => setHeld((holding) => (holding === undefined ? undefined : value))}
         onSlidingComplete={(to) => {

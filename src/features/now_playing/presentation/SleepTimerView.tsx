@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifications } from '@/core/registry/RegistryProvider';
 import { BottomSheet } from '@/core/views/BottomSheet';
 import { MaterialIcons } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 
 import { SLEEP_MINUTES, type SleepChoice, type SleepTimer } from '../domain/SleepTimer';

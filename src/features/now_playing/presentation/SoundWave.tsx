@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
-
 // The web has no native animation driver; asking for it there only logs a warning.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -19,11 +17,11 @@ const STEPS = BARS[0].map((_height, step) => step / (BARS[0].length - 1));
 export function SoundWave({
   animating,
   size = 20,
-  color = AppColors.orange,
+  color,
 }: {
   animating: boolean;
   size?: number;
-  color?: string;
+  color: string;
 }) {
   const [phase] = useState(() => new Animated.Value(0));
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, Ionicons, MaterialIcons } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import type { OptionalTopic } from '@/data/service/database/localstorage/SettingsRepository';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { Tokens } from '@/tokens';
@@ -18,32 +19,33 @@ const TOPIC_ROWS: readonly {
   topic: OptionalTopic;
   title: string;
   description: string;
-  icon: ReactNode;
+  icon: (color: string) => ReactNode;
 }[] = [
   {
     topic: StorageKeys.radioNotifications,
     title: 'Radio Kelmar',
     description: 'Activer pour recevoir les notifications liées à la radio.',
-    icon: <Ionicons name="radio" size={ICON_SIZE} color={AppColors.orange} />,
+    icon: (color) => <Ionicons name="radio" size={ICON_SIZE} color={color} />,
   },
   {
     topic: StorageKeys.lastNotifications,
     title: "Ajout d'un cours",
     description: "Activer pour recevoir les notifications lorsqu'un nouvel audio est ajouté.",
-    icon: <MaterialIcons name="plus-one" size={ICON_SIZE} color={AppColors.orange} />,
+    icon: (color) => <MaterialIcons name="plus-one" size={ICON_SIZE} color={color} />,
   },
   {
     topic: StorageKeys.eventNotifications,
     title: 'Divers',
     description:
       'Activer pour recevoir les notifications pour les autres évenements, comme Institut Kelmar ou des annonces.',
-    icon: <FontAwesome name="cogs" size={ICON_SIZE} color={AppColors.orange} />,
+    icon: (color) => <FontAwesome name="cogs" size={ICON_SIZE} color={color} />,
   },
 ];
 
 /** The three optional push topics, each on a switch; a browser gets the reason it has none. */
 export function NotificationsSettingsView() {
   const viewModel = useViewModel(Tokens.SettingsViewModel);
+  const { orange } = useAppColors();
   return (
     <View style={styles.page}>
       <CommonViews.AppBar title="Notifications" />
@@ -55,7 +57,7 @@ export function NotificationsSettingsView() {
                 key={row.topic}
                 title={row.title}
                 description={row.description}
-                icon={row.icon}
+                icon={row.icon(orange)}
                 value={viewModel.topicOn(row.topic)}
                 onValueChange={(on) => viewModel.setTopic(row.topic, on)}
               />

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Ionicons } from '@/core/views/icons';
+import { Text } from '@/core/views/Text';
+import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 
 /** The scrolling list of a settings page, with room at its end for the bars over it. */
@@ -35,7 +37,10 @@ export function SettingsSection({
   );
 }
 
-/** A row that opens another page: icon, title, an optional value at its end, a chevron. */
+/**
+ * A row that opens another page: icon, title, an optional value at its end, a chevron. Its name
+ * holds the texts it shows, in their order.
+ */
 export function NavigationRow({
   title,
   icon,
@@ -50,13 +55,21 @@ export function NavigationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={value === undefined ? title : `${title}, ${value}`}
       style={styles.row}
       onPress={onPress}
     >
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.rowTitle}>{title}</Text>
-      {value !== undefined && <Text style={styles.value}>{value}</Text>}
+      {value !== undefined && (
+        <>
+          {/* The web's name check runs the texts of a control together: a space keeps them apart. */}
+          <Text style={styles.separator} aria-hidden>
+            {' '}
+          </Text>
+          <Text style={styles.value}>{value}</Text>
+        </>
+      )}
       <Ionicons name="chevron-forward" size={18} color="#c4c4c7" />
     </Pressable>
   );
@@ -79,6 +92,7 @@ export function SwitchRow({
   value: boolean;
   onValueChange: (value: boolean) => void;
 }) {
+  const { orange } = useAppColors();
   return (
     <View style={styles.row}>
       {icon !== undefined && <View style={styles.icon}>{icon}</View>}
@@ -90,7 +104,7 @@ export function SwitchRow({
         accessibilityLabel={title}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: '#e9e9ea', true: AppColors.orange }}
+        trackColor={{ false: '#e9e9ea', true: orange }}
         thumbColor="white"
         {...webThumb}
       />
@@ -162,6 +176,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, alignItems: 'center' },
   texts: { flex: 1 },
   rowTitle: { flex: 1, fontSize: 16, color: 'black' },
+  // Cancels the row's gap before it, so that the value keeps its place.
+  separator: { marginLeft: -12, fontSize: 16 },
   description: { fontSize: 13, color: AppColors.grayText, marginTop: 2 },
   value: { fontSize: 16, color: AppColors.orange },
   accent: { color: AppColors.orange },

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
+import { highContrastColors } from '@/core/helper/AppColors';
 import { appInfo } from '@/platform/appInfo/fake';
+import { contrastPreference } from '@/platform/contrast/fake';
 import { pushClient } from '@/platform/push/fake';
 import { urlLauncher } from '@/platform/urlLauncher/fake';
 import { Tokens } from '@/tokens';
@@ -21,9 +23,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const toggle = (name: string, on: boolean) =>
   fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
 const switchOn = (name: string) => screen.getByRole('switch', { name }).props.value as boolean;
-/** The value shown at the end of a row that opens a page. */
+/** The value shown at the end of a row that opens a page, whose name holds its title and value. */
 const rowValue = (title: string, value: string) =>
-  within(screen.getByRole('button', { name: title })).getByText(value);
+  within(screen.getByRole('button', { name: `${title}, ${value}` })).getByText(value);
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('SettingsView', () => {
@@ -60,7 +62,7 @@ describe('SettingsView', () => {
 
   test('the durations screen stores 5 on opening; a choice is kept and shown on coming back', async () => {
     const { store, registry } = await openSettings();
-    await press('Durée de passage');
+    await press('Durée de passage, 5 sec');
     await settled();
     expect(screen.getByText('Durées')).toBeOnTheScreen();
     expect(store.getString('durationSkipValue')).toBe('5');
@@ -95,7 +97,7 @@ describe('SettingsView', () => {
     expect(screen.getByText(REWIND_FOOTER)).toBeOnTheScreen();
     expect(rowValue('Reprise après une pause', '10 sec')).toBeOnTheScreen();
 
-    await press('Reprise après une pause');
+    await press('Reprise après une pause, 10 sec');
     const choices = ['Désactivé', '5 secondes', '10 secondes', '15 secondes', '30 secondes'];
     expect(choices.map(switchOn)).toEqual([false, false, true, false, false]);
     expect(store.values.has('resumeRewindValue')).toBe(false);
@@ -106,6 +108,19 @@ describe('SettingsView', () => {
 
     await press('Retour');
     expect(rowValue('Reprise après une pause', 'Désactivé')).toBeOnTheScreen();
+  });
+
+  test('with more contrast asked for, the value and the chosen switch take the darker orange', async () => {
+    contrastPreference.setMore(true);
+    await openSettings();
+    expect(rowValue('Durée de passage', '5 sec')).toHaveStyle({
+      color: highContrastColors.orange,
+    });
+    await press('Durée de passage, 5 sec');
+    expect(screen.getByRole('switch', { name: '5 secondes' })).toHaveProp(
+      'onTintColor',
+      highContrastColors.orange,
+    );
   });
 
   test('the settings screen is drawn afresh each time it regains focus', async () => {

@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { RouteManager } from '@/core/manager/RouteManager';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
+import { useAppColors } from '@/core/views/useAppColors';
 import { Tokens } from '@/tokens';
 
 import { REWIND_TITLE } from './RewindSettingsView';
@@ -20,6 +20,7 @@ export const SETTINGS_TITLE = 'Paramètres';
 export function SettingsView() {
   const viewModel = useViewModel(Tokens.SettingsViewModel);
   const navigation = useNavigation();
+  const { orange } = useAppColors();
   // The stored values are read while drawing: coming back from a sub-page draws them afresh.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useScreenFocus(redraw);
@@ -38,14 +39,14 @@ export function SettingsView() {
         <SettingsSection footer={viewModel.notificationsFooter}>
           <NavigationRow
             title="Notifications"
-            icon={<FontAwesome name="bell" size={20} color={AppColors.orange} />}
+            icon={<FontAwesome name="bell" size={20} color={orange} />}
             onPress={() => RouteManager.routeTo(navigation, 'NotificationsSettingsView', undefined)}
           />
         </SettingsSection>
         <SettingsSection footer="Le temps pour passer l'audio">
           <NavigationRow
             title="Durée de passage"
-            icon={<Ionicons name="time-outline" size={22} color={AppColors.orange} />}
+            icon={<Ionicons name="time-outline" size={22} color={orange} />}
             value={viewModel.skipLabel()}
             onPress={() => RouteManager.routeTo(navigation, 'DurationsSettingsView', undefined)}
           />
@@ -53,7 +54,7 @@ export function SettingsView() {
         <SettingsSection footer={REWIND_FOOTER}>
           <NavigationRow
             title={REWIND_TITLE}
-            icon={<FontAwesome name="headphones" size={20} color={AppColors.orange} />}
+            icon={<FontAwesome name="headphones" size={20} color={orange} />}
             value={viewModel.rewindLabel()}
             onPress={() => RouteManager.routeTo(navigation, 'RewindSettingsView', undefined)}
           />
