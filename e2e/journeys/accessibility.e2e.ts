@@ -110,7 +110,7 @@ function cutControls(page: Page, where: string): Promise<string[]> {
 }
 
 describe('accessibility', () => {
-  test('the main pages, a menu and the full player show no serious violation', async (t) => {
+  test('the main pages, a menu, the full player, the home card and the settings show no serious violation', async (t) => {
     const page = await openApp('/');
     const problems: string[] = [];
     const check = async (where: string) => {
@@ -139,6 +139,23 @@ describe('accessibility', () => {
     await page.getByLabel(/^Ouvrir le lecteur/).click();
     await page.getByLabel('Lecteur', { exact: true }).getByText(AUDIO).first().waitFor();
     await check('full player');
+
+    // Heard a little way, paused, and offered again on the home after a reload.
+    const player = page.getByLabel('Lecteur', { exact: true });
+    await player.getByRole('button', { name: /^Avancer/ }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await player.getByRole('button', { name: 'Lecture', exact: true }).waitFor();
+    await page.goto(new URL('/', page.url()).href);
+    await page.getByRole('button', { name: new RegExp(`^${AUDIO}, `) }).waitFor();
+    await check('home, continue listening');
+
+    await page.getByRole('tab', { name: 'PARAMÈTRES', exact: true }).click();
+    await page.getByText('Durée de passage', { exact: true }).waitFor();
+    await check('settings');
+
+    await page.getByRole('button', { name: 'Durée de passage, 5 sec', exact: true }).click();
+    await page.getByRole('switch', { name: '5 secondes', exact: true }).waitFor();
+    await check('settings page');
 
     assert.deepEqual(problems, []);
   });
