@@ -20,14 +20,22 @@ describe('BottomDownloadBar', () => {
     expect(screen.queryByText(/%/)).toBeNull();
   });
 
-  test('the cross asks the downloads under way to stop', async () => {
-    let asked = 0;
-    const subscription = DownloadManager.cancelRequests.subscribe(() => (asked += 1));
-    await render(<BottomDownloadBar shown progress={{ received: 1, fraction: 0.5 }} />);
-    await fireEvent.press(screen.getByLabelText('Annuler le téléchargement'));
-    subscription.unsubscribe();
-    expect(asked).toBe(1);
-  });
+  test.each([
+    ['a known', 0.5],
+    ['an unknown', undefined],
+  ])(
+    'with %s length, the cross, 44 points wide over the whole bar, asks the downloads under way to stop',
+    async (_length, fraction) => {
+      let asked = 0;
+      const subscription = DownloadManager.cancelRequests.subscribe(() => (asked += 1));
+      await render(<BottomDownloadBar shown progress={{ received: 1, fraction }} />);
+      const cross = screen.getByRole('button', { name: 'Annuler le téléchargement' });
+      expect(cross).toHaveStyle({ width: 44, top: 0, bottom: 0 });
+      await fireEvent.press(cross);
+      subscription.unsubscribe();
+      expect(asked).toBe(1);
+    },
+  );
 
   test('a dropped connection replaces the percentage until the bar is closed', async () => {
     const hidden: boolean[] = [];

@@ -29,6 +29,7 @@ export function receivedSize(bytes: number): string {
 }
 
 const SWEEP = 0.3;
+const CROSS_WIDTH = 44;
 
 /** A segment that sweeps the track over and over: the transfer runs, its end is unknown. */
 function SweepingFill({ width }: { width: number }) {
@@ -64,6 +65,11 @@ function useInterrupted(): boolean {
   return interrupted;
 }
 
+/**
+ * The cross at the bar's end: 44 points wide and as high as the bar, the icon where it was
+ * drawn. It takes no room above or below the bar, where the page's last row and the player bar
+ * keep buttons of their own at the same edge: a tap meant for them would cancel the download.
+ */
 function CrossButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
@@ -71,7 +77,6 @@ function CrossButton({ label, onPress }: { label: string; onPress: () => void })
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.cross}
-      hitSlop={8}
     >
       <FontAwesome name="close" size={16} color="black" />
     </Pressable>
@@ -152,6 +157,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.orange },
-  label: { textAlign: 'center', color: 'black', fontSize: 13 },
-  cross: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  // Clear of the cross at both ends, so a long or enlarged text wraps before running under it.
+  label: { textAlign: 'center', color: 'black', fontSize: 13, marginHorizontal: CROSS_WIDTH },
+  cross: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: CROSS_WIDTH,
+    paddingRight: 8,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 });
