@@ -160,7 +160,7 @@ describe('accessibility', () => {
     assert.deepEqual(problems, []);
   });
 
-  test('with more contrast asked for, the sections and a lesson pass the colour check too', async (t) => {
+  test('with more contrast asked for, the sections, a lesson, the settings and the home pass the colour check too', async (t) => {
     const page = await openApp('/');
     await page.getByRole('button', { name: 'Cours', exact: true }).click();
     await page.getByRole('button', { name: 'Jurisprudence', exact: true }).waitFor();
@@ -173,6 +173,12 @@ describe('accessibility', () => {
     const problems = failing(await violations(page, t, 'sections, more contrast'), new Set());
     await openLesson(page);
     problems.push(...failing(await violations(page, t, 'lesson, more contrast'), new Set()));
+    await page.getByRole('tab', { name: 'PARAMÈTRES', exact: true }).click();
+    await page.getByText('Durée de passage', { exact: true }).waitFor();
+    problems.push(...failing(await violations(page, t, 'settings, more contrast'), new Set()));
+    await page.goto(new URL('/', page.url()).href);
+    await page.getByText('Radio Kelmar').first().waitFor();
+    problems.push(...failing(await violations(page, t, 'home, more contrast'), new Set()));
     assert.deepEqual(problems, []);
   });
 
