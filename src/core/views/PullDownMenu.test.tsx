@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { usePullDownMenu } from './PullDownMenu';
 
-function Caller({ label, onShare }: { label?: string; onShare: () => void }) {
+function Caller({ onShare }: { onShare: () => void }) {
   const { open, element } = usePullDownMenu();
   const entries = [{ label: 'Partager', icon: null, onPress: onShare }];
   return (
@@ -11,27 +11,24 @@ function Caller({ label, onShare }: { label?: string; onShare: () => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ouvrir"
-        onPress={() => open({ x: 300, y: 100 }, entries, label)}
+        onPress={() => open({ x: 300, y: 100 }, entries, 'Menu de La prière')}
       />
       {element}
     </View>
   );
 }
 
-async function openMenu(label?: string) {
+async function openMenu() {
   const onShare = jest.fn();
-  await render(<Caller label={label} onShare={onShare} />);
+  await render(<Caller onShare={onShare} />);
   await fireEvent.press(screen.getByRole('button', { name: 'Ouvrir' }));
   return onShare;
 }
 
 describe('the pull-down menu', () => {
-  test.each([
-    ['its caller names it', 'Menu de La prière', 'Menu de La prière'],
-    ['without a name from its caller it is', 'Menu', undefined],
-  ])('a dialog: %s "%s"', async (_case, name, label) => {
-    await openMenu(label);
-    expect(screen.getByLabelText(name)).toContainElement(
+  test('a dialog named by its caller', async () => {
+    await openMenu();
+    expect(screen.getByLabelText('Menu de La prière')).toContainElement(
       screen.getByRole('menuitem', { name: 'Partager' }),
     );
   });
@@ -51,7 +48,7 @@ describe('the pull-down menu', () => {
     expect(screen.queryByRole('menu')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ouvrir' }));
-    await fireEvent(screen.getByLabelText('Menu'), 'requestClose');
+    await fireEvent(screen.getByLabelText('Menu de La prière'), 'requestClose');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onShare).not.toHaveBeenCalled();
   });

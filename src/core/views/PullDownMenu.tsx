@@ -41,8 +41,8 @@ export function usePullDownMenu() {
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   const window = useWindowDimensions();
 
-  /** Opens the menu; `label` names it for assistive technology ("Menu" without one). */
-  const open = useCallback((point: MenuPoint, entries: MenuEntry[], label = 'Menu') => {
+  /** Opens the menu; `label` names it for assistive technology. */
+  const open = useCallback((point: MenuPoint, entries: MenuEntry[], label: string) => {
     setMenu({ ...point, entries, label });
   }, []);
   const close = () => setMenu(undefined);
