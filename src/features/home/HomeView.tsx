@@ -17,6 +17,7 @@ import { FontAwesomeBrands } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { useFirstPaintDone } from '@/core/views/useFirstPaintDone';
 
 import { ContinueListeningCard } from './ContinueListeningCard';
 import { TavrinLinks } from './TavrinLinks';
@@ -139,12 +140,59 @@ function useRefuseBack(): void {
   );
 }
 
+/** The tiles, the participate and latest-additions cards and the links, below the guide's card. */
+function LowerCards() {
+  const navigation = useNavigation();
+  const { orange } = useAppColors();
+  return (
+    <>
+      <View style={[styles.sections, { backgroundColor: orange }]}>
+        <Tile
+          title="Cours"
+          image={pictures.cours}
+          onPress={() =>
+            RouteManager.routeTo(navigation, 'SectionsView', { title: 'Cours de religion' })
+          }
+        />
+        <TileSeparator />
+        <Tile
+          title="Radio Kelmar"
+          image={pictures.radio}
+          onPress={() => RouteManager.routeTo(navigation, 'RadioKelmarView', undefined)}
+        />
+        <TileSeparator />
+        <Tile
+          title="Questions & Réponses"
+          image={pictures.questions}
+          onPress={() => RouteManager.routeTo(navigation, 'SendFormView', undefined)}
+        />
+      </View>
+      <Card
+        background={AppColors.grayBackground}
+        title="Participer"
+        text="Prenez part à l’effort de da’wah en participant financièrement aux frais liés au pôle informatique, à la chaîne YouTube et aux réseaux sociaux."
+        image={pictures.participate}
+        button="Participer"
+        onPress={() => RouteManager.routeTo(navigation, 'ParticipateView', undefined)}
+      />
+      <Card
+        background="white"
+        title="Derniers cours ajoutés"
+        button="Voir la suite"
+        onPress={() => RouteManager.routeTo(navigation, 'LastCoursesView', undefined)}
+      />
+      <LinksBlock />
+    </>
+  );
+}
+
 export function HomeView() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const bottomInset = useBottomBarsInset();
-  const { orange } = useAppColors();
   useRefuseBack();
+  // The cards below the guide's lie below the fold of a phone-sized window.
+  const belowFold = useFirstPaintDone();
 
   return (
     <View style={styles.page}>
@@ -171,42 +219,7 @@ export function HomeView() {
             })
           }
         />
-        <View style={[styles.sections, { backgroundColor: orange }]}>
-          <Tile
-            title="Cours"
-            image={pictures.cours}
-            onPress={() =>
-              RouteManager.routeTo(navigation, 'SectionsView', { title: 'Cours de religion' })
-            }
-          />
-          <TileSeparator />
-          <Tile
-            title="Radio Kelmar"
-            image={pictures.radio}
-            onPress={() => RouteManager.routeTo(navigation, 'RadioKelmarView', undefined)}
-          />
-          <TileSeparator />
-          <Tile
-            title="Questions & Réponses"
-            image={pictures.questions}
-            onPress={() => RouteManager.routeTo(navigation, 'SendFormView', undefined)}
-          />
-        </View>
-        <Card
-          background={AppColors.grayBackground}
-          title="Participer"
-          text="Prenez part à l’effort de da’wah en participant financièrement aux frais liés au pôle informatique, à la chaîne YouTube et aux réseaux sociaux."
-          image={pictures.participate}
-          button="Participer"
-          onPress={() => RouteManager.routeTo(navigation, 'ParticipateView', undefined)}
-        />
-        <Card
-          background="white"
-          title="Derniers cours ajoutés"
-          button="Voir la suite"
-          onPress={() => RouteManager.routeTo(navigation, 'LastCoursesView', undefined)}
-        />
-        <LinksBlock />
+        {belowFold && <LowerCards />}
       </ScrollView>
     </View>
   );
