@@ -25,6 +25,7 @@ import {
 import { RouteManager } from '@/core/manager/RouteManager';
 import type { Registry } from '@/core/registry/Registry';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import { runDetached } from '@/core/utils/detached';
 import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
 import { CommonViews } from '@/core/views/CommonViews';
@@ -144,19 +145,11 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
   const observer = useMemo(() => AnalyticsService.shared.observer, []);
 
   useEffect(() => {
-    // The launch ends with the first frame painted. A frame's callbacks run before its paint, so
-    // the task queued there runs after it: messaging's code and requests do not hold it back.
-    let afterPaint: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      afterPaint = setTimeout(() => {
-        runDetached(stopStartupTrace());
-        runDetached(startMessaging());
-      }, 0);
+    // The launch ends with the first frame painted; messaging's code and requests wait for it.
+    return afterNextPaint(() => {
+      runDetached(stopStartupTrace());
+      runDetached(startMessaging());
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(afterPaint);
-    };
   }, []);
 
   const reportFocus = () => {
