@@ -1,14 +1,19 @@
-// No analytics project on the web: each event is written to the browser console instead.
+// No analytics project on the web: in development each event is written to the browser console;
+// a release build, whose console nobody reads, spends nothing on them.
 import type { AnalyticsClient } from './types';
+
+const write = __DEV__
+  ? (...parts: unknown[]) => console.info('[analytics]', ...parts)
+  : () => undefined;
 
 export const analytics = {
   async setCollectionEnabled(enabled) {
-    console.info('[analytics] collection enabled:', enabled);
+    write('collection enabled:', enabled);
   },
   async logEvent(name, parameters) {
-    console.info('[analytics] event', name, parameters);
+    write('event', name, parameters);
   },
   async logScreenView(screenName) {
-    console.info('[analytics] screen_view', screenName);
+    write('screen_view', screenName);
   },
 } satisfies AnalyticsClient;
