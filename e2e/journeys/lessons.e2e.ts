@@ -90,12 +90,11 @@ describe('lessons, what the listener keeps', () => {
     await page.getByRole('button', { name: 'Retirer des signets' }).click();
     await page.getByRole('button', { name: 'Ajouter aux signets' }).click();
 
-    await page.getByText(AUDIO, { exact: true }).first().click();
+    // The page's own row: the now-playing bar shows the same title once it appears.
+    const row = page.getByRole('main').getByText(AUDIO, { exact: true }).first();
+    await row.click();
     await eventually(async () => {
-      const colour = await page
-        .getByText(AUDIO, { exact: true })
-        .first()
-        .evaluate((element) => getComputedStyle(element).color);
+      const colour = await row.evaluate((element) => getComputedStyle(element).color);
       assert.equal(colour, 'rgb(128, 128, 128)');
     });
 
