@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { DownloadManager, type DownloadProgress } from '@/core/manager/DownloadManager';
 import type { Subscription } from '@/core/utils/streams';
 import { FileProvider } from '@/data/service/FileProvider';
@@ -73,6 +76,47 @@ describe('LocalFilesRepository.getLocalPath', () => {
 });
 
 describe('Fetcher', () => {
+  test('lets each chunk go once written: a long transfer holds none of the chunks before', async () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    const store = new FakeFileStore();
+    // A store that keeps nothing written, so that only the transfer could hold a chunk; each
+    // write ends in a task of its own, after which the collector may take what nothing holds.
+    jest.spyOn(store, 'openWriter').mockImplementation(async (path) => {
+      store.files.set(path, new Uint8Array());
+      return {
+        write: () => new Promise<void>((resolve) => setImmediate(resolve)),
+        close: async () => undefined,
+      };
+    });
+    const CHUNKS = 12;
+    const sent: WeakRef<Uint8Array>[] = [];
+    let heldEarlier = -1;
+    const fetcher = new Fetcher(new DownloadFolder(store), async () => ({
+      status: 200,
+      headers: { get: () => String(CHUNKS * 1024) },
+      body: new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent.length === CHUNKS) {
+            collect();
+            heldEarlier = sent.slice(0, -2).filter((chunk) => chunk.deref() !== undefined).length;
+            controller.close();
+            return;
+          }
+          const chunk = bytes(1024);
+          sent.push(new WeakRef(chunk));
+          controller.enqueue(chunk);
+        },
+      }),
+    }));
+    const finished = new Promise<void>((resolve) =>
+      fetcher.downloadState.subscribe((value) => value === true && resolve()),
+    );
+    await fetcher.downloadFile(ADDRESS);
+    await finished;
+    expect(heldEarlier).toBe(0);
+  });
+
   test('1000 bytes in chunks of 400, 400 and 200: progress, then the file and the bar hidden', async () => {
     const { store, transfers, fetcher, seen, bar, barProgress, finished } = setUp();
     transfers.transfers.set(ADDRESS, {

@@ -26,21 +26,31 @@ class ConnectionLost extends Error {
 }
 
 /**
- * What ends a transfer from outside its reads: `interrupted` rejects on `interrupt`, or once
- * `watch` has not been called again for STALL_MS.
+ * What ends a transfer from outside its reads: `read` rejects on `interrupt`, or once `read` has
+ * not been called again for STALL_MS. Each read races a promise of its own, dropped when the read
+ * is over: one promise raced by every read would keep every chunk read until the transfer ends.
  */
-function interruption() {
-  let interrupt: (reason: Error) => void = () => undefined;
-  const interrupted = new Promise<never>((_resolve, reject) => (interrupt = reject));
-  // Rejected with no read waiting on it, it is no unhandled rejection.
-  interrupted.catch(() => undefined);
+function interruptible(reader: ReadableStreamDefaultReader<Uint8Array>) {
+  let reason: Error | undefined;
+  let cut: ((reason: Error) => void) | undefined;
   let stall: ReturnType<typeof setTimeout> | undefined;
+  const interrupt = (why: Error) => {
+    reason ??= why;
+    cut?.(reason);
+  };
   return {
-    interrupted,
     interrupt,
-    watch: () => {
+    read(): Promise<ReadableStreamReadResult<Uint8Array>> {
+      if (reason !== undefined) return Promise.reject(reason);
       clearTimeout(stall);
       stall = setTimeout(() => interrupt(new ConnectionLost('nothing received')), STALL_MS);
+      const interrupted = new Promise<never>((_resolve, reject) => (cut = reject));
+      const read = reader.read().catch((error: unknown) => {
+        throw new ConnectionLost(String(error));
+      });
+      return Promise.race([read, interrupted]).finally(() => {
+        cut = undefined;
+      });
     },
     end: () => clearTimeout(stall),
   };
@@ -172,7 +182,7 @@ export class Fetcher {
     const store = this._folder.store;
     const partial = `${file.path}${PARTIAL_SUFFIX}`;
     const reader = body.getReader();
-    const stop = interruption();
+    const stop = interruptible(reader);
     const cancelling = DownloadManager.cancelRequests.subscribe(() =>
       stop.interrupt(new DownloadCancelled()),
     );
@@ -181,13 +191,7 @@ export class Fetcher {
       let received = 0;
       try {
         for (;;) {
-          stop.watch();
-          const { done, value } = await Promise.race([
-            reader.read().catch((error: unknown) => {
-              throw new ConnectionLost(String(error));
-            }),
-            stop.interrupted,
-          ]);
+          const { done, value } = await stop.read();
           if (done) break;
           this.downloadState.next(false);
           await writer.write(value);
