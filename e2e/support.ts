@@ -114,6 +114,31 @@ export async function eventually(check: () => Promise<void>, timeoutMs = WAIT_MS
 }
 
 /** The computed text colour of an element, as rgb(r, g, b). */
+/** The full player's sheet. */
+export function fullPlayer(page: Page): Locator {
+  return page.getByLabel('Lecteur', { exact: true });
+}
+
+/** The position the full player shows, in seconds. */
+export async function shownPosition(page: Page): Promise<number> {
+  const text = await fullPlayer(page)
+    .getByText(/^\d{2}:\d{2}:\d{2}$/)
+    .first()
+    .innerText();
+  const [hours, minutes, seconds] = text.split(':').map(Number);
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
+/** Home, the sections, Jurisprudence, then its lesson "La prière du voyageur". */
+export async function openTravellerLesson(): Promise<Page> {
+  const page = await openApp('/');
+  await page.getByRole('button', { name: 'Cours', exact: true }).click();
+  await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
+  await page.getByText('La prière du voyageur').click();
+  await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
+  return page;
+}
+
 export function textColor(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).color);
 }

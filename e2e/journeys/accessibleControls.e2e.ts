@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { eventually, openApp } from '../support';
+import { eventually, openTravellerLesson } from '../support';
 
 const AUDIO = 'Raccourcir la prière';
-
-/** The lesson of the journey, with its first audio's menu button. */
-async function openLesson(): Promise<Page> {
-  const page = await openApp('/');
-  await page.getByRole('button', { name: 'Cours', exact: true }).click();
-  await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
-  await page.getByText('La prière du voyageur').click();
-  await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
-  return page;
-}
 
 const valueNow = async (slider: Locator) => Number(await slider.getAttribute('aria-valuenow'));
 
@@ -29,7 +19,7 @@ function focusAndInert(locator: Locator) {
 
 describe('accessible controls', () => {
   test('the seek bar tells its position in words, is reached with Tab and moves with the keys', async () => {
-    const page = await openLesson();
+    const page = await openTravellerLesson();
     await page.getByText(AUDIO, { exact: true }).click();
     await page.getByLabel(`Ouvrir le lecteur : ${AUDIO}`).click();
     const player = page.getByRole('dialog', { name: 'Lecteur' });
@@ -59,7 +49,7 @@ describe('accessible controls', () => {
   });
 
   test('the menu is a named dialog that hides the page, takes the focus and gives it back', async () => {
-    const page = await openLesson();
+    const page = await openTravellerLesson();
     const opener = page.getByRole('button', { name: `Menu de ${AUDIO}` });
     await opener.click();
     const menu = page.getByRole('dialog', { name: `Menu de ${AUDIO}`, exact: true });

@@ -1,25 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { eventually, openApp } from '../support';
+import { eventually, fullPlayer, openApp, shownPosition } from '../support';
 
 const TITLE = 'Les types d’eau';
-
-function fullPlayer(page: Page) {
-  return page.getByLabel('Lecteur', { exact: true });
-}
-
-/** The position the full player shows, in seconds. */
-async function shownPosition(page: Page): Promise<number> {
-  const text = await fullPlayer(page)
-    .getByText(/^\d{2}:\d{2}:\d{2}$/)
-    .first()
-    .innerText();
-  const [hours, minutes, seconds] = text.split(':').map(Number);
-  return hours * 3600 + minutes * 60 + seconds;
-}
 
 describe('continue listening', () => {
   test('an audio paused, then the page reloaded: the home card resumes it where it was', async () => {

@@ -3,21 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, eventually, openApp } from '../support';
+import { control, eventually, openApp, openTravellerLesson } from '../support';
 
 const ORANGE = 'rgb(232, 114, 73)';
 
 const AUDIO = 'Raccourcir la prière';
-
-/** Home, the sections, Jurisprudence, then one of its courses: all inside the first tab. */
-async function openLesson(): Promise<Page> {
-  const page = await openApp('/');
-  await page.getByRole('button', { name: 'Cours', exact: true }).click();
-  await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
-  await page.getByText('La prière du voyageur').click();
-  await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
-  return page;
-}
 
 /** What the browser's media controls say is playing. */
 function mediaSession(page: Page) {
@@ -30,7 +20,7 @@ function mediaSession(page: Page) {
 
 describe('lessons', () => {
   test('a course entry opens its lesson; a tap on an audio plays it and lights the tab bar', async () => {
-    const page = await openLesson();
+    const page = await openTravellerLesson();
     await page.getByText(AUDIO, { exact: true }).click();
 
     await eventually(async () => {
@@ -49,7 +39,7 @@ describe('lessons', () => {
   });
 
   test('the menu downloads an audio with the progress bar, then offers to share the file', async () => {
-    const page = await openLesson();
+    const page = await openTravellerLesson();
     await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
     await page.getByRole('menuitem', { name: 'Télécharger' }).click();
 
@@ -74,7 +64,7 @@ describe('lessons', () => {
 
 describe('lessons, what the listener keeps', () => {
   test('favorite and bookmark toggles, history greys the title, all kept over a reload', async () => {
-    const page = await openLesson();
+    const page = await openTravellerLesson();
     const menu = page.getByRole('button', { name: `Menu de ${AUDIO}` });
 
     await menu.click();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, openApp } from '../support';
+import { eventually, fullPlayer, openApp, shownPosition } from '../support';
 
 const WHITE = 'rgb(255, 255, 255)';
 const ORANGE = 'rgb(232, 114, 73)';
@@ -70,24 +70,6 @@ describe('now playing bar', () => {
     await fullPlayer(page).getByText('Les impuretés').waitFor();
   });
 });
-
-/** The position the full player shows, in seconds. */
-async function shownPosition(page: Page): Promise<number> {
-  const text = await fullPlayer(page)
-    .getByText(/^\d{2}:\d{2}:\d{2}$/)
-    .first()
-    .innerText();
-  return toSeconds(text);
-}
-
-function fullPlayer(page: Page) {
-  return page.getByLabel('Lecteur', { exact: true });
-}
-
-function toSeconds(text: string): number {
-  const [hours, minutes, seconds] = text.split(':').map(Number);
-  return hours * 3600 + minutes * 60 + seconds;
-}
 
 describe('full player', () => {
   test('times advance, skips move by the 5 s default, the speed cycles, and the playlist picks another audio', async () => {

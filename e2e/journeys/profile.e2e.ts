@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, openApp } from '../support';
+import { eventually, openApp, shownPosition } from '../support';
 
 const FIRST = 'Les types d’eau';
 const SECOND = 'Les impuretés';
@@ -16,16 +16,6 @@ function nowPlaying(page: Page) {
 }
 
 /** The position the full player shows, in seconds. */
-async function shownPosition(page: Page): Promise<number> {
-  const text = await page
-    .getByLabel('Lecteur', { exact: true })
-    .getByText(/^\d{2}:\d{2}:\d{2}$/)
-    .first()
-    .innerText();
-  const [hours, minutes, seconds] = text.split(':').map(Number);
-  return hours * 3600 + minutes * 60 + seconds;
-}
-
 /** The position stored in the history for the entries titled `title`, in seconds. */
 function storedPositions(page: Page, title: string): Promise<number[]> {
   return page.evaluate((wanted) => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { eventually, openApp } from '../support';
+import { eventually, fullPlayer, openApp, shownPosition } from '../support';
 
 // The Material Icons glyphs of the 30-second skip buttons.
 const FORWARD_30 = 0xe057;
@@ -11,19 +11,6 @@ const REPLAY_30 = 0xe05a;
 
 async function glyphOf(button: Locator): Promise<number | undefined> {
   return (await button.evaluate((element) => element.textContent ?? '')).trim().codePointAt(0);
-}
-
-function fullPlayer(page: Page) {
-  return page.getByLabel('Lecteur', { exact: true });
-}
-
-async function shownPosition(page: Page): Promise<number> {
-  const text = await fullPlayer(page)
-    .getByText(/^\d{2}:\d{2}:\d{2}$/)
-    .first()
-    .innerText();
-  const [hours, minutes, seconds] = text.split(':').map(Number);
-  return hours * 3600 + minutes * 60 + seconds;
 }
 
 describe('settings', () => {
