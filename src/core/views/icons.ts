@@ -1,86 +1,30 @@
+import { iconFontFiles as files } from './iconFontFiles';
+import { ICON_FONTS as fonts } from './iconGlyphs';
 import { createIconSet } from './iconSet';
 
-// Each icon font ships a glyph map of thousands of names; the application carries only the few
-// glyphs it draws, over the same fonts.
 export const FontAwesome = createIconSet(
-  {
-    headphones: 61477,
-    calendar: 61555,
-    close: 61453,
-    link: 61633,
-    pause: 61516,
-    play: 61515,
-    star: 61445,
-    'star-o': 61446,
-    search: 61442,
-    'location-arrow': 61732,
-    bell: 61683,
-    cogs: 61573,
-  },
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  fonts.FontAwesome.glyphs,
+  fonts.FontAwesome.family,
+  files.FontAwesome,
 );
 
 /** The brands of Font Awesome 6. */
 export const FontAwesomeBrands = createIconSet(
-  { facebook: 61594, 'x-twitter': 58907, telegram: 62150, instagram: 61805, youtube: 61799 },
-  'FontAwesome6Brands-Regular',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf'),
+  fonts.FontAwesomeBrands.glyphs,
+  fonts.FontAwesomeBrands.family,
+  files.FontAwesomeBrands,
 );
 
-export const Ionicons = createIconSet(
-  {
-    'person-circle-outline': 62634,
-    'settings-sharp': 62829,
-    'chevron-back': 61993,
-    'arrow-down-circle-outline': 61743,
-    'share-outline': 62834,
-    'information-circle': 62360,
-    'stop-circle': 62879,
-    'pause-circle': 62612,
-    'play-circle': 62669,
-    time: 62941,
-    'time-outline': 62942,
-    bookmark: 61864,
-    'bookmark-outline': 61865,
-    star: 62869,
-    'star-outline': 62873,
-    radio: 62719,
-    'open-outline': 62600,
-    'chevron-forward': 62011,
-  },
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+export const Ionicons = createIconSet(fonts.Ionicons.glyphs, fonts.Ionicons.family, files.Ionicons);
 
 export const MaterialCommunityIcons = createIconSet(
-  {
-    'dots-vertical': 983513,
-    'cloud-download': 983394,
-    'bookmark-check': 983233,
-    'bookmark-outline': 983235,
-  },
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  fonts.MaterialCommunityIcons.glyphs,
+  fonts.MaterialCommunityIcons.family,
+  files.MaterialCommunityIcons,
 );
 
 export const MaterialIcons = createIconSet(
-  {
-    'skip-previous': 57413,
-    'skip-next': 57412,
-    'playlist-play': 57439,
-    'forward-5': 57432,
-    'forward-10': 57430,
-    'forward-30': 57431,
-    'replay-5': 57435,
-    'replay-10': 57433,
-    'replay-30': 57434,
-    label: 59538,
-    delete: 59506,
-    'plus-one': 59392,
-    bedtime: 61252,
-    check: 58826,
-  },
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  fonts.MaterialIcons.glyphs,
+  fonts.MaterialIcons.family,
+  files.MaterialIcons,
 );
