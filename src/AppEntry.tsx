@@ -1,4 +1,5 @@
 import { StrictMode, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { Registry } from '@/core/registry/Registry';
 import { runDetached } from '@/core/utils/detached';
@@ -10,6 +11,7 @@ import { TavrinKelmar } from '@/TavrinKelmar';
 type Launch = 'ready' | 'failed';
 
 let launched: Promise<Launch> | undefined;
+let outcome: Launch | undefined;
 let registry: Registry | undefined;
 
 /** Starts the application once per process; a start-up failure goes where detached work goes. */
@@ -21,9 +23,16 @@ function launch(): Promise<Launch> {
         throw error;
       }),
     );
+  }).then((settled) => {
+    outcome = settled;
+    return settled;
   });
   return launched;
 }
+
+// A page in a browser is never a headless launch: its start-up runs as the bundle loads, so the
+// first render shows the application rather than an empty render and a second pass.
+if (Platform.OS === 'web') void launch();
 
 /** The application's one registry: it lives as long as the process, so nobody releases it. */
 function appRegistry(): Registry {
@@ -38,7 +47,7 @@ function appRegistry(): Registry {
  * nothing. A root mounted again (a reload of the code) shows what the one start-up gave.
  */
 export function AppEntry({ isHeadless }: { isHeadless?: boolean }) {
-  const [state, setState] = useState<Launch | 'starting'>('starting');
+  const [state, setState] = useState<Launch | 'starting'>(() => outcome ?? 'starting');
   useEffect(() => {
     if (isHeadless === true) return;
     let mounted = true;

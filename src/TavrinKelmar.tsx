@@ -66,7 +66,8 @@ function PageLayout() {
   if (loaded && !barWanted) setBarWanted(true);
   const insets = useSafeAreaInsets();
   // The bar grows with large text and narrow windows: the bars above follow its drawn height.
-  const [tabBarHeight, setTabBarHeight] = useState<number>();
+  // Its common height is the first guess, so a bar drawn at that height costs no second render.
+  const [tabBarHeight, setTabBarHeight] = useState(() => insets.bottom + TAB_BAR_HEIGHT);
   const keyboardOpen = useKeyboardOpen();
   const tabBar = (props: BottomTabBarProps) => (
     <TavrinTabBar
@@ -87,10 +88,7 @@ function PageLayout() {
           <Tab.Screen key={name} name={name} component={component} />
         ))}
       </Tab.Navigator>
-      <View
-        pointerEvents="box-none"
-        style={[styles.overlay, { bottom: tabBarHeight ?? insets.bottom + TAB_BAR_HEIGHT }]}
-      >
+      <View pointerEvents="box-none" style={[styles.overlay, { bottom: tabBarHeight }]}>
         <BottomDownloadBar shown={download.shown} progress={download.progress} />
         {barWanted && !keyboardOpen && <NowPlayingView />}
       </View>
