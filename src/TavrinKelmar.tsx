@@ -25,7 +25,7 @@ import {
 import { RouteManager } from '@/core/manager/RouteManager';
 import type { Registry } from '@/core/registry/Registry';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
-import { afterNextPaint } from '@/core/utils/afterNextPaint';
+import { afterNextPaint, whenIdleAfterNextPaint } from '@/core/utils/afterNextPaint';
 import { runDetached } from '@/core/utils/detached';
 import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
 import { CommonViews } from '@/core/views/CommonViews';
@@ -143,11 +143,14 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
   const observer = useMemo(() => AnalyticsService.shared.observer, []);
 
   useEffect(() => {
-    // The launch ends with the first frame painted; messaging's code and requests wait for it.
-    return afterNextPaint(() => {
-      runDetached(stopStartupTrace());
-      runDetached(startMessaging());
-    });
+    // The launch ends with the first frame painted; messaging's code and requests wait for the
+    // first idle moment after it, so they hold back neither that frame nor the next.
+    const stopTrace = afterNextPaint(() => runDetached(stopStartupTrace()));
+    const messaging = whenIdleAfterNextPaint(() => runDetached(startMessaging()));
+    return () => {
+      stopTrace();
+      messaging();
+    };
   }, []);
 
   const reportFocus = () => {

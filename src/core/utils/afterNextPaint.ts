@@ -12,3 +12,23 @@ export function afterNextPaint(run: () => void): () => void {
     clearTimeout(afterPaint);
   };
 }
+
+/** The longest that work waiting for an idle moment waits. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `run` once the next frame has been painted and nothing else is waiting to run (within
+ * `IDLE_TIMEOUT_MS` at the latest); answers the cancellation. For work nobody waits for, which
+ * run at once after the paint would hold back the frame that follows.
+ */
+export function whenIdleAfterNextPaint(run: () => void): () => void {
+  let idle: number | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback !== 'function') run();
+    else idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  });
+  return () => {
+    cancelPaint();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
