@@ -3,6 +3,8 @@ import { closeSync, openSync, readFileSync } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../tools/webExportSettings';
+
 export interface WebExportOptions {
   repoRoot: string;
   outDir: string;
@@ -46,6 +48,7 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
   // Metro puts its cache under the temporary directory.
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...WEB_EXPORT_ENV,
     NODE_ENV: 'production',
     CI: '1',
     TMPDIR: cacheDir,
