@@ -32,6 +32,8 @@ export class HomeViewModel extends ChangeNotifier {
 
   constructor(private readonly _deps: HomeDependencies) {
     super();
+    // Read at once, so the home screen's first frame shows the card rather than gaining it later.
+    this.refresh();
     // A play or a pause under the home screen moves what is left, or the audio to resume.
     this._playing = _deps.playing.isPlaying.subscribe(() => this.refresh());
   }
