@@ -39,6 +39,7 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
 
   return new Registry()
     .plain(T.LocalStorageAbstract, () => new LocalStorage(database()))
+    .plain(T.SettingsRepositoryAbstract, () => new SettingsRepository(database()))
     .plain(T.PlayerManager, () => playerManager?.() ?? PlayerManager.shared)
     .plain(T.IFileProviderAbstract, () => new (classes().FileProvider)(fileStore))
     .plain(
@@ -65,7 +66,7 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
       (lookup) =>
         new PlayingUseCase(lookup(T.PlayerManager), lookup(T.HistoryRepositoryAbstract), {
           listening: lookup(T.ListeningRepositoryAbstract),
-          settings: new SettingsRepository(database()),
+          settings: lookup(T.SettingsRepositoryAbstract),
           now: () => Date.now(),
         }),
     )
@@ -76,7 +77,7 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
           history: lookup(T.HistoryRepositoryAbstract),
           listening: lookup(T.ListeningRepositoryAbstract),
           playing: lookup(T.PlayingUseCase),
-          settings: new SettingsRepository(database()),
+          settings: lookup(T.SettingsRepositoryAbstract),
           now: () => Date.now(),
         }),
     )
@@ -90,7 +91,7 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
         new NowPlayingViewModel(
           lookup(T.PlayingUseCase),
           lookup(T.HistoryRepositoryAbstract),
-          new SettingsRepository(database()),
+          lookup(T.SettingsRepositoryAbstract),
           lookup(T.SleepTimer),
         ),
     )
@@ -303,9 +304,9 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
     .sharedViewModel(T.DownloadAudioManager, () => classes().DownloadAudioManager.shared)
     .viewModel(
       T.SettingsViewModel,
-      () =>
+      (lookup) =>
         new (classes().SettingsViewModel)({
-          settings: new SettingsRepository(database()),
+          settings: lookup(T.SettingsRepositoryAbstract),
           versionName: appInfo.versionName,
           platform: appInfo.platformName,
           pushSupported: pushClient.supported,

@@ -2,6 +2,7 @@ import type { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { Token } from '@/core/registry/Registry';
 import type { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
+import type { SettingsRepositoryAbstract } from '@/data/service/database/localstorage/SettingsRepository';
 import type { PlayerManager } from '@/data/service/player/PlayerManager';
 import type { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import type { IFileProviderAbstract } from '@/domain/services/IFileProviderAbstract';
@@ -59,6 +60,7 @@ import type { SettingsViewModel } from '@/features/settings/presentation/Setting
 /** The registered types of the registry, looked up by screens and factories. */
 export const Tokens = {
   LocalStorageAbstract: new Token<LocalStorageAbstract>('LocalStorageAbstract'),
+  SettingsRepositoryAbstract: new Token<SettingsRepositoryAbstract>('SettingsRepositoryAbstract'),
   PlayerManager: new Token<PlayerManager>('PlayerManager'),
   IFileProviderAbstract: new Token<IFileProviderAbstract>('IFileProviderAbstract'),
   LessonsCacheRepositoryAbstract: new Token<LessonsCacheRepositoryAbstract>(
