@@ -1,4 +1,5 @@
-// No performance monitoring service on the web: a stopped trace writes its duration to the console.
+// No performance monitoring service on the web: in development a stopped trace writes its
+// duration to the console; a release build, like its logs, prints nothing.
 import type { PerformanceTraces } from './types';
 
 export const performanceTraces = {
@@ -6,7 +7,9 @@ export const performanceTraces = {
     const startedAt = performance.now();
     return {
       async stop() {
-        console.info(`[trace] ${name}: ${Math.round(performance.now() - startedAt)} ms`);
+        if (__DEV__) {
+          console.info(`[trace] ${name}: ${Math.round(performance.now() - startedAt)} ms`);
+        }
       },
     };
   },
