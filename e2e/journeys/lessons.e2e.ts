@@ -93,7 +93,9 @@ describe('lessons, what the listener keeps', () => {
     await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
     await page.getByLabel('Favori').waitFor();
     await page.getByRole('button', { name: 'Retirer des signets' }).waitFor();
+    // Read in the page shown: the home screen beneath it shows the title in its resume card.
     const colour = await page
+      .getByRole('main')
       .getByText(AUDIO, { exact: true })
       .first()
       .evaluate((element) => getComputedStyle(element).color);
