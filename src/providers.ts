@@ -1,5 +1,6 @@
 import { database } from '@/core/globals';
 import { Registry } from '@/core/registry/Registry';
+import { Toast } from '@/core/views/Toast';
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { SettingsRepository } from '@/data/service/database/localstorage/SettingsRepository';
 import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
@@ -16,6 +17,10 @@ import { appInfo } from '@/platform/appInfo';
 import { fileStore } from '@/platform/files';
 import { pushClient } from '@/platform/push';
 import { Tokens as T } from '@/tokens';
+
+/** Said when something the listener asked to keep could not be kept. */
+export const STORAGE_FULL_MESSAGE =
+  "Espace de stockage plein : la modification n'a pas pu être enregistrée.";
 
 /** The classes of the entries that only screens look up, which wait for them (see the screens). */
 function classes() {
@@ -38,7 +43,10 @@ export function providers({ http: client, playerManager }: RegistryInputs = {}):
   const http = () => (shared ??= new HTTPClient());
 
   return new Registry()
-    .plain(T.LocalStorageAbstract, () => new LocalStorage(database()))
+    .plain(
+      T.LocalStorageAbstract,
+      () => new LocalStorage(database(), { onFull: () => Toast.show(STORAGE_FULL_MESSAGE) }),
+    )
     .plain(T.SettingsRepositoryAbstract, () => new SettingsRepository(database()))
     .plain(T.PlayerManager, () => playerManager?.() ?? PlayerManager.shared)
     .plain(T.IFileProviderAbstract, () => new (classes().FileProvider)(fileStore))

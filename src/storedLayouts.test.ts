@@ -7,8 +7,10 @@ import {
   type StorageKey,
   StorageKeys,
 } from '@/data/service/database/localstorage/StorageKeys';
+import type { ListStorageKey } from '@/data/service/database/localstorage/StoredList';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { PlayerItemType } from '@/domain/player/PlayerItem';
 import { lessonSchema } from '@/features/lessons/data/Lesson';
 import { Tokens } from '@/tokens';
 import { testItem, testLessonReply } from '@test/testItems';
@@ -116,40 +118,111 @@ describe('stored layouts', () => {
     expect(store.getString(key)).toBe(text);
   });
 
-  // The backup must survive later starts: the next start finds a readable text and keeps it.
-  test.each<[string, FixedStorageKey, (registry: Registry, step: number) => void, string]>([
+  // One bad entry costs that entry only; what is set aside is appended, never written over, and
+  // survives later starts.
+  const historyEntry = (id: string, position: number) => ({
+    id,
+    title: id,
+    filepath: `https://a/${id}.mp3`,
+    author: 'Y',
+    slug: 's',
+    type: 'stream',
+    playedAt: '2024-03-05 14:07:31.123',
+    position,
+  });
+  test.each<[string, ListStorageKey, object, object, (registry: Registry, step: number) => void]>([
     [
       'favorites',
       StorageKeys.favorites,
+      favorite('F0', 'https://a/0.mp3'),
+      { ...favorite('F?', 'https://a/x.mp3'), course: null },
       (registry, step) =>
         registry
           .get(Tokens.FavoritesRepositoryAbstract)
           .addFavorite(favorite(`F${step}`, `https://a/${step}.mp3`)),
-      `[${favoriteText('F1', 'https://a/1.mp3')},${favoriteText('F2', 'https://a/2.mp3')}]`,
     ],
     [
       'bookmarks',
       StorageKeys.bookmarks,
+      { title: 'B0', slug: 'b0', author: 'A' },
+      { title: 'B?', slug: null, author: 'A' },
       (registry, step) =>
         registry
           .get(Tokens.BookmarkRepositoryAbstract)
           .save({ title: `B${step}`, slug: `b${step}`, author: 'A' }),
-      '[{"title":"B1","slug":"b1","author":"A"},{"title":"B2","slug":"b2","author":"A"}]',
+    ],
+    [
+      'history entries',
+      StorageKeys.playHistory,
+      historyEntry('h0', 0),
+      historyEntry('h?', 12.5),
+      (registry, step) =>
+        registry
+          .get(Tokens.HistoryRepositoryAbstract)
+          .saveEntry(`H${step}`, `https://a/${step}.mp3`, 'Y', 's', PlayerItemType.stream),
+    ],
+    [
+      'listening records',
+      StorageKeys.listeningRecords,
+      { filepath: 'https://a/h0.mp3', duration: 60, heardToEnd: false },
+      { filepath: 'https://a/x.mp3', heardToEnd: 'oui' },
+      (registry, step) => {
+        const url = `https://a/${step}.mp3`;
+        registry
+          .get(Tokens.HistoryRepositoryAbstract)
+          .saveEntry('H', url, 'Y', 's', PlayerItemType.stream);
+        registry.get(Tokens.ListeningRepositoryAbstract).savePosition(url, 1, 60);
+      },
     ],
   ])(
-    'an unreadable text of %s is kept aside at the first write and stays there after a restart',
-    (_list, key, add, text) => {
-      const unreadable = '[{"title":"sans le reste"}]';
-      const first = testRegistry({ stored: { [key]: unreadable } });
+    'an unreadable entry of %s is set aside alone, and a later one is added to the backup',
+    (_list, key, good, bad, add) => {
+      const first = testRegistry({
+        stored: {
+          [StorageKeys.playHistory]: JSON.stringify([historyEntry('h0', 0)]),
+          [key]: JSON.stringify([good, bad]),
+        },
+      });
       add(first.registry, 1);
+      const second = { ...bad, title: 'encore' };
+      const written = JSON.parse(first.store.getString(key) ?? '') as unknown[];
+      first.store.setString(key, JSON.stringify([...written, second]));
 
       const restarted = testRegistry();
       add(restarted.registry, 2);
 
-      expect(restarted.store.getString(key)).toBe(text);
-      expect(restarted.store.getString(backupStorageKey(key))).toBe(unreadable);
+      const kept = JSON.parse(restarted.store.getString(key) ?? '') as unknown[];
+      expect(kept).toHaveLength(3);
+      expect(kept[0]).toEqual(good);
+      expect(JSON.parse(restarted.store.getString(backupStorageKey(key)) ?? '')).toEqual([
+        bad,
+        second,
+      ]);
     },
   );
+
+  test.each<[string, string | undefined, string]>([
+    ['no backup yet', undefined, '{"title":"pas une liste"'],
+    ['a backup of before', 'ancien', '["ancien","{\\"title\\":\\"pas une liste\\""]'],
+    [
+      'a backup of entries',
+      '[{"title":"sans le reste"}]',
+      '[{"title":"sans le reste"},"{\\"title\\":\\"pas une liste\\""]',
+    ],
+  ])('a text that is no JSON is kept aside whole, after %s', (_case, backup, kept) => {
+    const unreadable = '{"title":"pas une liste"';
+    const stored = { [StorageKeys.favorites]: unreadable };
+    const { registry, store } = testRegistry({
+      stored: backup === undefined ? stored : { ...stored, 'favorites.unreadable': backup },
+    });
+    const repository = registry.get(Tokens.FavoritesRepositoryAbstract);
+    expect(repository.getFavorites()).toEqual([]);
+
+    repository.addFavorite(favorite('F1', 'https://a/1.mp3'));
+
+    expect(store.getString(backupStorageKey(StorageKeys.favorites))).toBe(kept);
+    expect(repository.getFavorites().map((entry) => entry.title)).toEqual(['F1']);
+  });
 
   test('a history position save moves the audio to the end, and keeps doing so after a restart', () => {
     const entry = (id: string, position: number) =>

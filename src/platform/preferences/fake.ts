@@ -1,8 +1,13 @@
-import type { PreferencesProvider, PreferencesStore } from './types';
+import { type PreferencesProvider, type PreferencesStore, StoreFullError } from './types';
 
 /** An in-memory store; `values` shows what was written. */
 export class FakePreferencesStore implements PreferencesStore {
   readonly values = new Map<string, string | boolean>();
+  /**
+   * The characters of keys and texts it keeps, as a browser counts them; a text write beyond
+   * it is refused like a full device's.
+   */
+  capacity: number | undefined;
 
   getString(key: string): string | undefined {
     const value = this.values.get(key);
@@ -10,6 +15,12 @@ export class FakePreferencesStore implements PreferencesStore {
   }
 
   setString(key: string, value: string): void {
+    if (this.capacity !== undefined) {
+      const others = this.usedCharacters() - this._charactersOf(key);
+      if (others + key.length + value.length > this.capacity) {
+        throw new StoreFullError(key, new Error('capacity reached'));
+      }
+    }
     this.values.set(key, value);
   }
 
@@ -24,6 +35,21 @@ export class FakePreferencesStore implements PreferencesStore {
 
   remove(key: string): void {
     this.values.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  usedCharacters(): number {
+    let used = 0;
+    for (const key of this.values.keys()) used += this._charactersOf(key);
+    return used;
+  }
+
+  private _charactersOf(key: string): number {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? key.length + value.length : 0;
   }
 }
 

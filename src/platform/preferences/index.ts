@@ -1,19 +1,29 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import type { PreferencesProvider, PreferencesStore } from './types';
+import { type PreferencesProvider, type PreferencesStore, StoreFullError } from './types';
 
-// MMKV keeps the whole store in memory; on the web it is backed by localStorage.
+// MMKV keeps the whole store in memory; a `set` it cannot save (its file cannot grow on a full
+// disk) throws, and keeps nothing of the value.
 export const preferences: PreferencesProvider = {
   async open(name: string): Promise<PreferencesStore> {
     const store = createMMKV({ id: name });
+    const write = (key: string, value: string | boolean) => {
+      if (key === '') throw new Error('Not a preferences key: ""');
+      try {
+        store.set(key, value);
+      } catch (error) {
+        throw new StoreFullError(key, error);
+      }
+    };
     return {
       getString: (key) => store.getString(key),
-      setString: (key, value) => store.set(key, value),
+      setString: write,
       getBoolean: (key) => store.getBoolean(key),
-      setBoolean: (key, value) => store.set(key, value),
+      setBoolean: write,
       remove: (key) => {
         store.remove(key);
       },
+      keys: () => store.getAllKeys(),
     };
   },
 };

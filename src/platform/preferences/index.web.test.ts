@@ -1,4 +1,5 @@
 import { type KeyValueStorage, openStore } from './index.web';
+import { StoreFullError } from './types';
 
 function storage(entries: Record<string, string> = {}) {
   const items = new Map(Object.entries(entries));
@@ -6,6 +7,10 @@ function storage(entries: Record<string, string> = {}) {
     getItem: (key) => items.get(key) ?? null,
     setItem: (key, value) => void items.set(key, value),
     removeItem: (key) => void items.delete(key),
+    key: (index) => [...items.keys()][index] ?? null,
+    get length() {
+      return items.size;
+    },
   };
   return { stub, items };
 }
@@ -45,5 +50,30 @@ describe('preferences over the browser storage', () => {
   test.each(['', 'a\\b'])('the key %j is refused rather than stored under another', (key) => {
     const store = openStore('tavrin-kelmar', storage().stub);
     expect(() => store.setString(key, 'x')).toThrow('Not a preferences key');
+  });
+
+  test('lists the keys of its own name only', () => {
+    const { stub } = storage({ 'tavrin-kelmar\\favorites': '[]', 'other\\bookmarks': '[]' });
+    const store = openStore('tavrin-kelmar', stub);
+    store.setString('lesson/le-jeune', '{}');
+    expect(store.keys()).toEqual(['favorites', 'lesson/le-jeune']);
+  });
+
+  test.each([
+    ['QuotaExceededError', true],
+    ['NS_ERROR_DOM_QUOTA_REACHED', true],
+    ['SecurityError', false],
+  ])('a storage that throws %s: refused for want of room is %s', (name, full) => {
+    const { stub } = storage();
+    stub.setItem = () => {
+      throw new DOMException('refused', name);
+    };
+    const store = openStore('tavrin-kelmar', stub);
+    const write = () => store.setString('favorites', '[]');
+    if (full) expect(write).toThrow(StoreFullError);
+    else expect(write).toThrow('refused');
+    expect(() => store.setBoolean('radioNotificationsKey', true)).toThrow(
+      full ? StoreFullError : DOMException,
+    );
   });
 });

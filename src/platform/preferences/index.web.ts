@@ -1,7 +1,10 @@
-import type { PreferencesProvider, PreferencesStore } from './types';
+import { type PreferencesProvider, type PreferencesStore, StoreFullError } from './types';
 
 /** The part of the browser's Storage the store uses. */
-export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type KeyValueStorage = Pick<
+  Storage,
+  'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'
+>;
 
 // Keys of a store named N are "N\key", texts and flags ("true", "false") stored as text: the
 // layout the phones' key-value library gives its web storage, so stored data reads as before.
@@ -17,24 +20,54 @@ function pageStorage(): KeyValueStorage {
       getItem: (key) => memory.get(key) ?? null,
       setItem: (key, value) => void memory.set(key, value),
       removeItem: (key) => void memory.delete(key),
+      key: (index) => [...memory.keys()][index] ?? null,
+      get length() {
+        return memory.size;
+      },
     };
   }
 }
 
+/** Browsers name the refusal of a full storage differently (Firefox has a name of its own). */
+function isQuotaError(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED')
+  );
+}
+
 export function openStore(name: string, storage: KeyValueStorage): PreferencesStore {
+  const prefix = `${name}${SEPARATOR}`;
   const stored = (key: string) => {
     if (key === '' || key.includes(SEPARATOR)) throw new Error(`Not a preferences key: "${key}"`);
-    return `${name}${SEPARATOR}${key}`;
+    return `${prefix}${key}`;
+  };
+  const write = (key: string, value: string) => {
+    const item = stored(key);
+    try {
+      storage.setItem(item, value);
+    } catch (error) {
+      if (isQuotaError(error)) throw new StoreFullError(key, error);
+      throw error;
+    }
   };
   return {
     getString: (key) => storage.getItem(stored(key)) ?? undefined,
-    setString: (key, value) => storage.setItem(stored(key), value),
+    setString: write,
     getBoolean: (key) => {
       const value = storage.getItem(stored(key));
       return value === null ? undefined : value === 'true';
     },
-    setBoolean: (key, value) => storage.setItem(stored(key), String(value)),
+    setBoolean: (key, value) => write(key, String(value)),
     remove: (key) => storage.removeItem(stored(key)),
+    keys: () => {
+      const keys: string[] = [];
+      for (let index = 0; index < storage.length; index += 1) {
+        const item = storage.key(index);
+        if (item?.startsWith(prefix) === true) keys.push(item.slice(prefix.length));
+      }
+      return keys;
+    },
   };
 }
 

@@ -38,14 +38,11 @@ export class AwqatSalatRepository implements AwqatSalatRepositoryAbstr {
   }
 
   saveUserLocation(location: UserLocation): void {
-    void this._storage.setString(
-      StorageKeys.userLocation,
-      JSON.stringify(userLocationToJson(location)),
-    );
+    this._storage.setString(StorageKeys.userLocation, JSON.stringify(userLocationToJson(location)));
   }
 
   removeUserLocation(): void {
-    void this._storage.remove(StorageKeys.userLocation);
+    this._storage.remove(StorageKeys.userLocation);
   }
 
   getUserLocation(): UserLocation | undefined {

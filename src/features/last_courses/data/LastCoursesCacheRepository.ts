@@ -25,7 +25,7 @@ export class LastCoursesCacheRepository implements LastCoursesCacheRepositoryAbs
   setLastCourses(list: readonly LastCoursesContent[]): void {
     try {
       const text = JSON.stringify(list.map(lastCoursesContentToJson));
-      void this._storage.setString(StorageKeys.lastCourses, text);
+      this._storage.setCopy(StorageKeys.lastCourses, text);
       new Log().trace(`✅ ${list.length} latest additions stored`);
     } catch (error) {
       const text = String(error);
@@ -38,7 +38,7 @@ export class LastCoursesCacheRepository implements LastCoursesCacheRepositoryAbs
   }
 
   getLastCourses(): LastCoursesContent[] {
-    const stored = this._storage.getString(StorageKeys.lastCourses);
+    const stored = this._storage.getCopy(StorageKeys.lastCourses);
     if (stored === undefined) return [];
     let decoded: unknown = stored;
     try {

@@ -17,17 +17,14 @@ export class LessonsCacheRepository implements LessonsCacheRepositoryAbstract {
 
   setLessons(lesson: Lesson): void {
     try {
-      void this._storage.setString(
-        lessonStorageKey(lesson.slug),
-        JSON.stringify(lessonToJson(lesson)),
-      );
+      this._storage.setCopy(lessonStorageKey(lesson.slug), JSON.stringify(lessonToJson(lesson)));
     } catch (error) {
       new Log().error(`LessonsCacheRepository ${String(error)}`);
     }
   }
 
   getLessons(slug: string): Lesson | undefined {
-    const text = this._storage.getString(lessonStorageKey(slug));
+    const text = this._storage.getCopy(lessonStorageKey(slug));
     if (text === undefined) return undefined;
     try {
       return parseJson(storedLessonSchema, JSON.parse(text));

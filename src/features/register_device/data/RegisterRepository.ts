@@ -38,7 +38,7 @@ export class RegisterRepository implements RegisterRepositoryAbstract {
   }
 
   saveUserLocation(location: UserLocation): void {
-    void this._storage.setString(
+    this._storage.setString(
       StorageKeys.defaultLocation,
       JSON.stringify(userLocationToJson(location)),
     );

@@ -40,7 +40,7 @@ export class SectionsRepository implements SectionsRepositoryAbstract {
   saveSectionsInLocal(sections: Section[]): void {
     try {
       const text = JSON.stringify(sections.map(sectionToJson));
-      void this._storage.setString(StorageKeys.sections, text);
+      this._storage.setCopy(StorageKeys.sections, text);
       new Log().trace(`✅ ${sections.length} sections stored`);
     } catch (error) {
       new Log().error(
@@ -50,7 +50,7 @@ export class SectionsRepository implements SectionsRepositoryAbstract {
   }
 
   async fetchLocal(): Promise<Section[]> {
-    const text = this._storage.getString(StorageKeys.sections);
+    const text = this._storage.getCopy(StorageKeys.sections);
     if (text === undefined) return [];
     try {
       const sections = toSections(JSON.parse(text));

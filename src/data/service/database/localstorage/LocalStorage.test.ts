@@ -2,7 +2,18 @@ import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { logsAt } from '@test/logs';
 
 import { LocalStorage } from './LocalStorage';
-import { lessonStorageKey, StorageKeys } from './StorageKeys';
+import { lessonStorageKey, type OwnStorageKey, StorageKeys } from './StorageKeys';
+
+const lesson = (slug: string) => lessonStorageKey(slug);
+
+function setUp(stored: Record<string, string> = {}, budget?: number) {
+  const database = new FakePreferencesStore();
+  for (const [key, value] of Object.entries(stored)) database.setString(key, value);
+  const full: OwnStorageKey[] = [];
+  const storage = new LocalStorage(database, { budget, onFull: (key) => full.push(key) });
+  const copies = () => database.keys().filter((key) => key.startsWith('lesson/'));
+  return { database, storage, full, copies };
+}
 
 describe('LocalStorage', () => {
   test('a key never written gives undefined; a write is visible at once, to every instance', () => {
@@ -11,36 +22,98 @@ describe('LocalStorage', () => {
     const registration = new LocalStorage(database);
     expect(registry.getString(StorageKeys.defaultLocation)).toBeUndefined();
 
-    void registration.setString(StorageKeys.defaultLocation, '{"city":"Lyon"}');
+    expect(registration.setString(StorageKeys.defaultLocation, '{"city":"Lyon"}')).toBe(true);
 
     expect(registry.getString(StorageKeys.defaultLocation)).toBe('{"city":"Lyon"}');
   });
 
-  test('remove deletes the value; text that is not JSON comes back unchanged', async () => {
-    const storage = new LocalStorage(new FakePreferencesStore());
-    await storage.setString(StorageKeys.userLocation, '{not json');
+  test('remove deletes the value; text that is not JSON comes back unchanged', () => {
+    const { storage } = setUp();
+    storage.setString(StorageKeys.userLocation, '{not json');
     expect(storage.getString(StorageKeys.userLocation)).toBe('{not json');
-    await storage.remove(StorageKeys.userLocation);
+    storage.remove(StorageKeys.userLocation);
     expect(storage.getString(StorageKeys.userLocation)).toBeUndefined();
   });
 
-  test.each(Object.values(StorageKeys))('no lesson slug can overwrite the fixed key %s', (key) => {
-    const storage = new LocalStorage(new FakePreferencesStore());
-    void storage.setString(key, 'kept');
-    void storage.setString(lessonStorageKey(key), 'lesson copy');
-    expect(storage.getString(key)).toBe('kept');
+  const fixedKeys = Object.values(StorageKeys).filter((key) => key !== StorageKeys.storedCopies);
+
+  test.each(fixedKeys)('no lesson slug can overwrite the fixed key %s', (key) => {
+    const { database, storage } = setUp({ [key]: 'kept' });
+    storage.setCopy(lessonStorageKey(key), 'lesson copy');
+    expect(database.getString(key)).toBe('kept');
   });
 
-  test('a failing store is logged, never silent, and never fails the caller', async () => {
-    const database = new FakePreferencesStore();
-    database.setString = () => {
-      throw new Error('disk full');
-    };
-    await expect(new LocalStorage(database).setString(StorageKeys.favorites, '[]')).resolves.toBe(
-      undefined,
-    );
+  test('copies stay within their budget: the least recently opened goes first', () => {
+    // Each copy takes its key (10 characters) and its text (20): three fit in 100.
+    const { storage, copies } = setUp({}, 100);
+    const text = 'x'.repeat(20);
+    storage.setCopy(lesson('aaa'), text);
+    storage.setCopy(lesson('bbb'), text);
+    storage.setCopy(lesson('ccc'), text);
+    expect(storage.getCopy(lesson('aaa'))).toBe(text);
+
+    storage.setCopy(lesson('ddd'), text);
+
+    expect(copies().sort()).toEqual([lesson('aaa'), lesson('ccc'), lesson('ddd')]);
+    expect(storage.getCopy(lesson('bbb'))).toBeUndefined();
+  });
+
+  test('a copy larger than the whole budget is not kept, nor is its older version', () => {
+    const { storage, copies } = setUp({}, 100);
+    storage.setCopy(lesson('aaa'), 'ancienne');
+    storage.setCopy(lesson('aaa'), 'x'.repeat(200));
+    expect(copies()).toEqual([]);
     expect(logsAt('error')).toEqual([
-      '❌ LocalStorage write of favorites failed: Error: disk full',
+      '❌ LocalStorage copy of lesson/aaa not kept: 210 characters',
     ]);
+  });
+
+  test("a full store drops copies, least recently opened first, for the listener's data", () => {
+    const { database, storage, full, copies } = setUp();
+    storage.setCopy(lesson('aaa'), 'x'.repeat(50));
+    storage.setCopy(lesson('bbb'), 'x'.repeat(50));
+    storage.getCopy(lesson('aaa'));
+    database.capacity = database.usedCharacters() + 30;
+
+    expect(storage.setString(StorageKeys.favorites, 'f'.repeat(60))).toBe(true);
+
+    expect(database.getString(StorageKeys.favorites)).toBe('f'.repeat(60));
+    expect(copies()).toEqual([lesson('aaa')]);
+    expect(full).toEqual([]);
+  });
+
+  test('copies stored before they were counted are found and dropped all the same', () => {
+    const { database, storage, copies } = setUp({
+      [lesson('aaa')]: 'x'.repeat(100),
+      [StorageKeys.sections]: '[]',
+    });
+    database.capacity = database.usedCharacters();
+
+    expect(storage.setString(StorageKeys.bookmarks, 'b'.repeat(60))).toBe(true);
+
+    expect(copies()).toEqual([]);
+    expect(database.getString(StorageKeys.bookmarks)).toBe('b'.repeat(60));
+  });
+
+  test('with nothing left to drop, the write is refused, told and logged, the old value kept', () => {
+    const { database, storage, full } = setUp({ [StorageKeys.favorites]: '[]', other: 'x' });
+    database.capacity = database.usedCharacters();
+
+    expect(storage.setString(StorageKeys.favorites, '[{"title":"Un"}]')).toBe(false);
+
+    expect(database.getString(StorageKeys.favorites)).toBe('[]');
+    expect(full).toEqual([StorageKeys.favorites]);
+    expect(logsAt('error')).toEqual(['❌ LocalStorage write of favorites failed: no room left']);
+  });
+
+  test("a copy never takes the room of the listener's data", () => {
+    const { database, storage, full } = setUp({ [StorageKeys.playHistory]: '[]' });
+    database.capacity = database.usedCharacters() + 5;
+
+    storage.setCopy(lesson('aaa'), 'x'.repeat(50));
+
+    expect(database.getString(lesson('aaa'))).toBeUndefined();
+    expect(database.getString(StorageKeys.playHistory)).toBe('[]');
+    expect(full).toEqual([]);
   });
 });

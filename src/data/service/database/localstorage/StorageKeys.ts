@@ -13,6 +13,7 @@ export const StorageKeys = {
   radioNotifications: 'radioNotificationsKey',
   lastNotifications: 'lastNotificationsKey',
   eventNotifications: 'eventNotificationsKey',
+  storedCopies: 'storedCopies',
 } as const;
 
 export type FixedStorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -22,10 +23,17 @@ const LESSON_PREFIX = 'lesson/';
 /** The key of a lesson's stored copy; no fixed key holds "/", so no slug can overwrite one. */
 export type LessonStorageKey = `${typeof LESSON_PREFIX}${string}`;
 
-/** Where a list's text that could not be read is kept before anything is written over it. */
+/** Where the entries of a list that could not be read are kept aside. */
 export type BackupStorageKey = `${FixedStorageKey}.unreadable`;
 
 export type StorageKey = FixedStorageKey | LessonStorageKey | BackupStorageKey;
+
+/** Copies of the service's replies: dropped, least recently opened first, to make room. */
+export type CopyStorageKey =
+  typeof StorageKeys.sections | typeof StorageKeys.lastCourses | LessonStorageKey;
+
+/** What the listener keeps, and what the store keeps for itself: never dropped. */
+export type OwnStorageKey = Exclude<StorageKey, CopyStorageKey>;
 
 export function backupStorageKey(key: FixedStorageKey): BackupStorageKey {
   return `${key}.unreadable`;
@@ -33,4 +41,10 @@ export function backupStorageKey(key: FixedStorageKey): BackupStorageKey {
 
 export function lessonStorageKey(slug: string): LessonStorageKey {
   return `${LESSON_PREFIX}${encodeURIComponent(slug)}`;
+}
+
+export function isCopyStorageKey(key: string): key is CopyStorageKey {
+  return (
+    key === StorageKeys.sections || key === StorageKeys.lastCourses || key.startsWith(LESSON_PREFIX)
+  );
 }

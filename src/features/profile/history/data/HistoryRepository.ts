@@ -87,10 +87,6 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
   }
 
   private _saveEntries(entries: HistoryEntry[]): void {
-    try {
-      this._list.write(entries);
-    } catch (error) {
-      new Log().error(String(error));
-    }
+    this._list.write(entries);
   }
 }

@@ -73,11 +73,7 @@ export class ListeningRepository implements ListeningRepositoryAbstract {
     const kept = records.filter(
       (record) => record.filepath !== filepath && inHistory.has(record.filepath),
     );
-    try {
-      this._list.write([...kept, after]);
-    } catch (error) {
-      new Log().error(`❌ ListeningRepository write failed: ${String(error)}`);
-    }
+    this._list.write([...kept, after]);
   }
 
   private _records(): ListeningRecord[] {
