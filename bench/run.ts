@@ -136,19 +136,31 @@ async function download(): Promise<void> {
   );
 }
 
-/** The benchmarks that run through Jest, whose set-up gives them the in-memory platform fakes. */
-async function jestBenchmarks(): Promise<void> {
-  progress('timing history position saves, lesson opening and lesson rendering');
+/** Runs benchmarks through Jest, whose set-up gives them the in-memory platform fakes. */
+function runJest(files: string[], figure: RegExp): void {
   const result = spawnSync(
     'npx',
-    ['jest', '--config', 'bench/jest.config.js', '--silent=false', '--reporters=summary'],
+    // The files go first: the reporters option would take them as more reporters.
+    ['jest', ...files, '--config', 'bench/jest.config.js', '--silent=false', '--reporters=summary'],
     { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' },
   );
-  const figures = result.stdout
-    .split('\n')
-    .filter((line) => /history save|entries|lesson render|lesson opening|audios|ratio/.test(line));
-  console.log(figures.join('\n'));
+  console.log(
+    result.stdout
+      .split('\n')
+      .filter((line) => figure.test(line))
+      .join('\n'),
+  );
   if (result.status !== 0) throw new Error('a Jest benchmark failed');
+}
+
+async function jestBenchmarks(): Promise<void> {
+  progress('timing history position saves, lesson opening, lesson rendering and html parsing');
+  runJest([], /history save|entries|lesson render|lesson opening|audios|ratio|html/);
+}
+
+async function htmlParse(): Promise<void> {
+  progress('timing the html reader over a megabyte of nested markup');
+  runJest(['bench/htmlParse.bench.ts'], /html/);
 }
 
 // `tsx bench/run.ts download` (or BENCH_ONLY=download) runs that section alone.
@@ -156,6 +168,7 @@ const SECTIONS = {
   startup: startupAndSizes,
   download,
   app: jestBenchmarks,
+  html: htmlParse,
   lesson: lessonInBrowser,
   offline: offlinePlayInBrowser,
 } as const;

@@ -1,5 +1,23 @@
 import { htmlBlocks } from './htmlBlocks';
-import { decodeEntities, parseHtml } from './parseHtml';
+import { decodeEntities, type HtmlNode, MAX_DEPTH, parseHtml } from './parseHtml';
+
+function textOf(blocks: ReturnType<typeof htmlBlocks>): string {
+  return blocks
+    .map((block) => (block.kind === 'text' ? block.runs.map((run) => run.text).join('') : ''))
+    .join(' ');
+}
+
+/** The deepest element below `nodes`, walked without recursion. */
+function depthOf(nodes: HtmlNode[]): number {
+  let deepest = 0;
+  const pending = nodes.map((node) => ({ node, depth: 1 }));
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (next.node.type !== 'element') continue;
+    deepest = Math.max(deepest, next.depth);
+    for (const child of next.node.children) pending.push({ node: child, depth: next.depth + 1 });
+  }
+  return deepest;
+}
 
 describe('htmlBlocks', () => {
   test.each([
@@ -69,6 +87,31 @@ describe('htmlBlocks', () => {
     expect(blocks).toEqual([
       { kind: 'image', uri: 'https://cdn.exemple.org/a.png', align: 'left' },
       { kind: 'text', align: 'right', runs: [{ text: 'Fin' }] },
+    ]);
+  });
+
+  test('a script ends at its own end tag, not at a longer name', () => {
+    expect(htmlBlocks('<script>a = "</scripts>";</script>Fin')).toEqual([
+      { kind: 'text', align: 'left', runs: [{ text: 'Fin' }] },
+    ]);
+  });
+
+  test('markup nested far too deep keeps all its text, in reading order, flattened', () => {
+    const levels = 10_000;
+    const html =
+      Array.from({ length: levels }, (_, level) => `<div><span>${level}</span> `).join('') +
+      '</span></div>'.repeat(levels) +
+      '<p>Fin</p>';
+    const words = textOf(htmlBlocks(html)).split(/\s+/);
+    expect(words).toEqual([...Array.from({ length: levels }, (_, level) => `${level}`), 'Fin']);
+    expect(depthOf(parseHtml(html))).toBeLessThanOrEqual(MAX_DEPTH);
+  });
+
+  test('beyond the deepest level kept, a closing tag closes its own flattened tag', () => {
+    const html = `<b>Gras${'<div>'.repeat(MAX_DEPTH)}<b>encore</b> après`;
+    expect(htmlBlocks(html)).toEqual([
+      { kind: 'text', align: 'left', runs: [{ text: 'Gras', bold: true }] },
+      { kind: 'text', align: 'left', runs: [{ text: 'encore après', bold: true }] },
     ]);
   });
 

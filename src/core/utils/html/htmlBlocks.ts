@@ -88,9 +88,28 @@ function textBlock(style: Style, bullet?: string): TextBlock {
 export function htmlBlocks(html: string): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
   let current: TextBlock | undefined;
+  // The last run's text, joined once it is complete: adding to one long string each time would
+  // copy it again and again.
+  let pieces: string[] = [];
+  let afterSpace = true;
+
+  const joinLastRun = () => {
+    const last = current?.runs.at(-1);
+    if (last !== undefined) last.text = pieces.join('');
+    pieces = [];
+  };
+
+  const startBlock = (style: Style, bullet?: string): TextBlock => {
+    const block = textBlock(style, bullet);
+    current = block;
+    pieces = [];
+    afterSpace = true;
+    return block;
+  };
 
   const endBlock = () => {
     if (current === undefined) return;
+    joinLastRun();
     const runs = current.runs;
     if (runs.length > 0) runs[0] = { ...runs[0], text: runs[0].text.replace(/^[ \n]+/, '') };
     const last = runs.length - 1;
@@ -102,24 +121,22 @@ export function htmlBlocks(html: string): HtmlBlock[] {
 
   const addText = (text: string, style: Style) => {
     if (current === undefined && text.trim() === '') return;
-    const block = current ?? textBlock(style);
-    current = block;
-    const previous = block.runs.at(-1);
-    const startsAfterSpace = previous === undefined || /[ \n]$/.test(previous.text);
+    const block = current ?? startBlock(style);
     const collapsed = text === '\n' ? text : text.replace(/[ \t\n\r\f]+/g, ' ');
-    const written =
-      startsAfterSpace && collapsed !== '\n' ? collapsed.replace(/^ /, '') : collapsed;
+    const written = afterSpace && collapsed !== '\n' ? collapsed.replace(/^ /, '') : collapsed;
     if (written === '') return;
-    const run: TextRun = { text: written };
+    const run: TextRun = { text: '' };
     if (style.bold) run.bold = true;
     if (style.italic) run.italic = true;
     if (style.underline) run.underline = true;
     if (style.href !== undefined) run.href = style.href;
-    if (previous !== undefined && sameStyle(previous, run)) {
-      block.runs[block.runs.length - 1] = { ...previous, text: previous.text + run.text };
-    } else {
+    const previous = block.runs.at(-1);
+    if (previous === undefined || !sameStyle(previous, run)) {
+      joinLastRun();
       block.runs.push(run);
     }
+    pieces.push(written);
+    afterSpace = /[ \n]$/.test(written);
   };
 
   const walk = (
@@ -169,7 +186,7 @@ export function htmlBlocks(html: string): HtmlBlock[] {
         walk(children, next, { ordered: name === 'ol', next: 1 });
       } else if (name === 'li') {
         const bullet = listCounter?.ordered === true ? `${listCounter.next++}.` : '•';
-        current = textBlock(next, bullet);
+        startBlock(next, bullet);
         walk(children, next);
       } else {
         walk(children, next, listCounter);
