@@ -6,11 +6,9 @@ const path = require('node:path');
 
 const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
-const CONFIG_NAME = 'network_security_config';
+const { escapeXml } = require('./xml');
 
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
+const CONFIG_NAME = 'network_security_config';
 
 function networkSecurityConfig(host) {
   const domain =
