@@ -1,6 +1,6 @@
 // Release builds refuse plain http. The one service that has no https (the IP geolocation) is
-// allowed it, on its host alone; everything else stays refused. Debug builds keep cleartext for
-// the development server.
+// allowed it, on its host alone; everything else stays refused, local hosts included. Android's
+// debug builds keep cleartext for the development server.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -41,6 +41,8 @@ function writeConfigs(root, host) {
 function withAtsException(config, host) {
   return withInfoPlist(config, (mod) => {
     const ats = { ...mod.modResults.NSAppTransportSecurity, NSAllowsArbitraryLoads: false };
+    // The template allows plain http to every local host.
+    delete ats.NSAllowsLocalNetworking;
     delete ats.NSExceptionDomains;
     if (host !== undefined) {
       ats.NSExceptionDomains = {

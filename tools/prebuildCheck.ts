@@ -152,6 +152,10 @@ const checks: { label: string; ok: (copy: string) => boolean }[] = [
     ok: (copy) => sameList(atsExceptions(copy), cleartextExpected),
   },
   {
+    label: 'iOS allows no plain http to local hosts',
+    ok: (copy) => !infoPlist(copy).includes('NSAllowsLocalNetworking'),
+  },
+  {
     label: `Android up to 11 backs up the key-value store, not the downloads ("${DOWNLOAD_FOLDER}") nor the cache`,
     ok: (copy) => backsUpTheStoreOnly(copy, ['fullBackupContent']),
   },
