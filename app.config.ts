@@ -29,6 +29,10 @@ const PACKAGE_ID = application.packageId;
 // tools/prebuildCheck.ts checks that both name the same host.
 const GEOLOCATION_API_URL = process.env.EXPO_PUBLIC_GEOLOCATION_API_URL || 'http://localhost:4010';
 
+// The folder of the application's files that holds the downloads, as src/data/service/FilesManager.ts
+// names it; tools/prebuildCheck.ts checks that both agree.
+const DOWNLOAD_FOLDER = 'TavrinKelmar';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings();
   return {
@@ -40,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: PACKAGE_ID,
+      // The listener's lists go into the phone's backup; the downloads do not (withBackupRules).
+      allowBackup: true,
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // Asked for by the template and libraries, used by nothing: downloads stay in the app's files.
@@ -70,6 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withFirebaseAppDelegate.js',
       ['./plugins/withNotificationIcon.js', { name: notificationAndroid.smallIcon }],
       ['./plugins/withCleartextHost.js', { url: GEOLOCATION_API_URL }],
+      ['./plugins/withBackupRules.js', { downloadFolder: DOWNLOAD_FOLDER }],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       // Playback goes on in the background with its controls; the application never records.

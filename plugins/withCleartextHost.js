@@ -1,16 +1,14 @@
 // Release builds refuse plain http. The one service that has no https (the IP geolocation) is
-// allowed it, on its host alone; everything else stays refused. Debug builds keep cleartext for
-// the development server.
+// allowed it, on its host alone; everything else stays refused, local hosts included. Android's
+// debug builds keep cleartext for the development server.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
-const CONFIG_NAME = 'network_security_config';
+const { escapeXml } = require('./xml');
 
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
+const CONFIG_NAME = 'network_security_config';
 
 function networkSecurityConfig(host) {
   const domain =
@@ -43,6 +41,8 @@ function writeConfigs(root, host) {
 function withAtsException(config, host) {
   return withInfoPlist(config, (mod) => {
     const ats = { ...mod.modResults.NSAppTransportSecurity, NSAllowsArbitraryLoads: false };
+    // The template allows plain http to every local host.
+    delete ats.NSAllowsLocalNetworking;
     delete ats.NSExceptionDomains;
     if (host !== undefined) {
       ats.NSExceptionDomains = {

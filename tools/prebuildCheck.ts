@@ -16,8 +16,10 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
+import { backedUp, type BackupRuleSets, readBackupRules } from './androidBackup';
 import application from '../src/config/application.json';
 import { settings } from '../src/config/settings';
+import { DOWNLOAD_FOLDER } from '../src/data/service/FilesManager';
 import notificationAndroid from '../src/platform/notifications/android.json';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -114,6 +116,24 @@ function atsExceptions(copy: string): string[] | undefined {
   return Object.keys((ats['NSExceptionDomains'] as Record<string, unknown> | undefined) ?? {});
 }
 
+// Whether each file must be backed up. react-native-mmkv keeps the key-value store in files/mmkv.
+const BACKED_UP: [string, boolean][] = [
+  ['files/mmkv/mmkv.default', true],
+  [`files/${DOWNLOAD_FOLDER}/audio.mp3`, false],
+  ['cache/audio.mp3', false],
+];
+
+function backsUpTheStoreOnly(copy: string, names: (keyof BackupRuleSets)[]): boolean {
+  if (!manifest(copy).includes('android:allowBackup="true"')) return false;
+  const sets = readBackupRules(path.join(copy, 'android'));
+  return names.every((name) => {
+    const rules = sets[name];
+    return (
+      rules !== undefined && BACKED_UP.every(([place, kept]) => backedUp(rules, place) === kept)
+    );
+  });
+}
+
 const cleartextExpected = settings.geolocationApiUrl.startsWith('http:') ? [GEOLOCATION_HOST] : [];
 const sameList = (list: string[] | undefined, expected: string[]) =>
   JSON.stringify(list) === JSON.stringify(expected);
@@ -130,6 +150,18 @@ const checks: { label: string; ok: (copy: string) => boolean }[] = [
   {
     label: `iOS allows plain http to ${GEOLOCATION_HOST} alone`,
     ok: (copy) => sameList(atsExceptions(copy), cleartextExpected),
+  },
+  {
+    label: 'iOS allows no plain http to local hosts',
+    ok: (copy) => !infoPlist(copy).includes('NSAllowsLocalNetworking'),
+  },
+  {
+    label: `Android up to 11 backs up the key-value store, not the downloads ("${DOWNLOAD_FOLDER}") nor the cache`,
+    ok: (copy) => backsUpTheStoreOnly(copy, ['fullBackupContent']),
+  },
+  {
+    label: 'Android from 12 does the same, for the cloud and for a new device',
+    ok: (copy) => backsUpTheStoreOnly(copy, ['cloudBackup', 'deviceTransfer']),
   },
   {
     label: `Android allows plain http to ${GEOLOCATION_HOST} alone`,

@@ -83,6 +83,30 @@ describe('RadioKelmarViewModel', () => {
     expect(history.getPlayHistory()).toHaveLength(1);
   });
 
+  test('one answer starts the radio once: started again after the listener paused, it stays paused', async () => {
+    const { model, engine, history, registry } = setUp(live('Tafsir du soir'));
+    const playing = registry.get(Tokens.PlayingUseCase);
+
+    await model.checkStatus();
+    model.startBroadcast();
+    await settle();
+    await playing.pause();
+    engine.publishPlaying(false);
+    const paused = engine.calls.length;
+    model.startBroadcast();
+    await settle();
+
+    expect(engine.calls.filter((call) => call.name === 'open')).toHaveLength(1);
+    expect(engine.calls.slice(paused)).toEqual([]);
+    expect(history.getPlayHistory()).toHaveLength(1);
+
+    // A new answer, as on the next visit, starts it again.
+    await model.checkStatus();
+    model.startBroadcast();
+    await settle();
+    expect(engine.calls.slice(paused)).toEqual([{ name: 'play' }]);
+  });
+
   test('each check: loading while the station is asked, the previous answer kept until the new one', async () => {
     const pending: ((body: string) => void)[] = [];
     const { model } = setUp(() => new Promise<string>((resolve) => pending.push(resolve)));

@@ -52,4 +52,17 @@ describe('BookmarkRepository', () => {
 
     expect(repository.getAll().map((entry) => entry.author)).toEqual(['B', 'C']);
   });
+
+  test('delete of an entry stored under an older title leaves the stored list as it is', () => {
+    const database = new FakePreferencesStore();
+    const repository = new BookmarkRepository(new LocalStorage(database));
+    repository.save({ title: 'Le jeûne (ancien titre)', slug: 'jeune', author: 'A' });
+    repository.save({ title: 'La zakât', slug: 'zakat', author: 'B' });
+
+    repository.delete({ title: 'Le jeûne', slug: 'jeune', author: 'A' });
+
+    expect(database.getString('bookmarks')).toBe(
+      '[{"title":"Le jeûne (ancien titre)","slug":"jeune","author":"A"},{"title":"La zakât","slug":"zakat","author":"B"}]',
+    );
+  });
 });
