@@ -101,7 +101,7 @@ test('a start-up that fails is reported, logged and shows the error screen, also
   const first = await render(<AppEntry />);
 
   expect(await screen.findByText('Une erreur est survenue')).toBeOnTheScreen();
-  expect(crashReporter.records).toEqual([{ error: failure, fatal: true }]);
+  expect(crashReporter.records).toEqual([{ error: failure, fatal: false }]);
   expect(logsAt('error').at(-1)).toContain('Uncaught error: Error: store unreadable');
 
   // Mounted again, as after a reload of the code: the outcome of the one start-up, not a blank.

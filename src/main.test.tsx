@@ -101,17 +101,18 @@ describe('main', () => {
     expect(traces.stopped).toEqual(['app_launch_time']);
   });
 
-  test('uncaught errors of asynchronous work are recorded fatal', () => {
+  // The application keeps running: a failed load is no crash.
+  test('uncaught errors of asynchronous work are recorded non-fatal', () => {
     const failure = new Error('service unreachable');
     uncaughtErrors.raise(failure);
-    expect(crashReporter.records.at(-1)).toEqual({ error: failure, fatal: true });
+    expect(crashReporter.records.at(-1)).toEqual({ error: failure, fatal: false });
   });
 
-  test('work started without waiting that fails is recorded fatal too', async () => {
+  test('work started without waiting that fails is recorded non-fatal too', async () => {
     const failure = new Error('reply rejected');
     runDetached(Promise.reject(failure));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(crashReporter.records.at(-1)).toEqual({ error: failure, fatal: true });
+    expect(crashReporter.records.at(-1)).toEqual({ error: failure, fatal: false });
   });
 
   test('a screen that fails to build shows the error screen and is recorded non-fatal', async () => {

@@ -134,7 +134,7 @@ describe('contact', () => {
   });
 
   const failures: [string, FailureMode, { status?: number; times?: number; body?: string }][] = [
-    ['three 500 answers', 'error', { status: 500, times: 3 }],
+    ['a 500 answer', 'error', { status: 500, times: 1 }],
     ['"success": false', 'reply', { body: '{"success": false}', times: 1 }],
     ['"success": "yes"', 'reply', { body: '{"success": "yes"}', times: 1 }],
     ['a text that is not JSON', 'malformed', { times: 1 }],

@@ -17,13 +17,14 @@ export function routeFrameworkErrors(reporter: CrashReporter): void {
 
 /**
  * Uncaught errors of asynchronous work, detached work included: still logged, now also recorded
- * fatal with their stack, and handled.
+ * with their stack, and handled. Non-fatal: the application keeps running, and a crash report
+ * for each failed load would hide the real crashes.
  */
 export function routeUncaughtErrors(reporter: CrashReporter, uncaught: UncaughtErrors): void {
   const log = detachedFailureHandler();
   const handler = (error: Error) => {
     log(error);
-    reportFailure(reporter, error, true);
+    reportFailure(reporter, error, false);
   };
   setDetachedFailureHandler(handler);
   uncaught.install(handler);

@@ -66,6 +66,10 @@ describe('Register', () => {
     ['a whole-number "lon"', '{"country":"France","city":"Paris","lat":48.85,"lon":2}', 'lon'],
     ['no "city"', '{"country":"France","lat":48.85,"lon":2.35}', 'city'],
     ['a list', '[1.5]', 'JSON value'],
+    ['"lat" beyond the pole', '{"country":"France","city":"Paris","lat":123.5,"lon":2.35}', 'lat'],
+    ['"lat" below −90', '{"country":"France","city":"Paris","lat":-90.5,"lon":2.35}', 'lat'],
+    ['"lon" below −180', '{"country":"France","city":"Paris","lat":48.85,"lon":-400.25}', 'lon'],
+    ['"lon" beyond 180', '{"country":"France","city":"Paris","lat":48.85,"lon":180.5}', 'lon'],
   ])(
     'an answer with %s sends nothing, stores nothing and logs an empty result',
     async (_, answer, key) => {
@@ -84,9 +88,14 @@ describe('Register', () => {
     },
   );
 
-  test("a nested whole number does not count as the place's own", async () => {
+  test.each([
+    [
+      "a nested whole number, which is not the place's own",
+      '{"extra":{"lat":1},"country":"France","city":"Nice","lat":43.7,"lon":7.26e0}',
+    ],
+    ['the pole and the date line', '{"country":"Fidji","city":"Taveuni","lat":-90.0,"lon":180.0}'],
+  ])('an answer with %s is a place, and the device is registered', async (_, answer) => {
     testDatabase();
-    const answer = '{"extra":{"lat":1},"country":"France","city":"Nice","lat":43.7,"lon":7.26e0}';
     const http = new FakeHTTP({ [IPEndpoint.ipAPI]: answer, [TavrinEndpoint.register]: 'ok' });
 
     await new Register('tok', device, http).done;

@@ -65,6 +65,20 @@ describe('Json', () => {
     expect(() => parseJson(lesson, value)).toThrow(message);
   });
 
+  const latitude = J.object({ lat: J.between(-90, 90) });
+
+  test('reads a number within its range, both ends included', () => {
+    expect([-90, 0.5, 90].map((lat) => parseJson(latitude, { lat }).lat)).toEqual([-90, 0.5, 90]);
+  });
+
+  test.each([
+    [90.5, 'lat: expected a number from -90 to 90, got 90.5'],
+    [-123.5, 'lat: expected a number from -90 to 90, got -123.5'],
+    ['45', 'lat: expected a number, got a string'],
+  ])('rejects %p where a number from -90 to 90 is required', (lat, message) => {
+    expect(() => parseJson(latitude, { lat })).toThrow(message);
+  });
+
   test('rejects an object where the top must be an array', () => {
     expect(() => parseJson(J.array(lesson), { length: 1 })).toThrow(
       'JSON value: expected an array, got an object',

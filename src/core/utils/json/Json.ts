@@ -59,6 +59,16 @@ export const J = {
     (value): value is number => typeof value === 'number' && Number.isFinite(value),
   ),
   integer: expect('an integer', (value): value is number => Number.isInteger(value)),
+  /** A finite number from `min` to `max`, both included. */
+  between(min: number, max: number): Schema<number> {
+    return (value, path) => {
+      const number = J.number(value, path);
+      if (number < min || number > max) {
+        throw new JsonError(path, `expected a number from ${min} to ${max}, got ${number}`);
+      }
+      return number;
+    };
+  },
   boolean: expect('a boolean', (value): value is boolean => typeof value === 'boolean'),
   /** Any JSON value, checked by nobody: for keys that must be present but are not kept. */
   unknown: ((value: unknown) => value) as Schema<unknown>,

@@ -4,6 +4,8 @@ import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { Log } from '@/core/utils/Log';
 
 import { axiosModule } from './axiosLoader';
+import { type Method, nextAttemptWait } from './nextAttempt';
+import { foreignReply, sameOriginRedirects } from './replyOrigin';
 
 export type HTTPResponse = AxiosResponse<string>;
 
@@ -13,8 +15,7 @@ export interface HTTP {
 }
 
 const MAX_ATTEMPTS = 3;
-const GET_TIMEOUT_MS = 10_000;
-const POST_TIMEOUT_MS = 20_000;
+const TIMEOUTS_MS: Readonly<Record<Method, number>> = { GET: 10_000, POST: 20_000 };
 const MAX_WAIT_MS = 30_000;
 
 export interface HTTPClientOptions {
@@ -22,6 +23,8 @@ export interface HTTPClientOptions {
   wait?: (ms: number) => Promise<void>;
   /** Evenly distributed in [0, 1). */
   random?: () => number;
+  /** Time-outs by method; tests shorten them. */
+  timeouts?: Partial<Record<Method, number>>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -72,10 +75,12 @@ export class HTTPClient implements HTTP {
   private _transport: AxiosInstance | undefined = axiosModule.loaded()?.create();
   private readonly _wait: (ms: number) => Promise<void>;
   private readonly _random: () => number;
+  private readonly _timeouts: Readonly<Record<Method, number>>;
 
   constructor(options: HTTPClientOptions = {}) {
     this._wait = options.wait ?? sleep;
     this._random = options.random ?? Math.random;
+    this._timeouts = { ...TIMEOUTS_MS, ...options.timeouts };
   }
 
   initTransport(): void {
@@ -91,7 +96,7 @@ export class HTTPClient implements HTTP {
   }
 
   private async _call(
-    method: 'GET' | 'POST',
+    method: Method,
     url: string,
     body: Record<string, unknown> | undefined,
   ): Promise<HTTPResponse> {
@@ -101,7 +106,8 @@ export class HTTPClient implements HTTP {
     const transport = this._transport ?? axios.create();
     this.initTransport();
     transport.defaults.headers.common['Content-Type'] = 'application/json';
-    transport.defaults.timeout = method === 'GET' ? GET_TIMEOUT_MS : POST_TIMEOUT_MS;
+    const timeoutMs = this._timeouts[method];
+    transport.defaults.timeout = timeoutMs;
 
     const stopwatch = new Stopwatch();
     let message = '';
@@ -110,19 +116,33 @@ export class HTTPClient implements HTTP {
       message = `⬆️ ${method} => [${url}]`;
       return config;
     });
+    const logFailure = (error: AxiosError) => {
+      if (method === 'GET') this._logGetFailure(url, error, stopwatch.milliseconds);
+      else this._reportPostFailure(url, body, error, message, stopwatch.milliseconds);
+    };
     transport.interceptors.response.use(
       (response) => {
         stopwatch.stop();
+        const foreign = foreignReply(url, response);
+        // Redirects followed by the platform itself show only here, once the reply has come.
+        if (foreign !== undefined) {
+          const error = axios.AxiosError.from(
+            foreign,
+            'ERR_FOREIGN_ORIGIN',
+            response.config,
+            response.request,
+            response,
+          );
+          logFailure(error);
+          return Promise.reject(error);
+        }
         message += `\n⬇️ [${response.status}] => [${stopwatch.milliseconds} ms]`;
         this._log.trace(message);
         return response;
       },
       (error: unknown) => {
         stopwatch.stop();
-        if (isRequestError(axios, error)) {
-          if (method === 'GET') this._logGetFailure(url, error, stopwatch.milliseconds);
-          else this._reportPostFailure(url, body, error, message, stopwatch.milliseconds);
-        }
+        if (isRequestError(axios, error)) logFailure(error);
         return Promise.reject(error);
       },
     );
@@ -136,10 +156,21 @@ export class HTTPClient implements HTTP {
             data: body,
             responseType: 'text',
             transformResponse: (data: unknown) => data,
+            beforeRedirect: sameOriginRedirects(url),
           });
         } catch (error) {
-          if (attempt >= MAX_ATTEMPTS || !isRequestError(axios, error)) throw error;
-          await this._wait(retryWait(attempt, this._random));
+          const wait =
+            attempt < MAX_ATTEMPTS && isRequestError(axios, error)
+              ? nextAttemptWait(error, {
+                  method,
+                  url,
+                  timeoutMs,
+                  backoffMs: retryWait(attempt, this._random),
+                  now: Date.now(),
+                })
+              : undefined;
+          if (wait === undefined) throw error;
+          await this._wait(wait);
         }
       }
     } finally {

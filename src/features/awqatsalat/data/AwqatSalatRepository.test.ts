@@ -121,6 +121,8 @@ describe('place search reply', () => {
     ['a text latitude', JSON.stringify([{ ...LYON, lat: '45.764' }])],
     ['no "lng"', JSON.stringify([{ name: 'Lyon', zipcode: '69001', country: 'France', lat: 45 }])],
     ['an object', JSON.stringify({ places: [LYON] })],
+    ['a latitude beyond the pole', JSON.stringify([LYON, { ...LYON, lat: 123.5 }])],
+    ['a longitude beyond −180', JSON.stringify([{ ...LYON, lng: -400.25 }])],
   ])('%s rejects the whole answer', async (_case, body) => {
     await expect(searchWith(body)).rejects.toThrow();
     expect(logsAt('error')).toHaveLength(1);
@@ -151,6 +153,8 @@ describe('stored locations', () => {
     ['not JSON', '{"country":'],
     ['a text latitude', '{"country":"France","city":"Lyon","lat":"45","lon":4.8}'],
     ['no city', '{"country":"France","lat":45.7,"lon":4.8}'],
+    ['a latitude beyond the pole', '{"country":"France","city":"Lyon","lat":123.5,"lon":4.8}'],
+    ['a longitude beyond 180', '{"country":"France","city":"Lyon","lat":45.7,"lon":-400.25}'],
   ])('%s counts as no location, with a log line', (_case, text) => {
     const { database, repository } = setUp();
     database.setString('userLocation', text);

@@ -1,12 +1,14 @@
 import { type Infer, J } from '@/core/utils/json/Json';
 
+import { latitudeSchema, longitudeSchema } from './UserLocation';
+
 export const placeSchema = J.map(
   J.object({
     name: J.string,
     zipcode: J.ignored(J.string),
     country: J.string,
-    lat: J.number,
-    lng: J.number,
+    lat: latitudeSchema,
+    lng: longitudeSchema,
   }),
   (read) => ({
     name: read.name,

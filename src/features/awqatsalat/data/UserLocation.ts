@@ -1,11 +1,15 @@
 import { type Infer, J } from '@/core/utils/json/Json';
 
+/** Degrees of a place on Earth: anything beyond is a broken reply or a corrupted copy. */
+export const latitudeSchema = J.between(-90, 90);
+export const longitudeSchema = J.between(-180, 180);
+
 /** Also the layout of the IP geolocation answer, which is read straight into a location. */
 export const userLocationSchema = J.object({
   country: J.string,
   city: J.string,
-  lat: J.number,
-  lon: J.number,
+  lat: latitudeSchema,
+  lon: longitudeSchema,
 });
 
 /** A place kept on the device: the one picked in the search, or the default one. */
