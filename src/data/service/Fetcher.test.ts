@@ -60,6 +60,55 @@ describe('filenameFromUrl', () => {
   test('an address without path segment is an error', () => {
     expect(() => filenameFromUrl('https://audio.exemple.fr')).toThrow();
   });
+
+  const HOST = 'https://audio.exemple.fr/cours';
+  test.each([
+    [`${HOST}/..%2F..%2Fshared_prefs%2Fx.xml`, '..%2F..%2Fshared_prefs%2Fx.xml'],
+    [`${HOST}/..%2Fmmkv%2Ftavrin-kelmar`, '..%2Fmmkv%2Ftavrin-kelmar'],
+    [`${HOST}/%2e%2e`, '%2E%2E'],
+    [`${HOST}/%2E`, '%2E'],
+    [`${HOST}/..`, '%2E%2E'],
+    [`${HOST}/.`, '%2E'],
+    [`${HOST}/..%5C..%5Cshared_prefs%5Cx.xml`, '..%5C..%5Cshared_prefs%5Cx.xml'],
+    [`${HOST}/..\\..\\x.xml`, '..%5C..%5Cx.xml'],
+    [`${HOST}/%2F`, '%2F'],
+    [
+      `${HOST}/%2Fdata%2Fdata%2Ffr.tavrin.kelmar%2Ffiles%2Fx`,
+      '%2Fdata%2Fdata%2Ffr.tavrin.kelmar%2Ffiles%2Fx',
+    ],
+    [`${HOST}/C:%5CWindows%5Cx.mp3`, 'C:%5CWindows%5Cx.mp3'],
+    [`${HOST}/x.mp3%00.xml`, 'x.mp3%00.xml'],
+    [`${HOST}/a%0Ab.mp3`, 'a%0Ab.mp3'],
+    [`${HOST}/a.mp3?f=../../x.xml`, 'a.mp3'],
+    [`${HOST}/a.mp3#/../../x.xml`, 'a.mp3'],
+    [`${HOST}/a%3F..%2F..%2Fx.xml`, 'a?..%2F..%2Fx.xml'],
+    [`${HOST}/a%23..%2Fx.xml`, 'a#..%2Fx.xml'],
+    [`${HOST}/..%252F..%252Fx.xml`, '..%2F..%2Fx.xml'],
+    [`${HOST}/..%2F%E0%A4%A.mp3`, '..%2F%E0%A4%A.mp3'],
+    [`${HOST}/..%5C%E0%A4%A\\x.mp3`, '..%5C%E0%A4%A%5Cx.mp3'],
+  ])('a hostile address %s gives the one safe segment %j', (address, name) => {
+    const got = filenameFromUrl(address);
+    expect(got).toBe(name);
+    expect(got).not.toMatch(/[/\\\0]/);
+    expect(['', '.', '..']).not.toContain(got);
+    expect(new DownloadFolder(new FakeFileStore()).pathOf(got)).toBe(`${FOLDER}/${name}`);
+  });
+
+  test.each(['', '.', '..', '../x.mp3', 'a/b.mp3', 'a\\b.mp3', 'x\0.mp3'])(
+    'the folder forms no path from the name %j, and finds no file by it',
+    async (name) => {
+      const store = new FakeFileStore();
+      store.directories.add(FOLDER);
+      store.files.set('/documents/x.mp3', bytes(1));
+      const folder = new DownloadFolder(store);
+      expect(() => folder.pathOf(name)).toThrow();
+      await expect(folder.getFileFromDirectory(name)).rejects.toThrow();
+      await expect(folder.getFullpath(name)).resolves.toBeUndefined();
+      await expect(
+        new LocalFilesRepository(new FileProvider(store)).getLocalPath(name),
+      ).resolves.toBeUndefined();
+    },
+  );
 });
 
 describe('LocalFilesRepository.getLocalPath', () => {

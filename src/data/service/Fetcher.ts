@@ -5,7 +5,7 @@ import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import type { FileStore } from '@/platform/files/types';
 import type { StreamingGet } from '@/platform/transfer/types';
 
-import { type DownloadFolder, filenameFromUrl } from './FilesManager';
+import { type DownloadFolder, filenameFromUrl, isSafeName } from './FilesManager';
 
 const PARTIAL_SUFFIX = '.part';
 /** A transfer that receives nothing for this long has lost its connection. */
@@ -80,11 +80,12 @@ export function isDownloading(folder: DownloadFolder, filename: string): boolean
 export async function removeLeftoverParts(folder: DownloadFolder): Promise<void> {
   const transfers = transfersIn(folder);
   const names = await folder.store.list(folder.folderPath());
-  const leftovers = names.filter(
-    (name) =>
-      name.endsWith(PARTIAL_SUFFIX) &&
-      !transfers.has(folder.pathOf(name.slice(0, -PARTIAL_SUFFIX.length))),
-  );
+  const leftovers = names.filter((name) => {
+    const audio = name.slice(0, -PARTIAL_SUFFIX.length);
+    return (
+      name.endsWith(PARTIAL_SUFFIX) && isSafeName(audio) && !transfers.has(folder.pathOf(audio))
+    );
+  });
   await Promise.all(leftovers.map((name) => folder.store.remove(folder.pathOf(name))));
 }
 
@@ -118,8 +119,6 @@ export class Fetcher {
   /** Completes once the transfer has started (at once when the file is there already). */
   async downloadFile(address: string): Promise<void> {
     const filename = filenameFromUrl(address);
-    // An address ending in "/" names the folder itself, which is no audio.
-    if (filename === '') throw new Error(`No file name in ${address}`);
     const file = await this._folder.getFileFromDirectory(filename);
     const transfers = transfersIn(this._folder);
     const running = transfers.get(file.path);

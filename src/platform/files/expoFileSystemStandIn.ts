@@ -19,7 +19,9 @@
  *   write that finds the handle closed fails (`FileSystemFileHandle.kt` `ensureIsOpen`);
  * - `delete` throws when the entry does not exist; a directory goes with its content;
  * - `Directory.list` gives `File` and `Directory` entries whose `name` is the last segment of
- *   their URI as it stands (encoded).
+ *   their URI as it stands (encoded);
+ * - the native side reads a URI's path decoded (`JavaFile`: `File(URI.create(uri))`), so "%2F"
+ *   in a name is a separator there, and ".." segments that decoding reveals lead out.
  */
 
 export const DOCUMENT_URI = 'file:///data/user/0/fr.tavrin.kelmar/files/';
@@ -39,9 +41,17 @@ export const disk = {
 
 disk.reset();
 
-/** The decoded absolute path of a file URI, without a trailing slash. */
+/**
+ * The decoded absolute path of a file URI, without a trailing slash. The native side decodes the
+ * URI's path (`File(URI)`), and the system then resolves the dot segments that decoding revealed.
+ */
 export function pathOf(uri: string): string {
-  return decodeURIComponent(new URL(uri).pathname).replace(/(.)\/+$/, '$1');
+  const parts: string[] = [];
+  for (const part of decodeURIComponent(new URL(uri).pathname).split('/')) {
+    if (part === '..') parts.pop();
+    else if (part !== '' && part !== '.') parts.push(part);
+  }
+  return `/${parts.join('/')}`;
 }
 
 type Part = string | Entry;

@@ -1,6 +1,10 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 
+import { documentsUri, fileUri } from './fileUri';
 import type { FileStore } from './types';
+
+const fileAt = (path: string) => new File(fileUri(path));
+const directoryAt = (path: string) => new Directory(fileUri(path));
 
 function decodedName(name: string): string {
   try {
@@ -12,21 +16,21 @@ function decodedName(name: string): string {
 
 export const fileStore = {
   documentsDirectory() {
-    return Paths.document.uri.replace(/\/+$/, '');
+    return documentsUri();
   },
   async canStore() {
     return true;
   },
   async exists(path) {
     // A File is only ever a file and a Directory only a folder, whatever stands at the path.
-    return new File(path).exists || new Directory(path).exists;
+    return fileAt(path).exists || directoryAt(path).exists;
   },
   async createDirectory(path) {
-    const directory = new Directory(path);
+    const directory = directoryAt(path);
     if (!directory.exists) directory.create();
   },
   async openWriter(path) {
-    const file = new File(path);
+    const file = fileAt(path);
     file.create({ overwrite: true });
     const handle = file.open();
     return {
@@ -39,14 +43,14 @@ export const fileStore = {
     };
   },
   async move(from, to) {
-    await new File(from).move(new File(to), { overwrite: true });
+    await fileAt(from).move(fileAt(to), { overwrite: true });
   },
   async remove(path) {
-    const file = new File(path);
+    const file = fileAt(path);
     if (file.exists) file.delete();
   },
   async list(path) {
-    const directory = new Directory(path);
+    const directory = directoryAt(path);
     if (!directory.exists) return [];
     // Entries are built from URIs (iOS `absoluteString`, Android `Uri.toString()`) and `name` is
     // their last segment as it stands, so a space arrives as "%20".
