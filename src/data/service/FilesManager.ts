@@ -69,7 +69,7 @@ export class DownloadFolder {
     return names.filter(isSafeName).map((name) => ({ path: this.pathOf(name) }));
   }
 
-  /** The file's path when it exists; undefined otherwise, and for a name that is not one safe segment. */
+  /** The file's path when it exists; undefined otherwise, and for a name that names no file. */
   async getFullpath(filename: string): Promise<string | undefined> {
     if (!isSafeName(filename)) return undefined;
     const path = this.pathOf(filename);

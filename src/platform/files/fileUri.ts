@@ -1,6 +1,6 @@
 import { Paths } from 'expo-file-system';
 
-/** The documents directory's URI, without its trailing slash: where every path of the store starts. */
+/** The documents directory's URI without its trailing slash: every path of the store starts so. */
 export function documentsUri(): string {
   return Paths.document.uri.replace(/\/+$/, '');
 }
