@@ -9,6 +9,7 @@ import { FakeFileStore } from '@/platform/files/fake';
 import { FakeTransfers, type ScriptedTransfer } from '@/platform/transfer/fake';
 import { logsAt } from '@test/logs';
 
+import { HEAD_BYTES } from './audioCheck';
 import { Fetcher, isDownloading, removeLeftoverParts, STALL_MS } from './Fetcher';
 import { DownloadFolder, filenameFromUrl } from './FilesManager';
 
@@ -224,21 +225,6 @@ describe('Fetcher', () => {
     ]);
   });
 
-  test('a 404 answer leaves no file, and no bar', async () => {
-    const { store, transfers, fetcher, seen, bar, failed } = setUp();
-    transfers.transfers.set(ADDRESS, { status: 404, chunks: [bytes(9)] });
-    const ended = failed();
-
-    await fetcher.downloadFile(ADDRESS);
-    await ended;
-
-    expect(seen.at(-1)).toBe('state false');
-    expect(bar).toEqual([false]);
-    expect([...store.files.keys()]).toEqual([]);
-    expect(fetcher.downloadedFile).toBeUndefined();
-    expect(logsAt('error')[0]).toMatch(/^❌ onError - File no download to: /);
-  });
-
   test('an address ending in "/" is refused before any request', async () => {
     const { transfers, fetcher } = setUp();
     await expect(fetcher.downloadFile('https://audio.exemple.fr/dossier/')).rejects.toThrow();
@@ -328,15 +314,85 @@ describe('Fetcher', () => {
   });
 });
 
+describe('Fetcher, an answer that is no audio', () => {
+  afterEach(() => DownloadManager.failure.next(undefined));
+
+  const text = (value: string) => new TextEncoder().encode(value);
+  const ERROR_PAGE =
+    '<html><head><title>Erreur</title></head><body>Fichier absent.</body></html>\r\n';
+  /** Settles once the transfer is over, whichever way it ended. */
+  const ended = (fetcher: Fetcher) =>
+    new Promise<void>((resolve) =>
+      subscriptions.push(
+        fetcher.downloadState.subscribe((value) => value === true && resolve()),
+        DownloadManager.failure.subscribe((value) => value !== undefined && resolve()),
+        DownloadManager.showBottomDownloader.subscribe((shown) => !shown && resolve()),
+      ),
+    );
+  const LONG_PAGE = `<!DOCTYPE html>\n<html lang="fr">${' '.repeat(2000)}</html>`;
+
+  test.each<[string, ScriptedTransfer]>([
+    ['a 404 answer', { status: 404, chunks: [text(ERROR_PAGE)] }],
+    ['a page served as HTML', { contentType: 'text/html; charset=utf-8', chunks: [bytes(9)] }],
+    ['a reply served as JSON', { contentType: 'application/json', chunks: [text('{}')] }],
+    [
+      'the 77-byte error page served as audio',
+      { contentType: 'audio/mpeg', chunks: [text(ERROR_PAGE)] },
+    ],
+    ['a JSON document with no type', { chunks: [text('{"erreur":'), text('"introuvable"}')] }],
+    [
+      'a long page, a byte at a time',
+      { chunks: [...text(LONG_PAGE)].map((byte) => Uint8Array.of(byte)) },
+    ],
+    ['an empty body', { contentLength: 0, chunks: [] }],
+  ])('%s leaves no file, and the bar says the service sent no audio', async (_case, transfer) => {
+    const { store, transfers, fetcher, seen, bar } = setUp();
+    store.directories.add(FOLDER);
+    store.files.set(`${FOLDER}/01 Intro.mp3.old`, bytes(3));
+    transfers.transfers.set(ADDRESS, transfer);
+    const end = ended(fetcher);
+
+    await fetcher.downloadFile(ADDRESS);
+    await end;
+    await new Promise(setImmediate);
+
+    expect([...store.files.keys()]).toEqual([`${FOLDER}/01 Intro.mp3.old`]);
+    expect(fetcher.downloadedFile).toBeUndefined();
+    expect(seen.at(-1)).toBe('state false');
+    expect(DownloadManager.failure.value).toBe('notAudio');
+    expect(bar).toEqual([true]);
+    expect(isDownloading(new DownloadFolder(store), '01 Intro.mp3')).toBe(false);
+    expect(logsAt('error')[0]).toMatch(/^❌ onError - File no download to: Error: Not an audio: /);
+  });
+
+  test('a page is refused at its first bytes: the rest of it is not read', async () => {
+    const { transfers, fetcher, seen } = setUp();
+    const page = text(`<!DOCTYPE html>${' '.repeat(10_000)}`);
+    const chunks = Array.from({ length: 100 }, (_, n) => page.subarray(n * 100, n * 100 + 100));
+    transfers.transfers.set(ADDRESS, { contentType: 'audio/mpeg', chunks });
+    const end = ended(fetcher);
+
+    await fetcher.downloadFile(ADDRESS);
+    await end;
+
+    expect(seen.filter((line) => line.startsWith('progress')).length).toBeLessThan(
+      HEAD_BYTES / 100,
+    );
+    expect(transfers.cancelled).toEqual([ADDRESS]);
+  });
+});
+
 describe('Fetcher, a transfer stopped mid-way', () => {
   afterEach(() => {
-    DownloadManager.interrupted.next(false);
+    DownloadManager.failure.next(undefined);
     jest.useRealTimers();
   });
 
   const interrupted = () =>
     new Promise<void>((resolve) =>
-      subscriptions.push(DownloadManager.interrupted.subscribe((value) => value && resolve())),
+      subscriptions.push(
+        DownloadManager.failure.subscribe((value) => value === 'connectionLost' && resolve()),
+      ),
     );
 
   async function expectDropped(run: () => Promise<void>, transfer: ScriptedTransfer) {
@@ -391,7 +447,7 @@ describe('Fetcher, a transfer stopped mid-way', () => {
     expect(transfers.cancelled).toEqual([ADDRESS]);
     expect([...store.files.keys()]).toEqual([]);
     expect(bar).toEqual([true, false]);
-    expect(DownloadManager.interrupted.value).toBe(false);
+    expect(DownloadManager.failure.value).toBeUndefined();
     expect(seen.at(-1)).toBe('state false');
     expect(isDownloading(new DownloadFolder(store), '01 Intro.mp3')).toBe(false);
     expect(logsAt('error')).toEqual([]);

@@ -4,6 +4,7 @@ import { DownloadFolder, filenameFromUrl } from '@/data/service/FilesManager';
 import { FakeTransfers } from '@/platform/transfer/fake';
 
 import { disk, DOCUMENT_URI, pathOf } from './expoFileSystemStandIn';
+import { StorageFullError } from './types';
 
 jest.mock('expo-file-system', () => jest.requireActual('./expoFileSystemStandIn'));
 
@@ -110,7 +111,7 @@ describe('downloads over expo-file-system', () => {
       const { folder, transfers } = setUpDisk();
       transfers.transfers.set(address, {
         contentLength: 4,
-        chunks: [Uint8Array.from([9, 9, 9, 9])],
+        chunks: [Uint8Array.from([0x49, 0x44, 0x33, 4])],
       });
       const fetcher = new Fetcher(folder, transfers.get);
       const ended = new Promise<void>((resolve) => {
@@ -134,4 +135,43 @@ describe('downloads over expo-file-system', () => {
       expect(await fileStore.list(folder.folderPath())).toEqual([filenameFromUrl(address)]);
     },
   );
+});
+
+describe('a full device', () => {
+  afterEach(() => DownloadManager.failure.next(undefined));
+
+  test('a write that finds no room fails as the storage being full', async () => {
+    await fileStore.createDirectory(folder);
+    disk.free = 2;
+    const writer = await fileStore.openWriter(`${folder}/a.part`);
+    await writer.write(Uint8Array.from([1]));
+    await expect(writer.write(Uint8Array.from([2, 3]))).rejects.toBeInstanceOf(StorageFullError);
+  });
+
+  test('a download on a full device leaves no partial file, keeps the earlier one, and says why', async () => {
+    const downloads = new DownloadFolder(fileStore);
+    const address = 'https://audio.exemple.fr/cours/01%20Intro.mp3';
+    const transfers = new FakeTransfers();
+    transfers.transfers.set(address, {
+      contentLength: 9,
+      chunks: [Uint8Array.from([0x49, 0x44, 0x33]), Uint8Array.from([4, 5, 6]), Uint8Array.of(9)],
+    });
+    await fileStore.createDirectory(folder);
+    const earlier = `${folder}/01 Intro.mp3.old`;
+    disk.files.set(pathOf(earlier), Uint8Array.from([7]));
+    disk.free = 4;
+    const ended = new Promise<void>((resolve) => {
+      DownloadManager.failure.subscribe((failure) => failure !== undefined && resolve());
+      DownloadManager.showBottomDownloader.subscribe((shown) => !shown && resolve());
+    });
+
+    await new Fetcher(downloads, transfers.get).downloadFile(address);
+    await ended;
+    await new Promise(setImmediate);
+
+    expect(DownloadManager.failure.value).toBe('storageFull');
+    expect(await fileStore.list(folder)).toEqual(['01 Intro.mp3.old']);
+    expect(bytesAt(earlier)).toEqual([7]);
+    expect(transfers.cancelled).toEqual([address]);
+  });
 });

@@ -1,10 +1,25 @@
 import { Directory, File } from 'expo-file-system';
 
 import { documentsUri, fileUri } from './fileUri';
-import type { FileStore } from './types';
+import { type FileStore, StorageFullError } from './types';
 
 const fileAt = (path: string) => new File(fileUri(path));
 const directoryAt = (path: string) => new Directory(fileUri(path));
+
+// What the system's "no space left" becomes in the library's errors: Android's IOException
+// message inside "Unable to write to a file handle" (ENOSPC), iOS's localized description.
+const NO_SPACE = /ENOSPC|No space left on device|out of space|(?:not|n[’']t) enough space/i;
+
+/** Runs a write; the system's "no space left", however it is worded, becomes StorageFullError. */
+async function writing<T>(write: () => T | Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    throw error instanceof Error && NO_SPACE.test(error.message)
+      ? new StorageFullError(error)
+      : error;
+  }
+}
 
 function decodedName(name: string): string {
   try {
@@ -31,12 +46,12 @@ export const fileStore = {
   },
   async openWriter(path) {
     const file = fileAt(path);
-    file.create({ overwrite: true });
-    const handle = file.open();
+    const handle = await writing(() => {
+      file.create({ overwrite: true });
+      return file.open();
+    });
     return {
-      async write(chunk) {
-        await handle.writeBytes(chunk);
-      },
+      write: (chunk) => writing(() => handle.writeBytes(chunk)),
       async close() {
         handle.close();
       },

@@ -21,3 +21,11 @@ export interface FileStore {
   /** The names of the files directly inside a directory; none when it does not exist. */
   list(path: string): Promise<string[]>;
 }
+
+/** A write found no room left: the device's storage (or the browser's quota) is full. */
+export class StorageFullError extends Error {
+  constructor(cause: unknown) {
+    super(`Storage full: ${String(cause)}`, { cause });
+    this.name = 'StorageFullError';
+  }
+}
