@@ -263,6 +263,7 @@ export class Fetcher {
       }
       if (head !== undefined) refuseDocument(head, address);
       await store.move(partial, file.path);
+      this._folder.markReplaced(file.path);
     } catch (error) {
       // Cancelling, not merely releasing, stops the transfer itself.
       await reader.cancel(error).catch(() => undefined);

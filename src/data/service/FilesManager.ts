@@ -36,9 +36,21 @@ export function filenameFromUrl(address: string): string {
   return name === '.' || name === '..' ? name.replace(/\./g, percentEncoded) : name;
 }
 
+/** The files of each store's download folder that failed to open as audio in this run. */
+const unplayableIn = new WeakMap<FileStore, Set<string>>();
+
 /** Where downloads live, over one file store. */
 export class DownloadFolder {
   constructor(private readonly _store: FileStore) {}
+
+  private get _unplayable(): Set<string> {
+    let paths = unplayableIn.get(this._store);
+    if (paths === undefined) {
+      paths = new Set();
+      unplayableIn.set(this._store, paths);
+    }
+    return paths;
+  }
 
   get store(): FileStore {
     return this._store;
@@ -67,6 +79,28 @@ export class DownloadFolder {
   async listFiles(): Promise<LocalFile[]> {
     const names = await this._store.list(this.folderPath());
     return names.filter(isSafeName).map((name) => ({ path: this.pathOf(name) }));
+  }
+
+  /** That file of the folder failed to open: it is no audio the player can play. */
+  markUnplayable(path: string): void {
+    this._unplayable.add(path);
+  }
+
+  /** A new file is in place at that path: it has not failed to open. */
+  markReplaced(path: string): void {
+    this._unplayable.delete(path);
+  }
+
+  /** Whether the file of that name failed to open since it was downloaded. */
+  isUnplayable(filename: string): boolean {
+    return isSafeName(filename) && this._unplayable.has(this.pathOf(filename));
+  }
+
+  /** Deletes the file of that name; nothing happens when it is absent. */
+  async remove(filename: string): Promise<void> {
+    const path = this.pathOf(filename);
+    await this._store.remove(path);
+    this.markReplaced(path);
   }
 
   /** The file's path when it exists; undefined otherwise, and for a name that names no file. */

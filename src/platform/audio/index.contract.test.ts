@@ -184,7 +184,8 @@ describe('native audio engine over the expo-audio playlist', () => {
 
   it("opens a downloaded copy at its file's own URI, whatever its name holds", async () => {
     const copy = 'file:///data/files/TavrinKelmar/..%2Fx #1.mp3';
-    const manager = new PlayerManager(new Player(freshEngine(), async () => copy));
+    const copies = { find: async () => copy, failedToOpen: () => undefined };
+    const manager = new PlayerManager(new Player(freshEngine(), copies));
     await openThrough(manager, [item('a')], 0);
     expect(mockPlaylist.sources[1]).toBe('file:///data/files/TavrinKelmar/..%252Fx%20%231.mp3');
   });
