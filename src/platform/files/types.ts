@@ -1,4 +1,7 @@
-/** Writes one file chunk by chunk, so a large body never sits whole in memory. */
+/**
+ * Writes one file chunk by chunk, so a large body never sits whole in memory. A write that finds
+ * no room left fails with StorageFullError.
+ */
 export interface FileWriter {
   write(chunk: Uint8Array): Promise<void>;
   close(): Promise<void>;
