@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
+import type { LocalCopies } from '@/data/service/player/Player';
 import type { FakeAudioEngine } from '@/platform/audio/fake';
 import { TavrinKelmar } from '@/TavrinKelmar';
 
@@ -15,8 +16,9 @@ export async function renderApp(
   answers: Record<string, FakeAnswer> = {},
   stored: Partial<Record<StorageKey, string>> = {},
   engine?: FakeAudioEngine,
+  localCopies?: LocalCopies,
 ) {
-  const built = testRegistry({ answers, stored, engine });
+  const built = testRegistry({ answers, stored, engine, localCopies });
   const result = await render(<TavrinKelmar registry={built.registry} />);
   // The tab view redraws itself 32 ms after it settles on a tab: let that happen inside `act`.
   await act(() => new Promise((resolve) => setTimeout(resolve, 40)));

@@ -1,6 +1,6 @@
 import type { Registry } from '@/core/registry/Registry';
 import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
-import { Player } from '@/data/service/player/Player';
+import { type LocalCopies, Player } from '@/data/service/player/Player';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { FakeAudioEngine } from '@/platform/audio/fake';
 import type { FakePreferencesStore } from '@/platform/preferences/fake';
@@ -15,6 +15,8 @@ export interface TestRegistryOptions {
   /** Values written to the store before anything is made. */
   stored?: Partial<Record<StorageKey, string>>;
   engine?: FakeAudioEngine;
+  /** Where the player finds the downloaded copies of network audios; none by default. */
+  localCopies?: LocalCopies;
 }
 
 export interface TestRegistry {
@@ -33,13 +35,14 @@ export function testRegistry({
   answers = {},
   stored = {},
   engine = new FakeAudioEngine(),
+  localCopies,
 }: TestRegistryOptions = {}): TestRegistry {
   const store = testDatabase();
   for (const [key, value] of Object.entries(stored)) {
     if (value !== undefined) store.setString(key, value);
   }
   const http = new FakeHTTP(answers);
-  const playerManager = new PlayerManager(new Player(engine));
+  const playerManager = new PlayerManager(new Player(engine, localCopies));
   const registry = providers({ http, playerManager: () => playerManager });
   return { registry, http, store, engine, playerManager };
 }

@@ -62,6 +62,24 @@ describe('lessons', () => {
   });
 });
 
+describe('lessons, a download that brings no audio', () => {
+  test('an error page sent for an audio is not kept: the bar says so, the menu still downloads', async () => {
+    await control.fail(`/audio/${encodeURI('Prière du voyageur.wav')}`, 'reply', {
+      body: '<!DOCTYPE html><html><body>Erreur</body></html>',
+    });
+    const page = await openTravellerLesson();
+    const menu = page.getByRole('button', { name: `Menu de ${AUDIO}` });
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'Télécharger' }).click();
+
+    await page.getByText("Téléchargement impossible : le service n'a pas envoyé l'audio").waitFor();
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'Télécharger' }).waitFor();
+    assert.equal(await page.getByLabel('Téléchargé').count(), 0);
+  });
+});
+
 describe('lessons, what the listener keeps', () => {
   test('favorite and bookmark toggles, history greys the title, all kept over a reload', async () => {
     const page = await openTravellerLesson();

@@ -6,6 +6,12 @@ export interface DownloadProgress {
   fraction: number | undefined;
 }
 
+/**
+ * Why a download ended without its file, as the bar tells it: the connection dropped, the device
+ * has no room left, or the service sent something other than the audio.
+ */
+export type DownloadFailure = 'connectionLost' | 'storageFull' | 'notAudio';
+
 export const NO_PROGRESS: DownloadProgress = { received: 0, fraction: 0 };
 
 /** The two application-wide broadcast streams of the running download; the root screen listens. */
@@ -13,7 +19,7 @@ export class DownloadManager {
   private static _showBottomDownloader: Subject<boolean> | undefined;
   private static _progressValue: Subject<DownloadProgress> | undefined;
   private static _cancelRequests: Subject<void> | undefined;
-  private static _interrupted: BehaviorSubject<boolean> | undefined;
+  private static _failure: BehaviorSubject<DownloadFailure | undefined> | undefined;
 
   /** True when a download starts, false when it ends or fails. */
   static get showBottomDownloader(): Subject<boolean> {
@@ -33,9 +39,9 @@ export class DownloadManager {
     return DownloadManager._cancelRequests;
   }
 
-  /** True while the bar tells that the connection dropped mid-download, until it is closed. */
-  static get interrupted(): BehaviorSubject<boolean> {
-    DownloadManager._interrupted ??= new BehaviorSubject<boolean>(false);
-    return DownloadManager._interrupted;
+  /** Why the last download failed, while the bar tells it, until it is closed. */
+  static get failure(): BehaviorSubject<DownloadFailure | undefined> {
+    DownloadManager._failure ??= new BehaviorSubject<DownloadFailure | undefined>(undefined);
+    return DownloadManager._failure;
   }
 }

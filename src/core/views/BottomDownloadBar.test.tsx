@@ -37,19 +37,29 @@ describe('BottomDownloadBar', () => {
     },
   );
 
-  test('a dropped connection replaces the percentage until the bar is closed', async () => {
-    const hidden: boolean[] = [];
-    const subscription = DownloadManager.showBottomDownloader.subscribe((v) => hidden.push(v));
-    await render(<BottomDownloadBar shown progress={{ received: 1, fraction: 0.5 }} />);
-    await act(async () => DownloadManager.interrupted.next(true));
-    expect(screen.getByText('Connexion perdue : téléchargement interrompu')).toBeOnTheScreen();
-    expect(screen.queryByText('Téléchargement en cours ... 50 %')).toBeNull();
+  test.each([
+    ['connectionLost', 'Connexion perdue : téléchargement interrompu'],
+    [
+      'storageFull',
+      "Espace de stockage plein : libérez de la place sur l'appareil pour télécharger cet audio.",
+    ],
+    ['notAudio', "Téléchargement impossible : le service n'a pas envoyé l'audio"],
+  ] as const)(
+    'a failure (%s) replaces the percentage until the bar is closed',
+    async (failure, text) => {
+      const hidden: boolean[] = [];
+      const subscription = DownloadManager.showBottomDownloader.subscribe((v) => hidden.push(v));
+      await render(<BottomDownloadBar shown progress={{ received: 1, fraction: 0.5 }} />);
+      await act(async () => DownloadManager.failure.next(failure));
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Téléchargement en cours ... 50 %')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Fermer'));
-    subscription.unsubscribe();
-    expect(DownloadManager.interrupted.value).toBe(false);
-    expect(hidden).toEqual([false]);
-  });
+      await fireEvent.press(screen.getByLabelText('Fermer'));
+      subscription.unsubscribe();
+      expect(DownloadManager.failure.value).toBeUndefined();
+      expect(hidden).toEqual([false]);
+    },
+  );
 
   test.each([
     [0, '0 o'],

@@ -10,7 +10,11 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
-import { DownloadManager, type DownloadProgress } from '@/core/manager/DownloadManager';
+import {
+  type DownloadFailure,
+  DownloadManager,
+  type DownloadProgress,
+} from '@/core/manager/DownloadManager';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { DOWNLOAD_BAR_HEIGHT, setDownloadBarHeight } from '@/core/views/useBottomBarsInset';
@@ -56,13 +60,20 @@ function SweepingFill({ width }: { width: number }) {
   );
 }
 
-function useInterrupted(): boolean {
-  const [interrupted, setInterrupted] = useState(DownloadManager.interrupted.value);
+const FAILURE_TEXTS: Record<DownloadFailure, string> = {
+  connectionLost: 'Connexion perdue : téléchargement interrompu',
+  storageFull:
+    "Espace de stockage plein : libérez de la place sur l'appareil pour télécharger cet audio.",
+  notAudio: "Téléchargement impossible : le service n'a pas envoyé l'audio",
+};
+
+function useFailure(): DownloadFailure | undefined {
+  const [failure, setFailure] = useState(DownloadManager.failure.value);
   useEffect(() => {
-    const subscription = DownloadManager.interrupted.subscribe(setInterrupted);
+    const subscription = DownloadManager.failure.subscribe(setFailure);
     return () => subscription.unsubscribe();
   }, []);
-  return interrupted;
+  return failure;
 }
 
 /**
@@ -87,8 +98,8 @@ function reportHeight(event: LayoutChangeEvent): void {
   setDownloadBarHeight(event.nativeEvent.layout.height);
 }
 
-function closeInterrupted(): void {
-  DownloadManager.interrupted.next(false);
+function closeFailure(): void {
+  DownloadManager.failure.next(undefined);
   DownloadManager.showBottomDownloader.next(false);
 }
 
@@ -104,13 +115,13 @@ export function BottomDownloadBar({
   progress: DownloadProgress;
 }) {
   const [width, setWidth] = useState(0);
-  const interrupted = useInterrupted();
+  const failure = useFailure();
   if (!shown) return null;
-  if (interrupted) {
+  if (failure !== undefined) {
     return (
       <View style={styles.track} onLayout={reportHeight}>
-        <Text style={styles.label}>Connexion perdue : téléchargement interrompu</Text>
-        <CrossButton label="Fermer" onPress={closeInterrupted} />
+        <Text style={styles.label}>{FAILURE_TEXTS[failure]}</Text>
+        <CrossButton label="Fermer" onPress={closeFailure} />
       </View>
     );
   }

@@ -9,6 +9,7 @@ import { FakeFileStore } from '@/platform/files/fake';
 import { FakeTransfers, type ScriptedTransfer } from '@/platform/transfer/fake';
 import { logsAt } from '@test/logs';
 
+import { HEAD_BYTES } from './audioCheck';
 import { Fetcher, isDownloading, removeLeftoverParts, STALL_MS } from './Fetcher';
 import { DownloadFolder, filenameFromUrl } from './FilesManager';
 
@@ -60,6 +61,55 @@ describe('filenameFromUrl', () => {
   test('an address without path segment is an error', () => {
     expect(() => filenameFromUrl('https://audio.exemple.fr')).toThrow();
   });
+
+  const HOST = 'https://audio.exemple.fr/cours';
+  test.each([
+    [`${HOST}/..%2F..%2Fshared_prefs%2Fx.xml`, '..%2F..%2Fshared_prefs%2Fx.xml'],
+    [`${HOST}/..%2Fmmkv%2Ftavrin-kelmar`, '..%2Fmmkv%2Ftavrin-kelmar'],
+    [`${HOST}/%2e%2e`, '%2E%2E'],
+    [`${HOST}/%2E`, '%2E'],
+    [`${HOST}/..`, '%2E%2E'],
+    [`${HOST}/.`, '%2E'],
+    [`${HOST}/..%5C..%5Cshared_prefs%5Cx.xml`, '..%5C..%5Cshared_prefs%5Cx.xml'],
+    [`${HOST}/..\\..\\x.xml`, '..%5C..%5Cx.xml'],
+    [`${HOST}/%2F`, '%2F'],
+    [
+      `${HOST}/%2Fdata%2Fdata%2Ffr.tavrin.kelmar%2Ffiles%2Fx`,
+      '%2Fdata%2Fdata%2Ffr.tavrin.kelmar%2Ffiles%2Fx',
+    ],
+    [`${HOST}/C:%5CWindows%5Cx.mp3`, 'C:%5CWindows%5Cx.mp3'],
+    [`${HOST}/x.mp3%00.xml`, 'x.mp3%00.xml'],
+    [`${HOST}/a%0Ab.mp3`, 'a%0Ab.mp3'],
+    [`${HOST}/a.mp3?f=../../x.xml`, 'a.mp3'],
+    [`${HOST}/a.mp3#/../../x.xml`, 'a.mp3'],
+    [`${HOST}/a%3F..%2F..%2Fx.xml`, 'a?..%2F..%2Fx.xml'],
+    [`${HOST}/a%23..%2Fx.xml`, 'a#..%2Fx.xml'],
+    [`${HOST}/..%252F..%252Fx.xml`, '..%2F..%2Fx.xml'],
+    [`${HOST}/..%2F%E0%A4%A.mp3`, '..%2F%E0%A4%A.mp3'],
+    [`${HOST}/..%5C%E0%A4%A\\x.mp3`, '..%5C%E0%A4%A%5Cx.mp3'],
+  ])('a hostile address %s gives the one safe segment %j', (address, name) => {
+    const got = filenameFromUrl(address);
+    expect(got).toBe(name);
+    expect(got).not.toMatch(/[/\\\0]/);
+    expect(['', '.', '..']).not.toContain(got);
+    expect(new DownloadFolder(new FakeFileStore()).pathOf(got)).toBe(`${FOLDER}/${name}`);
+  });
+
+  test.each(['', '.', '..', '../x.mp3', 'a/b.mp3', 'a\\b.mp3', 'x\0.mp3'])(
+    'the folder forms no path from the name %j, and finds no file by it',
+    async (name) => {
+      const store = new FakeFileStore();
+      store.directories.add(FOLDER);
+      store.files.set('/documents/x.mp3', bytes(1));
+      const folder = new DownloadFolder(store);
+      expect(() => folder.pathOf(name)).toThrow();
+      await expect(folder.getFileFromDirectory(name)).rejects.toThrow();
+      await expect(folder.getFullpath(name)).resolves.toBeUndefined();
+      await expect(
+        new LocalFilesRepository(new FileProvider(store)).getLocalPath(name),
+      ).resolves.toBeUndefined();
+    },
+  );
 });
 
 describe('LocalFilesRepository.getLocalPath', () => {
@@ -175,21 +225,6 @@ describe('Fetcher', () => {
     ]);
   });
 
-  test('a 404 answer leaves no file, and no bar', async () => {
-    const { store, transfers, fetcher, seen, bar, failed } = setUp();
-    transfers.transfers.set(ADDRESS, { status: 404, chunks: [bytes(9)] });
-    const ended = failed();
-
-    await fetcher.downloadFile(ADDRESS);
-    await ended;
-
-    expect(seen.at(-1)).toBe('state false');
-    expect(bar).toEqual([false]);
-    expect([...store.files.keys()]).toEqual([]);
-    expect(fetcher.downloadedFile).toBeUndefined();
-    expect(logsAt('error')[0]).toMatch(/^❌ onError - File no download to: /);
-  });
-
   test('an address ending in "/" is refused before any request', async () => {
     const { transfers, fetcher } = setUp();
     await expect(fetcher.downloadFile('https://audio.exemple.fr/dossier/')).rejects.toThrow();
@@ -279,15 +314,85 @@ describe('Fetcher', () => {
   });
 });
 
+describe('Fetcher, an answer that is no audio', () => {
+  afterEach(() => DownloadManager.failure.next(undefined));
+
+  const text = (value: string) => new TextEncoder().encode(value);
+  const ERROR_PAGE =
+    '<html><head><title>Erreur</title></head><body>Fichier absent.</body></html>\r\n';
+  /** Settles once the transfer is over, whichever way it ended. */
+  const ended = (fetcher: Fetcher) =>
+    new Promise<void>((resolve) =>
+      subscriptions.push(
+        fetcher.downloadState.subscribe((value) => value === true && resolve()),
+        DownloadManager.failure.subscribe((value) => value !== undefined && resolve()),
+        DownloadManager.showBottomDownloader.subscribe((shown) => !shown && resolve()),
+      ),
+    );
+  const LONG_PAGE = `<!DOCTYPE html>\n<html lang="fr">${' '.repeat(2000)}</html>`;
+
+  test.each<[string, ScriptedTransfer]>([
+    ['a 404 answer', { status: 404, chunks: [text(ERROR_PAGE)] }],
+    ['a page served as HTML', { contentType: 'text/html; charset=utf-8', chunks: [bytes(9)] }],
+    ['a reply served as JSON', { contentType: 'application/json', chunks: [text('{}')] }],
+    [
+      'the 77-byte error page served as audio',
+      { contentType: 'audio/mpeg', chunks: [text(ERROR_PAGE)] },
+    ],
+    ['a JSON document with no type', { chunks: [text('{"erreur":'), text('"introuvable"}')] }],
+    [
+      'a long page, a byte at a time',
+      { chunks: [...text(LONG_PAGE)].map((byte) => Uint8Array.of(byte)) },
+    ],
+    ['an empty body', { contentLength: 0, chunks: [] }],
+  ])('%s leaves no file, and the bar says the service sent no audio', async (_case, transfer) => {
+    const { store, transfers, fetcher, seen, bar } = setUp();
+    store.directories.add(FOLDER);
+    store.files.set(`${FOLDER}/01 Intro.mp3.old`, bytes(3));
+    transfers.transfers.set(ADDRESS, transfer);
+    const end = ended(fetcher);
+
+    await fetcher.downloadFile(ADDRESS);
+    await end;
+    await new Promise(setImmediate);
+
+    expect([...store.files.keys()]).toEqual([`${FOLDER}/01 Intro.mp3.old`]);
+    expect(fetcher.downloadedFile).toBeUndefined();
+    expect(seen.at(-1)).toBe('state false');
+    expect(DownloadManager.failure.value).toBe('notAudio');
+    expect(bar).toEqual([true]);
+    expect(isDownloading(new DownloadFolder(store), '01 Intro.mp3')).toBe(false);
+    expect(logsAt('error')[0]).toMatch(/^❌ onError - File no download to: Error: Not an audio: /);
+  });
+
+  test('a page is refused at its first bytes: the rest of it is not read', async () => {
+    const { transfers, fetcher, seen } = setUp();
+    const page = text(`<!DOCTYPE html>${' '.repeat(10_000)}`);
+    const chunks = Array.from({ length: 100 }, (_, n) => page.subarray(n * 100, n * 100 + 100));
+    transfers.transfers.set(ADDRESS, { contentType: 'audio/mpeg', chunks });
+    const end = ended(fetcher);
+
+    await fetcher.downloadFile(ADDRESS);
+    await end;
+
+    expect(seen.filter((line) => line.startsWith('progress')).length).toBeLessThan(
+      HEAD_BYTES / 100,
+    );
+    expect(transfers.cancelled).toEqual([ADDRESS]);
+  });
+});
+
 describe('Fetcher, a transfer stopped mid-way', () => {
   afterEach(() => {
-    DownloadManager.interrupted.next(false);
+    DownloadManager.failure.next(undefined);
     jest.useRealTimers();
   });
 
   const interrupted = () =>
     new Promise<void>((resolve) =>
-      subscriptions.push(DownloadManager.interrupted.subscribe((value) => value && resolve())),
+      subscriptions.push(
+        DownloadManager.failure.subscribe((value) => value === 'connectionLost' && resolve()),
+      ),
     );
 
   async function expectDropped(run: () => Promise<void>, transfer: ScriptedTransfer) {
@@ -342,7 +447,7 @@ describe('Fetcher, a transfer stopped mid-way', () => {
     expect(transfers.cancelled).toEqual([ADDRESS]);
     expect([...store.files.keys()]).toEqual([]);
     expect(bar).toEqual([true, false]);
-    expect(DownloadManager.interrupted.value).toBe(false);
+    expect(DownloadManager.failure.value).toBeUndefined();
     expect(seen.at(-1)).toBe('state false');
     expect(isDownloading(new DownloadFolder(store), '01 Intro.mp3')).toBe(false);
     expect(logsAt('error')).toEqual([]);

@@ -1,11 +1,12 @@
-import { DownloadManager } from '@/core/manager/DownloadManager';
+import { type DownloadFailure, DownloadManager } from '@/core/manager/DownloadManager';
 import { Log } from '@/core/utils/Log';
 import { Subject } from '@/core/utils/streams';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
-import type { FileStore } from '@/platform/files/types';
+import { type FileStore, StorageFullError } from '@/platform/files/types';
 import type { StreamingGet } from '@/platform/transfer/types';
 
-import { type DownloadFolder, filenameFromUrl } from './FilesManager';
+import { HEAD_BYTES, notAudioHead, notAudioType } from './audioCheck';
+import { type DownloadFolder, filenameFromUrl, isSafeName } from './FilesManager';
 
 const PARTIAL_SUFFIX = '.part';
 /** A transfer that receives nothing for this long has lost its connection. */
@@ -23,6 +24,35 @@ class ConnectionLost extends Error {
   constructor(detail: string) {
     super(`Connection lost: ${detail}`);
   }
+}
+
+/** The service answered with something other than the audio: an error, a page, a document. */
+class NotAudio extends Error {
+  constructor(detail: string, address: string) {
+    super(`Not an audio: ${detail} for ${address}`);
+  }
+}
+
+/** What the bar tells of a failure; undefined for one it has no words for, and hides. */
+function failureOf(error: unknown): DownloadFailure | undefined {
+  if (error instanceof ConnectionLost) return 'connectionLost';
+  if (error instanceof StorageFullError) return 'storageFull';
+  if (error instanceof NotAudio) return 'notAudio';
+  return undefined;
+}
+
+/** Throws NotAudio when the body that begins with these bytes is a page or a document. */
+function refuseDocument(head: Uint8Array, address: string): void {
+  const refusal = notAudioHead(head);
+  if (refusal !== undefined) throw new NotAudio(refusal, address);
+}
+
+/** The first HEAD_BYTES of the head followed by the chunk. */
+function withHead(head: Uint8Array, chunk: Uint8Array): Uint8Array {
+  const joined = new Uint8Array(Math.min(head.length + chunk.length, HEAD_BYTES));
+  joined.set(head.subarray(0, joined.length));
+  joined.set(chunk.subarray(0, joined.length - head.length), head.length);
+  return joined;
 }
 
 /**
@@ -80,11 +110,12 @@ export function isDownloading(folder: DownloadFolder, filename: string): boolean
 export async function removeLeftoverParts(folder: DownloadFolder): Promise<void> {
   const transfers = transfersIn(folder);
   const names = await folder.store.list(folder.folderPath());
-  const leftovers = names.filter(
-    (name) =>
-      name.endsWith(PARTIAL_SUFFIX) &&
-      !transfers.has(folder.pathOf(name.slice(0, -PARTIAL_SUFFIX.length))),
-  );
+  const leftovers = names.filter((name) => {
+    const audio = name.slice(0, -PARTIAL_SUFFIX.length);
+    return (
+      name.endsWith(PARTIAL_SUFFIX) && isSafeName(audio) && !transfers.has(folder.pathOf(audio))
+    );
+  });
   await Promise.all(leftovers.map((name) => folder.store.remove(folder.pathOf(name))));
 }
 
@@ -118,8 +149,6 @@ export class Fetcher {
   /** Completes once the transfer has started (at once when the file is there already). */
   async downloadFile(address: string): Promise<void> {
     const filename = filenameFromUrl(address);
-    // An address ending in "/" names the folder itself, which is no audio.
-    if (filename === '') throw new Error(`No file name in ${address}`);
     const file = await this._folder.getFileFromDirectory(filename);
     const transfers = transfersIn(this._folder);
     const running = transfers.get(file.path);
@@ -139,19 +168,27 @@ export class Fetcher {
         release(true);
         return;
       }
+      // Redirects are followed (audio is often served from elsewhere): what arrives is checked.
       const response = await this._get(address);
-      if (response.status < 200 || response.status > 299 || response.body === null) {
+      const refusal =
+        response.status < 200 || response.status > 299
+          ? `HTTP ${response.status}`
+          : notAudioType(response.headers.get('content-type'));
+      DownloadManager.failure.next(undefined);
+      if (refusal !== undefined || response.body === null) {
         await response.body?.cancel().catch(() => undefined);
-        this._fail(new Error(`HTTP ${response.status} for ${address}`));
+        this._fail(new NotAudio(refusal ?? 'an empty body', address));
+        // The bar shows only to tell why.
+        DownloadManager.showBottomDownloader.next(true);
         release(false);
         return;
       }
       const length = Number(response.headers.get('content-length'));
-      DownloadManager.interrupted.next(false);
       DownloadManager.showBottomDownloader.next(true);
       void this._receive(
         response.body,
         file,
+        address,
         Number.isFinite(length) && length > 0 ? length : undefined,
       ).then(release);
     } catch (error) {
@@ -177,6 +214,7 @@ export class Fetcher {
   private async _receive(
     body: ReadableStream<Uint8Array>,
     file: LocalFile,
+    address: string,
     length: number | undefined,
   ): Promise<boolean> {
     const store = this._folder.store;
@@ -189,11 +227,20 @@ export class Fetcher {
     try {
       const writer = await store.openWriter(partial);
       let received = 0;
+      // The first bytes, until they tell whether the body is an audio; none once they have.
+      let head: Uint8Array | undefined = new Uint8Array();
       try {
         for (;;) {
           const { done, value } = await stop.read();
           if (done) break;
           this.downloadState.next(false);
+          if (head !== undefined) {
+            head = withHead(head, value);
+            if (head.length === HEAD_BYTES) {
+              refuseDocument(head, address);
+              head = undefined;
+            }
+          }
           await writer.write(value);
           received += value.length;
           this.progress.next(received / (length ?? 1));
@@ -202,15 +249,21 @@ export class Fetcher {
             fraction: length === undefined ? undefined : received / length,
           });
         }
+      } catch (error) {
+        // The error that ended the writing is the one to tell, not the close's after it.
+        await writer.close().catch(() => undefined);
+        throw error;
       } finally {
         stop.end();
-        await writer.close();
       }
+      await writer.close();
       // A body that ends short of its announced length lost its connection: never a partial file.
       if (length !== undefined && received < length) {
         throw new ConnectionLost(`${received} of ${length} bytes`);
       }
+      if (head !== undefined) refuseDocument(head, address);
       await store.move(partial, file.path);
+      this._folder.markReplaced(file.path);
     } catch (error) {
       // Cancelling, not merely releasing, stops the transfer itself.
       await reader.cancel(error).catch(() => undefined);
@@ -240,8 +293,9 @@ export class Fetcher {
       return;
     }
     new Log().error(`❌ onError - File no download to: ${String(error)}`);
-    // The bar stays to say that the connection dropped, until it is closed.
-    if (error instanceof ConnectionLost) DownloadManager.interrupted.next(true);
+    const failure = failureOf(error);
+    // The bar stays to tell why, until it is closed.
+    if (failure !== undefined) DownloadManager.failure.next(failure);
     else DownloadManager.showBottomDownloader.next(false);
   }
 }

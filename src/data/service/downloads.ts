@@ -17,6 +17,12 @@ export const FilesManager = {
   canSave: (): Promise<boolean> => fileStore.canStore(),
   /** Whether the audio of that file name is being downloaded right now. */
   isDownloading: (filename: string): boolean => isDownloading(folder, filename),
+  /** That downloaded file failed to open as audio. */
+  markUnplayable: (path: string): void => folder.markUnplayable(path),
+  /** Whether the downloaded file of that name failed to open since it was downloaded. */
+  isUnplayable: (filename: string): boolean => folder.isUnplayable(filename),
+  /** Deletes the downloaded file of that name. */
+  remove: (filename: string): Promise<void> => folder.remove(filename),
 };
 
 /** A downloader of one audio into this device's download folder. */

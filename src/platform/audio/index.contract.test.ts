@@ -129,7 +129,7 @@ jest.mock('expo-asset', () => ({
   },
 }));
 jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
+  Paths: { cache: 'file:///cache', document: { uri: 'file:///data/files/' } },
   File: class {
     exists = false;
     uri = 'file:///cache/tavrin-kelmar-silence.wav';
@@ -180,6 +180,14 @@ describe('native audio engine over the expo-audio playlist', () => {
     ]);
     expect(mockPlaylist.currentIndex).toBe(1);
     expect(mockPlaylist.playing).toBe(true);
+  });
+
+  it("opens a downloaded copy at its file's own URI, whatever its name holds", async () => {
+    const copy = 'file:///data/files/TavrinKelmar/..%2Fx #1.mp3';
+    const copies = { find: async () => copy, failedToOpen: () => undefined };
+    const manager = new PlayerManager(new Player(freshEngine(), copies));
+    await openThrough(manager, [item('a')], 0);
+    expect(mockPlaylist.sources[1]).toBe('file:///data/files/TavrinKelmar/..%252Fx%20%231.mp3');
   });
 
   it('takes the next button to the manager, which leaves the audio paused at its start', async () => {

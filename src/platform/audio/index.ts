@@ -12,6 +12,7 @@ import { File, Paths } from 'expo-file-system';
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { toError } from '@/core/utils/toError';
+import { fileUri } from '@/platform/files/fileUri';
 
 import { silentWav } from './silentWav';
 import { StatusReports } from './statusReports';
@@ -57,7 +58,8 @@ function sameOptions(a: AudioLockScreenOptions, b: AudioLockScreenOptions): bool
 }
 
 function sourceUri({ source, path }: EngineAudio): string {
-  if (source === 'network' || /^[a-z][a-z\d+.-]*:/i.test(path)) return path;
+  if (source === 'network') return path;
+  if (/^[a-z][a-z\d+.-]*:/i.test(path)) return fileUri(path);
   // Android takes a path without a scheme for the name of a bundled resource.
   return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 }

@@ -16,11 +16,23 @@
  *   (`FileSystemFile.kt` `file.isFile()`, `FileSystemDirectory.kt` `file.isDirectory()`);
  * - `open()` gives a handle whose `writeBytes` completes later, on the IO dispatcher
  *   (`FileSystemModule.kt`: `AsyncFunction("writeBytes")`), and whose `close` is immediate; a
- *   write that finds the handle closed fails (`FileSystemFileHandle.kt` `ensureIsOpen`);
+ *   write that finds the handle closed fails (`FileSystemFileHandle.kt` `ensureIsOpen`), and one
+ *   that finds the device full writes what fits and fails (`disk.free`, NO_SPACE_MESSAGE);
  * - `delete` throws when the entry does not exist; a directory goes with its content;
  * - `Directory.list` gives `File` and `Directory` entries whose `name` is the last segment of
- *   their URI as it stands (encoded).
+ *   their URI as it stands (encoded);
+ * - the native side reads a URI's path decoded (`JavaFile`: `File(URI.create(uri))`), so "%2F"
+ *   in a name is a separator there, and ".." segments that decoding reveals lead out.
  */
+
+/**
+ * What a write on a full device rejects with: the channel's IOException ("No space left on
+ * device", ENOSPC) wrapped by `FileSystemFileHandle.write` in `UnableToWriteHandleException`,
+ * then by the module's call (`FunctionCallException`, "→ Caused by: ").
+ */
+export const NO_SPACE_MESSAGE =
+  "Call to function 'FileSystemFileHandle.writeBytes' has been rejected.\n" +
+  "→ Caused by: Unable to write to a file handle: 'No space left on device'";
 
 export const DOCUMENT_URI = 'file:///data/user/0/fr.tavrin.kelmar/files/';
 export const CACHE_URI = 'file:///data/user/0/fr.tavrin.kelmar/cache/';
@@ -29,9 +41,12 @@ export const CACHE_URI = 'file:///data/user/0/fr.tavrin.kelmar/cache/';
 export const disk = {
   files: new Map<string, Uint8Array>(),
   directories: new Set<string>(),
+  /** The bytes that writes may still add before the device is full. */
+  free: Infinity,
   reset(): void {
     this.files.clear();
     this.directories.clear();
+    this.free = Infinity;
     this.directories.add(pathOf(DOCUMENT_URI));
     this.directories.add(pathOf(CACHE_URI));
   },
@@ -39,9 +54,17 @@ export const disk = {
 
 disk.reset();
 
-/** The decoded absolute path of a file URI, without a trailing slash. */
+/**
+ * The decoded absolute path of a file URI, without a trailing slash. The native side decodes the
+ * URI's path (`File(URI)`), and the system then resolves the dot segments that decoding revealed.
+ */
 export function pathOf(uri: string): string {
-  return decodeURIComponent(new URL(uri).pathname).replace(/(.)\/+$/, '$1');
+  const parts: string[] = [];
+  for (const part of decodeURIComponent(new URL(uri).pathname).split('/')) {
+    if (part === '..') parts.pop();
+    else if (part !== '' && part !== '.') parts.push(part);
+  }
+  return `/${parts.join('/')}`;
 }
 
 type Part = string | Entry;
@@ -99,11 +122,14 @@ export class File extends Entry {
       async writeBytes(chunk) {
         await new Promise((resolve) => setImmediate(resolve));
         if (!open) refuse('The file handle is closed');
+        const written = chunk.subarray(0, Math.min(chunk.length, disk.free));
+        disk.free -= written.length;
         const before = disk.files.get(path) ?? new Uint8Array();
-        const after = new Uint8Array(before.length + chunk.length);
+        const after = new Uint8Array(before.length + written.length);
         after.set(before);
-        after.set(chunk, before.length);
+        after.set(written, before.length);
         disk.files.set(path, after);
+        if (written.length < chunk.length) refuse(NO_SPACE_MESSAGE);
       },
       close() {
         open = false;

@@ -1,6 +1,25 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 
-import type { FileStore } from './types';
+import { documentsUri, fileUri } from './fileUri';
+import { type FileStore, StorageFullError } from './types';
+
+const fileAt = (path: string) => new File(fileUri(path));
+const directoryAt = (path: string) => new Directory(fileUri(path));
+
+// What the system's "no space left" becomes in the library's errors: Android's IOException
+// message inside "Unable to write to a file handle" (ENOSPC), iOS's localized description.
+const NO_SPACE = /ENOSPC|No space left on device|out of space|(?:not|n[’']t) enough space/i;
+
+/** Runs a write; the system's "no space left", however it is worded, becomes StorageFullError. */
+async function writing<T>(write: () => T | Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    throw error instanceof Error && NO_SPACE.test(error.message)
+      ? new StorageFullError(error)
+      : error;
+  }
+}
 
 function decodedName(name: string): string {
   try {
@@ -12,41 +31,41 @@ function decodedName(name: string): string {
 
 export const fileStore = {
   documentsDirectory() {
-    return Paths.document.uri.replace(/\/+$/, '');
+    return documentsUri();
   },
   async canStore() {
     return true;
   },
   async exists(path) {
     // A File is only ever a file and a Directory only a folder, whatever stands at the path.
-    return new File(path).exists || new Directory(path).exists;
+    return fileAt(path).exists || directoryAt(path).exists;
   },
   async createDirectory(path) {
-    const directory = new Directory(path);
+    const directory = directoryAt(path);
     if (!directory.exists) directory.create();
   },
   async openWriter(path) {
-    const file = new File(path);
-    file.create({ overwrite: true });
-    const handle = file.open();
+    const file = fileAt(path);
+    const handle = await writing(() => {
+      file.create({ overwrite: true });
+      return file.open();
+    });
     return {
-      async write(chunk) {
-        await handle.writeBytes(chunk);
-      },
+      write: (chunk) => writing(() => handle.writeBytes(chunk)),
       async close() {
         handle.close();
       },
     };
   },
   async move(from, to) {
-    await new File(from).move(new File(to), { overwrite: true });
+    await fileAt(from).move(fileAt(to), { overwrite: true });
   },
   async remove(path) {
-    const file = new File(path);
+    const file = fileAt(path);
     if (file.exists) file.delete();
   },
   async list(path) {
-    const directory = new Directory(path);
+    const directory = directoryAt(path);
     if (!directory.exists) return [];
     // Entries are built from URIs (iOS `absoluteString`, Android `Uri.toString()`) and `name` is
     // their last segment as it stands, so a space arrives as "%20".

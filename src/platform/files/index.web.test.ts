@@ -1,6 +1,7 @@
 import { DownloadFolder } from '@/data/service/FilesManager';
 
 import { fileStore } from './index.web';
+import { StorageFullError } from './types';
 
 const refused = () => Promise.reject(new DOMException('denied', 'SecurityError'));
 
@@ -24,5 +25,38 @@ describe('the web file store without a private file system', () => {
     await expect(folder.listFiles()).resolves.toEqual([]);
     await expect(fileStore.openWriter('opfs:/TavrinKelmar/01.mp3.part')).rejects.toThrow();
     await expect(fileStore.remove('opfs:/TavrinKelmar/01.mp3.part')).resolves.toBeUndefined();
+  });
+});
+
+describe('the web file store over a full private file system', () => {
+  /** A private file system whose writes fail, as Chromium's do, past `quota` bytes. */
+  function fullFileSystem(quota: number) {
+    let used = 0;
+    const file = {
+      kind: 'file',
+      createWritable: async () => ({
+        write: async (chunk: Uint8Array) => {
+          used += chunk.length;
+          if (used > quota) throw new DOMException('Quota exceeded.', 'QuotaExceededError');
+        },
+        close: async () => undefined,
+      }),
+    };
+    const directory = {
+      kind: 'directory',
+      getDirectoryHandle: async () => directory,
+      getFileHandle: async () => file,
+    };
+    return { storage: { getDirectory: async () => directory } };
+  }
+
+  test('a write past the quota fails as the storage being full', async () => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: fullFileSystem(3),
+      configurable: true,
+    });
+    const writer = await fileStore.openWriter('opfs:/TavrinKelmar/01.mp3.part');
+    await writer.write(Uint8Array.from([1, 2]));
+    await expect(writer.write(Uint8Array.from([3, 4]))).rejects.toBeInstanceOf(StorageFullError);
   });
 });

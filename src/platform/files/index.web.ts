@@ -1,7 +1,7 @@
 // Browsers have no documents directory: files live in the origin's private file system (OPFS),
 // under paths that start with "opfs:". Where the browser gives none (a page served over plain
 // http, say), nothing is stored: every file is absent and writing one fails.
-import type { FileStore } from './types';
+import { type FileStore, StorageFullError } from './types';
 
 const ROOT = 'opfs:';
 
@@ -57,6 +57,17 @@ async function fileHandle(
   }
 }
 
+/** Runs a write; the browser's refusal for want of quota becomes StorageFullError. */
+async function writing(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    throw error instanceof Error && error.name === 'QuotaExceededError'
+      ? new StorageFullError(error)
+      : error;
+  }
+}
+
 /** The stored file, for playing or sharing it. */
 export async function webFile(path: string): Promise<File | undefined> {
   return (await fileHandle(path, false))?.getFile();
@@ -80,8 +91,9 @@ export const fileStore = {
     if (handle === undefined) throw new Error(`Cannot create ${path}`);
     const writable = await handle.createWritable();
     return {
-      write: (chunk) => writable.write(new Uint8Array(chunk)),
-      close: () => writable.close(),
+      write: (chunk) => writing(() => writable.write(new Uint8Array(chunk))),
+      // Closing commits what was written, which the quota may refuse as well.
+      close: () => writing(() => writable.close()),
     };
   },
   async move(from, to) {

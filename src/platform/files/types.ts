@@ -1,4 +1,7 @@
-/** Writes one file chunk by chunk, so a large body never sits whole in memory. */
+/**
+ * Writes one file chunk by chunk, so a large body never sits whole in memory. A write that finds
+ * no room left fails with StorageFullError.
+ */
 export interface FileWriter {
   write(chunk: Uint8Array): Promise<void>;
   close(): Promise<void>;
@@ -20,4 +23,12 @@ export interface FileStore {
   remove(path: string): Promise<void>;
   /** The names of the files directly inside a directory; none when it does not exist. */
   list(path: string): Promise<string[]>;
+}
+
+/** A write found no room left: the device's storage (or the browser's quota) is full. */
+export class StorageFullError extends Error {
+  constructor(cause: unknown) {
+    super(`Storage full: ${String(cause)}`, { cause });
+    this.name = 'StorageFullError';
+  }
 }

@@ -126,6 +126,20 @@ describe('share sheet over react-native-share', () => {
   });
 
   test.each(['android', 'ios'] as const)(
+    '%s: a file whose name holds an encoded separator is shared from the download folder',
+    async (os) => {
+      const { sheet, disk, downloaded } = adapter(os);
+      const prefs = `${pathOf(DOCUMENT_URI).replace(/\/files$/, '')}/shared_prefs`;
+      disk.directories.add(prefs);
+      disk.files.set(`${prefs}/x.xml`, Uint8Array.from([6, 6]));
+
+      await sheet.share({ files: [downloaded('..%2F..%2Fshared_prefs%2Fx.xml', [1])] });
+
+      expect(mockOpened[0].attached.map(({ bytes }) => bytes)).toEqual([Uint8Array.from([1])]);
+    },
+  );
+
+  test.each(['android', 'ios'] as const)(
     '%s: a text alone opens the sheet without files',
     async (os) => {
       await adapter(os).sheet.share({ text: 'Écoutez' });

@@ -2,6 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 import Share from 'react-native-share';
 
+import { fileUri } from '@/platform/files/fileUri';
+
 import type { ShareOutcome, ShareSheet } from './types';
 
 // react-native-share on Android hands a file to other applications only through its own file
@@ -18,12 +20,12 @@ async function cacheCopy(path: string): Promise<string> {
   const folder = copiesFolder();
   folder.create({ intermediates: true, idempotent: true });
   const copy = new File(folder, path.slice(path.lastIndexOf('/') + 1));
-  await new File(path).copy(copy, { overwrite: true });
+  await new File(fileUri(path)).copy(copy, { overwrite: true });
   return copy.uri;
 }
 
 async function shareable(files: string[]): Promise<string[]> {
-  if (Platform.OS !== 'android') return files;
+  if (Platform.OS !== 'android') return files.map(fileUri);
   return Promise.all(files.map(cacheCopy));
 }
 

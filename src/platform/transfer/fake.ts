@@ -3,6 +3,7 @@ import type { StreamedResponse, StreamingGet } from './types';
 export interface ScriptedTransfer {
   status?: number;
   contentLength?: number;
+  contentType?: string;
   chunks: Uint8Array[];
   /** Breaks the body after the chunks. */
   failure?: Error;
@@ -12,18 +13,17 @@ export interface ScriptedTransfer {
 
 /** A body made of scripted chunks, delivered one per read; `onCancel` hears a cancelled body. */
 export function scriptedResponse(
-  { status = 200, contentLength, chunks, failure, until }: ScriptedTransfer,
+  { status = 200, contentLength, contentType, chunks, failure, until }: ScriptedTransfer,
   onCancel: (reason: unknown) => void = () => undefined,
 ): StreamedResponse {
   const remaining = [...chunks];
+  const headers: Record<string, string | undefined> = {
+    'content-length': contentLength === undefined ? undefined : String(contentLength),
+    'content-type': contentType,
+  };
   return {
     status,
-    headers: {
-      get: (name) =>
-        name.toLowerCase() === 'content-length' && contentLength !== undefined
-          ? String(contentLength)
-          : null,
-    },
+    headers: { get: (name) => headers[name.toLowerCase()] ?? null },
     body: new ReadableStream<Uint8Array>({
       async pull(controller) {
         const next = remaining.shift();

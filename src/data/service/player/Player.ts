@@ -21,6 +21,14 @@ export interface ItemOpening {
   readonly failed: boolean;
 }
 
+/** The device's copies of network audios: a downloaded audio opens from the device. */
+export interface LocalCopies {
+  /** The path of the device's copy of the audio at that address, if the device holds one. */
+  find(address: string): Promise<string | undefined>;
+  /** That copy failed to open: it is no audio the engine can play. */
+  failedToOpen(path: string): void;
+}
+
 /** The thin adapter between the application and the one audio engine. */
 export class Player {
   /** The engine's position, in seconds. */
@@ -53,13 +61,14 @@ export class Player {
   private _failedAudio: { audio: EngineAudio; startPosition: number | undefined } | undefined;
 
   /**
-   * `localCopy` gives the path of the device's copy of a network audio, if there is one: a
-   * downloaded audio then opens from the device while the item keeps its network address.
-   * `skipSeconds` gives the listener's skip step, for the controls' skip buttons.
+   * `localCopies` finds the device's copy of a network audio, if there is one: a downloaded
+   * audio then opens from the device while the item keeps its network address; and hears of a
+   * copy that failed to open. `skipSeconds` gives the listener's skip step, for the controls'
+   * skip buttons.
    */
   constructor(
     private readonly _engine: AudioEngine,
-    private readonly _localCopy?: (address: string) => Promise<string | undefined>,
+    private readonly _localCopies?: LocalCopies,
     private readonly _skipSeconds: () => number = () => DEFAULT_SKIP,
   ) {}
 
@@ -89,8 +98,8 @@ export class Player {
     this.opening.next({ item, failed: false });
     let opened = audio;
     try {
-      if (item.type === PlayerItemType.stream && this._localCopy !== undefined) {
-        const copy = await this._localCopy(item.url).catch(() => undefined);
+      if (item.type === PlayerItemType.stream && this._localCopies !== undefined) {
+        const copy = await this._localCopies.find(item.url).catch(() => undefined);
         if (superseded()) return;
         if (copy !== undefined) opened = { ...audio, source: 'file', path: copy };
       }
@@ -127,6 +136,7 @@ export class Player {
       // A newer opening took the engine over, or a stop came: nothing failed.
       if (error instanceof OpeningReplaced || superseded()) return;
       this._failedAudio = { audio, startPosition };
+      if (opened !== audio) this._localCopies?.failedToOpen(opened.path);
       this.opening.next({ item, failed: true });
       const text = String(error);
       void AnalyticsService.shared.logError(text, 'AudioPlayerOpenError', {

@@ -7,12 +7,13 @@ import { FilesManager } from '@/data/service/downloads';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { audioEngine } from '@/platform/audio';
 
-import { type ItemOpening, Player } from './Player';
+import { type ItemOpening, type LocalCopies, Player } from './Player';
 
-/** The downloaded file of a network audio, when the device holds it whole. */
-async function downloadedCopy(address: string): Promise<string | undefined> {
-  return FilesManager.getFullpath(FilesManager.filenameFromUrl(address));
-}
+/** The downloaded files of network audios, when the device holds them whole. */
+export const downloadedCopies: LocalCopies = {
+  find: (address) => FilesManager.getFullpath(FilesManager.filenameFromUrl(address)),
+  failedToOpen: (path) => FilesManager.markUnplayable(path),
+};
 
 /** Holds the playlist being played, tells the player what to open, republishes its values. */
 export class PlayerManager {
@@ -20,7 +21,7 @@ export class PlayerManager {
 
   static get shared(): PlayerManager {
     PlayerManager._shared ??= new PlayerManager(
-      new Player(audioEngine, downloadedCopy, () =>
+      new Player(audioEngine, downloadedCopies, () =>
         new SettingsRepository(database()).skipSeconds(),
       ),
     );

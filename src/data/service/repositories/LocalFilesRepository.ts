@@ -1,3 +1,4 @@
+import { isSafeName } from '@/data/service/FilesManager';
 import type { IFileProviderAbstract } from '@/domain/services/IFileProviderAbstract';
 
 export class LocalFilesRepository {
@@ -5,6 +6,7 @@ export class LocalFilesRepository {
 
   /** The file's path when it is in the download folder, undefined otherwise. */
   async getLocalPath(filename: string): Promise<string | undefined> {
+    if (!isSafeName(filename)) return undefined;
     const file = await this._provider.getFileFromDirectory(filename);
     return (await this._provider.exists(file)) ? file.path : undefined;
   }

@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { downloadedCopies } from '@/data/service/player/PlayerManager';
+import { FakeAudioEngine } from '@/platform/audio/fake';
+import { fileStore } from '@/platform/files/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { transfers } from '@/platform/transfer/fake';
 import { menuEntriesOf } from '@test/menuDialog';
@@ -33,8 +36,8 @@ function answersFor(slug: string) {
   };
 }
 
-async function openLesson(slug: string, stored = {}) {
-  const rendered = await renderApp(answersFor(slug), stored);
+async function openLesson(slug: string, stored = {}, engine?: FakeAudioEngine) {
+  const rendered = await renderApp(answersFor(slug), stored, engine, downloadedCopies);
   await fireEvent.press(screen.getByRole('button', { name: 'Cours' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'Jurisprudence' }));
   await fireEvent.press(await screen.findByRole('button', { name: /La leçon/ }));
@@ -119,6 +122,42 @@ describe('LessonsView', () => {
     await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
     expect(screen.getByRole('menuitem', { name: 'Retirer des favoris' })).toBeOnTheScreen();
     expect(screen.getByRole('menuitem', { name: "Partager l'audio" })).toBeOnTheScreen();
+  });
+
+  test('a downloaded audio that fails to open offers to remove its file, and the row then shows it gone', async () => {
+    const first = findLesson('ablutions')?.audio[0].content?.[0];
+    const title = first?.title ?? '';
+    fileStore.directories.add('/documents/TavrinKelmar');
+    fileStore.files.set(
+      `/documents/TavrinKelmar/${first?.filepath}`,
+      new TextEncoder().encode('<!DOCTYPE html><title>Erreur</title>'),
+    );
+    const engine = new FakeAudioEngine();
+    engine.failNextOpen(new Error('The audio cannot be played: media error 4'));
+    await openLesson('ablutions', {}, engine);
+    expect(screen.getAllByLabelText('Téléchargé')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText(title));
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    const menuOf = () => screen.getByRole('button', { name: `Menu de ${title}` });
+
+    await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
+    expect(menuEntriesOf(`Menu de ${title}`)).toEqual([
+      'Mettre en favoris',
+      "Partager le lien de l'audio",
+      'Supprimer le téléchargement',
+      'Télécharger à nouveau',
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Supprimer le téléchargement' }));
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+
+    expect(screen.queryByLabelText('Téléchargé')).toBeNull();
+    expect([...fileStore.files.keys()]).toEqual([]);
+    await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
+    expect(screen.getByRole('menuitem', { name: 'Télécharger' })).toBeOnTheScreen();
   });
 
   test('the bookmark button marks the lesson', async () => {

@@ -16,7 +16,7 @@ import { runDetached } from '@/core/utils/detached';
 import { youtubeVideoId } from '@/core/utils/extension/youtube';
 import { CommonViews } from '@/core/views/CommonViews';
 import { HtmlView } from '@/core/views/HtmlView';
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@/core/views/icons';
+import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/core/views/icons';
 import { LoadStateView } from '@/core/views/LoadStateView';
 import {
   type MenuEntry,
@@ -63,6 +63,7 @@ const MENU_ICONS: Record<LessonMenuIcon, ReactNode> = {
   link: <FontAwesome name="link" size={18} color="black" />,
   download: <Ionicons name="arrow-down-circle-outline" size={20} color="black" />,
   shareFile: <Ionicons name="share-outline" size={20} color="black" />,
+  removeFile: <MaterialIcons name="delete" size={20} color="black" />,
 };
 
 function menuEntry(entry: LessonMenuEntry): MenuEntry {

@@ -1,6 +1,7 @@
 import { CommonViews } from '@/core/views/CommonViews';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { downloadedCopies } from '@/data/service/player/PlayerManager';
 import { fileStore } from '@/platform/files/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { transfers } from '@/platform/transfer/fake';
@@ -45,12 +46,16 @@ function replyOf(lesson: Lesson): string {
 /** The registry's lessons view model, over a service that answers `lesson`. */
 function setUp(lesson: Lesson) {
   const url = UriExtensions.addParameters(TavrinEndpoint.lessons, { slug: lesson.slug });
-  const { registry, playerManager } = testRegistry({ answers: { [url]: replyOf(lesson) } });
+  const { registry, playerManager, engine } = testRegistry({
+    answers: { [url]: replyOf(lesson) },
+    localCopies: downloadedCopies,
+  });
   const init = jest.spyOn(playerManager, 'init');
   return {
     model: registry.get(Tokens.LessonsViewModel),
     history: registry.get(Tokens.HistoryRepositoryAbstract),
     init,
+    engine,
   };
 }
 
@@ -217,5 +222,94 @@ describe('LessonsViewModel menus as data', () => {
     expect(model.bookmarkButton).toEqual({ label: 'Ajouter aux signets', checked: false });
     model.toggleBookmark();
     expect(model.bookmarkButton).toEqual({ label: 'Retirer des signets', checked: true });
+  });
+});
+
+describe('LessonsViewModel, a downloaded audio that fails to open', () => {
+  const FOLDER = '/documents/TavrinKelmar';
+  const address = 'https://audio.exemple.fr/1.mp3';
+  const PAGE = new TextEncoder().encode('<html><body>Fichier absent.</body></html>');
+
+  /**
+   * A lesson whose audio, downloaded as an error page (or not downloaded at all), was played
+   * once: its opening failed.
+   */
+  async function playedBroken(downloaded = true) {
+    if (downloaded) {
+      fileStore.directories.add(FOLDER);
+      fileStore.files.set(`${FOLDER}/1.mp3`, PAGE);
+    }
+    const chapter = chapterOf([address]);
+    const { model, engine } = setUp(lessonWith(chapter));
+    await model.loadLessons('jeune');
+    const media = model.lesson?.audio[0].content[0];
+    if (media === undefined) throw new Error('no audio loaded');
+    engine.failNextOpen(new Error('The audio cannot be played: media error 4'));
+    await model.initPlay(chapter, 'jeune', 0);
+    await new Promise(setImmediate);
+    return { model, engine, media };
+  }
+
+  const labels = (entries: { label: string }[]) => entries.map((entry) => entry.label);
+
+  test('its menu offers to remove the download or download it again, not to share it', async () => {
+    const { model, engine, media } = await playedBroken();
+    expect(engine.calls.find((call) => call.name === 'open')).toMatchObject({
+      audio: { source: 'file', path: `${FOLDER}/1.mp3` },
+    });
+    expect(media.localPath).toBe(`${FOLDER}/1.mp3`);
+
+    expect(labels(await model.itemsMenu(media))).toEqual([
+      'Mettre en favoris',
+      "Partager le lien de l'audio",
+      'Supprimer le téléchargement',
+      'Télécharger à nouveau',
+    ]);
+  });
+
+  test('"Supprimer le téléchargement" deletes the file: the row shows it gone, the menu downloads', async () => {
+    const { model, media } = await playedBroken();
+    let notified = 0;
+    model.subscribe(() => (notified += 1));
+
+    await (await model.itemsMenu(media))[2].action();
+
+    expect([...fileStore.files.keys()]).toEqual([]);
+    expect(media.localPath).toBeUndefined();
+    expect(notified).toBeGreaterThan(0);
+    expect(labels(await model.itemsMenu(media)).slice(2)).toEqual(['Télécharger']);
+    expect(transfers.requested).toEqual([]);
+  });
+
+  test('"Télécharger à nouveau" replaces the file by a new download, which is then shared', async () => {
+    const { model, media } = await playedBroken();
+    const audio = Uint8Array.from([0x49, 0x44, 0x33, 4, 0]);
+    transfers.transfers.set(address, { contentLength: 5, chunks: [audio] });
+
+    await (await model.itemsMenu(media))[3].action();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(transfers.requested).toEqual([address]);
+    expect(fileStore.files.get(`${FOLDER}/1.mp3`)).toEqual(audio);
+    expect(labels(await model.itemsMenu(media)).slice(2)).toEqual(["Partager l'audio"]);
+  });
+
+  test('a file gone by other means and downloaded again is no longer taken for a broken one', async () => {
+    const { model, media } = await playedBroken();
+    fileStore.files.delete(`${FOLDER}/1.mp3`);
+    transfers.transfers.set(address, {
+      contentLength: 3,
+      chunks: [Uint8Array.from([0xff, 0xfb, 0x90])],
+    });
+
+    await (await model.itemsMenu(media))[2].action();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(labels(await model.itemsMenu(media)).slice(2)).toEqual(["Partager l'audio"]);
+  });
+
+  test('a network audio that fails to open keeps its download entry', async () => {
+    const { model, media } = await playedBroken(false);
+    expect(labels(await model.itemsMenu(media)).slice(2)).toEqual(['Télécharger']);
   });
 });

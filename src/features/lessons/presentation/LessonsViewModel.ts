@@ -14,7 +14,8 @@ import type { LessonsPlayAudioUseCase } from '../domain/LessonsPlayAudioUseCase'
 import type { LocalDataUseCase } from '../domain/LocalDataUseCase';
 
 /** What an entry's icon means; the screen picks the glyph. */
-export type LessonMenuIcon = 'favorite' | 'notFavorite' | 'link' | 'download' | 'shareFile';
+export type LessonMenuIcon =
+  'favorite' | 'notFavorite' | 'link' | 'download' | 'shareFile' | 'removeFile';
 
 /** One entry of an audio's menu, as data: the screen draws it and runs its action on a tap. */
 export interface LessonMenuEntry {
@@ -95,14 +96,13 @@ export class LessonsViewModel extends ChangeNotifier {
 
   /**
    * The audio's menu, built afresh at each opening: the favorite entry, the link, then the
-   * download or, once the file is there, the file to share. Empty while no lesson is loaded.
+   * download or, once the file is there, the file to share; a file that failed to open is
+   * offered for removal or a new download instead. Empty while no lesson is loaded.
    */
   async itemsMenu(media: Media): Promise<LessonMenuEntry[]> {
     const lesson = this.lesson;
     if (lesson === undefined) return [];
     const favorite = this.isAudioFavorite(media.filepath);
-    // The name the download gave the file: the address's last segment, decoded, as for the marker.
-    const files = await this.getXFilesList(this.downloadName(media));
     return [
       {
         label: favorite ? 'Retirer des favoris' : 'Mettre en favoris',
@@ -115,13 +115,38 @@ export class LessonsViewModel extends ChangeNotifier {
         icon: 'link',
         action: () => ShareManager.share({ text: `${media.title} \n\n${media.filepath}` }),
       },
-      files === undefined
-        ? await this._downloadEntry(media)
-        : {
-            label: "Partager l'audio",
-            icon: 'shareFile',
-            action: () => ShareManager.share({ files }),
-          },
+      ...(await this._fileEntries(media)),
+    ];
+  }
+
+  /** The download, the file to share, or, for a file that failed to open, what mends it. */
+  private async _fileEntries(media: Media): Promise<LessonMenuEntry[]> {
+    // The name the download gave the file: the address's last segment, decoded, as for the marker.
+    const name = this.downloadName(media);
+    const files = await this.getXFilesList(name);
+    if (files === undefined) return [await this._downloadEntry(media)];
+    if (FilesManager.isUnplayable(name)) return this._unplayableEntries(media);
+    return [
+      { label: "Partager l'audio", icon: 'shareFile', action: () => ShareManager.share({ files }) },
+    ];
+  }
+
+  /** For a downloaded file that failed to open: remove it, or remove it and download again. */
+  private _unplayableEntries(media: Media): LessonMenuEntry[] {
+    return [
+      {
+        label: 'Supprimer le téléchargement',
+        icon: 'removeFile',
+        action: () => this.removeDownload(media),
+      },
+      {
+        label: 'Télécharger à nouveau',
+        icon: 'download',
+        action: async () => {
+          await this.removeDownload(media);
+          await this.download(media.filepath);
+        },
+      },
     ];
   }
 
@@ -186,6 +211,13 @@ export class LessonsViewModel extends ChangeNotifier {
   async getXFilesList(filename: string): Promise<LocalFile[] | undefined> {
     const path = await this._localFiles.getLocalPath(filename);
     return path === undefined ? undefined : [{ path }];
+  }
+
+  /** Deletes the audio's downloaded file: the row no longer shows it as downloaded. */
+  async removeDownload(media: Media): Promise<void> {
+    await FilesManager.remove(this.downloadName(media));
+    media.localPath = undefined;
+    this.notifyListeners();
   }
 
   /** Downloads the audio; one already downloaded is shared instead. */

@@ -219,7 +219,10 @@ describe('a downloaded audio and the history', () => {
       store.files.set(file.path, new Uint8Array([1]));
     }
     const engine = new FakeAudioEngine();
-    const player = new Player(engine, (address) => folder.getFullpath(filenameFromUrl(address)));
+    const player = new Player(engine, {
+      find: (address) => folder.getFullpath(filenameFromUrl(address)),
+      failedToOpen: () => undefined,
+    });
     const { registry } = testRegistry();
     const history = registry.get(Tokens.HistoryRepositoryAbstract);
     const playing = new PlayingUseCase(new PlayerManager(player), history, {
