@@ -2,7 +2,8 @@ import { createWriteStream, existsSync, readdirSync, readFileSync, writeFileSync
 import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { installHarness, type Harness } from './support';
+import { type DevServer, startDevServer } from './devServer';
+import { installDevelopmentPass, installHarness, serviceUrl, type Harness } from './support';
 import { buildWebExport } from './webExport';
 import { findChromium, launchChromium, NO_CHROMIUM } from '../tools/browser/chromium';
 import { startStaticServer } from '../tools/browser/staticServer';
@@ -55,6 +56,21 @@ async function startService(reuse: boolean, log: (line: string) => void): Promis
     }
   }
   return startSampleService({ port: 0, log });
+}
+
+/** The development server for the journeys that also run there, on the journeys' service. */
+async function startDevelopmentServer(): Promise<DevServer> {
+  const logFile = path.join(OUT_DIR, 'dev-server.log');
+  console.log(`e2e: starting the development server (log: ${path.relative(REPO_ROOT, logFile)})`);
+  const server = await startDevServer({
+    repoRoot: REPO_ROOT,
+    serviceUrl: serviceUrl(),
+    logFile,
+    cacheDir: path.join(OUT_DIR, 'metro-dev-cache'),
+    signal: AbortSignal.any([stopping.signal, AbortSignal.timeout(BUILD_TIMEOUT_MS)]),
+  });
+  cleanups.push(() => server.close());
+  return server;
 }
 
 async function setUp(executablePath: string): Promise<Harness> {
@@ -125,6 +141,7 @@ function main(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- import() would be too late
     if (name.endsWith('.e2e.ts')) require(path.join(JOURNEYS_DIR, name));
   }
+  installDevelopmentPass(startDevelopmentServer);
 }
 
 main();

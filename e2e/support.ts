@@ -1,15 +1,18 @@
+import assert from 'node:assert/strict';
 import path from 'node:path';
 import {
   after,
   afterEach,
   before,
   beforeEach,
+  describe,
   type SuiteContext,
   type TestContext,
 } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import type { DevServer } from './devServer';
 import type { FailureMode, RecordedRequest } from '../tools/sample-service/control';
 
 const WAIT_MS = 15_000;
@@ -47,11 +50,14 @@ function fileName(title: string): string {
     .toLowerCase();
 }
 
-async function closePages(t: TestContext | SuiteContext): Promise<void> {
+/** Closes the test's pages; with `printsFail`, a page that printed an error fails the test. */
+async function closePages(t: TestContext | SuiteContext, printsFail = false): Promise<void> {
   const pages = opened;
   opened = [];
+  const printed: string[] = [];
   for (const [index, { context, page, problems }] of pages.entries()) {
-    if (!t.passed) {
+    if (printsFail) printed.push(...problems);
+    if (!t.passed || printed.length > 0) {
       const suffix = pages.length > 1 ? `-${index + 1}` : '';
       const file = path.join(current().outDir, `${fileName(t.fullName)}${suffix}.png`);
       await page.screenshot({ path: file, fullPage: true }).then(
@@ -62,6 +68,7 @@ async function closePages(t: TestContext | SuiteContext): Promise<void> {
     }
     await context.close();
   }
+  if (printed.length > 0) throw new Error(`the page printed:\n${printed.join('\n')}`);
 }
 
 /**
@@ -75,6 +82,41 @@ export function installHarness(setUp: () => Promise<Harness>, tearDown: () => Pr
   after(tearDown);
   beforeEach(() => control.reset());
   afterEach((t) => closePages(t));
+}
+
+const inBothBuilds: { name: string; body: () => void }[] = [];
+
+/**
+ * A group of journeys that runs against the web export and again against the development server
+ * that `npm start` runs (a development bundle under StrictMode, where faults of its own show).
+ */
+export function describeInBothBuilds(name: string, body: () => void): void {
+  describe(name, body);
+  inBothBuilds.push({ name, body });
+}
+
+/**
+ * Called once by the runner, after the journeys are loaded: the groups of `describeInBothBuilds`
+ * run again after all others, against one development server brought up before the first and
+ * stopped after the last. There a page that prints an error fails its journey.
+ */
+export function installDevelopmentPass(startDevelopmentServer: () => Promise<DevServer>): void {
+  if (inBothBuilds.length === 0) return;
+  describe('development build', () => {
+    let server: DevServer | undefined;
+    let exportUrl: string | undefined;
+    before(async () => {
+      server = await startDevelopmentServer();
+      exportUrl = current().appUrl;
+      current().appUrl = server.url;
+    });
+    after(async () => {
+      if (exportUrl !== undefined) current().appUrl = exportUrl;
+      await server?.close();
+    });
+    afterEach((t) => closePages(t, true));
+    for (const { name, body } of inBothBuilds) describe(name, body);
+  });
 }
 
 /** The sample service's address, as built into the app. */
@@ -113,7 +155,26 @@ export async function eventually(check: () => Promise<void>, timeoutMs = WAIT_MS
   }
 }
 
-/** The computed text colour of an element, as rgb(r, g, b). */
+/**
+ * Waits until the element lies wholly inside the window, as the listener sees it: a sheet left
+ * below the window still counts as visible.
+ */
+export async function shownInWindow(locator: Locator): Promise<void> {
+  await eventually(async () => {
+    const box = await locator.boundingBox();
+    assert.ok(box !== null, 'it is shown');
+    const { width, height } = locator.page().viewportSize() ?? VIEWPORT;
+    const inside =
+      box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+    assert.ok(inside, `inside the ${width}×${height} window: ${JSON.stringify(box)}`);
+  });
+}
+
+/** The panel of a bottom sheet, the dialog given. */
+export function sheetPanel(sheet: Locator): Locator {
+  return sheet.getByTestId('sheet-panel');
+}
+
 /** The full player's sheet. */
 export function fullPlayer(page: Page): Locator {
   return page.getByLabel('Lecteur', { exact: true });
@@ -139,6 +200,7 @@ export async function openTravellerLesson(): Promise<Page> {
   return page;
 }
 
+/** The computed text colour of an element, as rgb(r, g, b). */
 export function textColor(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).color);
 }

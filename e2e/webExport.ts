@@ -3,6 +3,7 @@ import { closeSync, openSync, readFileSync } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { SERVICE_SETTINGS } from '../tools/devServer';
 import { WEB_EXPORT_ENV } from '../tools/webExportSettings';
 
 export interface WebExportOptions {
@@ -16,15 +17,8 @@ export interface WebExportOptions {
   signal: AbortSignal;
 }
 
-const API_SETTINGS = [
-  'EXPO_PUBLIC_SERVICE_API_URL',
-  'EXPO_PUBLIC_PRAYER_API_URL',
-  'EXPO_PUBLIC_GEOLOCATION_API_URL',
-  'EXPO_PUBLIC_LIVE_API_URL',
-  'EXPO_PUBLIC_WEBSITE_URL',
-];
-
-function tail(file: string, lines: number): string {
+/** The last `lines` lines of a log. */
+export function tail(file: string, lines: number): string {
   return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
 }
 
@@ -53,7 +47,7 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
     CI: '1',
     TMPDIR: cacheDir,
   };
-  for (const name of API_SETTINGS) env[name] = serviceUrl;
+  for (const name of SERVICE_SETTINGS) env[name] = serviceUrl;
 
   const log = openSync(logFile, 'w');
   try {

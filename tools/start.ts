@@ -1,7 +1,6 @@
 // `npm start`: the sample service and the web application together, every API setting pointed
 // at the sample service.
-import { spawn } from 'node:child_process';
-
+import { SERVICE_SETTINGS, spawnDevServer } from './devServer';
 import { startSampleService } from './sample-service/server';
 
 async function start(): Promise<void> {
@@ -11,19 +10,8 @@ async function start(): Promise<void> {
   console.log(`Sample service listening on ${url}`);
 
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of [
-    'EXPO_PUBLIC_SERVICE_API_URL',
-    'EXPO_PUBLIC_PRAYER_API_URL',
-    'EXPO_PUBLIC_GEOLOCATION_API_URL',
-    'EXPO_PUBLIC_LIVE_API_URL',
-    'EXPO_PUBLIC_WEBSITE_URL',
-  ]) {
-    env[name] ??= url;
-  }
-  const web = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
-    env,
-    stdio: 'inherit',
-  });
+  for (const name of SERVICE_SETTINGS) env[name] ??= url;
+  const web = spawnDevServer(process.argv.slice(2), { env, stdio: 'inherit' });
   const stop = () => {
     web.kill('SIGINT');
   };

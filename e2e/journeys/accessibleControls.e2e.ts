@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { eventually, openTravellerLesson } from '../support';
+import { describeInBothBuilds, eventually, openTravellerLesson, shownInWindow } from '../support';
 
 const AUDIO = 'Raccourcir la prière';
 
@@ -17,7 +17,7 @@ function focusAndInert(locator: Locator) {
   }));
 }
 
-describe('accessible controls', () => {
+describeInBothBuilds('accessible controls', () => {
   test('the seek bar tells its position in words, is reached with Tab and moves with the keys', async () => {
     const page = await openTravellerLesson();
     await page.getByText(AUDIO, { exact: true }).click();
@@ -54,6 +54,7 @@ describe('accessible controls', () => {
     await opener.click();
     const menu = page.getByRole('dialog', { name: `Menu de ${AUDIO}`, exact: true });
     await menu.getByRole('menuitem', { name: 'Télécharger' }).waitFor();
+    await shownInWindow(menu.getByRole('menu'));
     await eventually(async () => {
       assert.deepEqual(await focusAndInert(menu), { focused: true, inert: false });
       assert.equal((await focusAndInert(opener)).inert, true);

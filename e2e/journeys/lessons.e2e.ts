@@ -3,7 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, eventually, openApp, openTravellerLesson } from '../support';
+import {
+  control,
+  describeInBothBuilds,
+  eventually,
+  openApp,
+  openTravellerLesson,
+  shownInWindow,
+} from '../support';
 
 const ORANGE = 'rgb(232, 114, 73)';
 
@@ -18,7 +25,7 @@ function mediaSession(page: Page) {
   }));
 }
 
-describe('lessons', () => {
+describeInBothBuilds('lessons', () => {
   test('a course entry opens its lesson; a tap on an audio plays it and lights the tab bar', async () => {
     const page = await openTravellerLesson();
     await page.getByText(AUDIO, { exact: true }).click();
@@ -41,6 +48,7 @@ describe('lessons', () => {
   test('the menu downloads an audio with the progress bar, then offers to share the file', async () => {
     const page = await openTravellerLesson();
     await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
+    await shownInWindow(page.getByRole('menu'));
     await page.getByRole('menuitem', { name: 'Télécharger' }).click();
 
     await eventually(async () => {

@@ -3,7 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, fullPlayer, openApp, shownPosition } from '../support';
+import {
+  describeInBothBuilds,
+  eventually,
+  fullPlayer,
+  openApp,
+  sheetPanel,
+  shownInWindow,
+  shownPosition,
+} from '../support';
 
 const WHITE = 'rgb(255, 255, 255)';
 const ORANGE = 'rgb(232, 114, 73)';
@@ -71,12 +79,13 @@ describe('now playing bar', () => {
   });
 });
 
-describe('full player', () => {
+describeInBothBuilds('full player', () => {
   test('times advance, skips move by the 5 s default, the speed cycles, and the playlist picks another audio', async () => {
     const page = await playFirstAudio();
     await page.getByLabel('Ouvrir le lecteur').click();
     const player = fullPlayer(page);
     await player.getByText('Les types d’eau').waitFor();
+    await shownInWindow(sheetPanel(player));
 
     const start = await shownPosition(page);
     await eventually(async () =>
@@ -103,6 +112,7 @@ describe('full player', () => {
 
     await player.getByRole('button', { name: 'Liste de lecture' }).click();
     const sheet = page.getByLabel('Audios de la liste de lecture', { exact: true });
+    await shownInWindow(sheetPanel(sheet));
     await sheet.getByRole('button', { name: 'Les impuretés' }).click();
     await eventually(async () => assert.equal(await sheet.count(), 0));
     await player.getByText('Les impuretés').waitFor();

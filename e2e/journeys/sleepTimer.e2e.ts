@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, openApp } from '../support';
+import { describeInBothBuilds, eventually, openApp, sheetPanel, shownInWindow } from '../support';
 
 const AUDIO = 'Les types d’eau';
 
@@ -33,6 +33,7 @@ async function playerOpen(): Promise<Page> {
   await page.getByText(AUDIO, { exact: true }).click();
   await page.getByLabel(`Ouvrir le lecteur : ${AUDIO}`).click();
   await player(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await shownInWindow(sheetPanel(player(page)));
   return page;
 }
 
@@ -55,12 +56,13 @@ function playbackState(page: Page): Promise<string> {
   return page.evaluate(() => navigator.mediaSession.playbackState);
 }
 
-describe('sleep timer', () => {
+describeInBothBuilds('sleep timer', () => {
   test('of 15 minutes fades the sound out and pauses at its end, on the wall clock', async () => {
     const page = await playerOpen();
     const full = player(page);
     await full.getByRole('button', { name: 'Minuterie de sommeil', exact: true }).click();
     const choices = page.getByRole('dialog', { name: 'Arrêter la lecture dans' });
+    await shownInWindow(sheetPanel(choices));
     await choices.getByRole('button', { name: '15 minutes', exact: true }).click();
     const timer = full.getByRole('button', { name: /^Minuterie de sommeil / });
     await eventually(async () =>

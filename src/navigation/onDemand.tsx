@@ -29,14 +29,21 @@ export function onDemand<P extends ScreenProps>(
     return loading;
   };
 
+  // A display that waited reads its attempt with use() on every render, the one after the code
+  // has come included: React requires it once it has suspended there.
   function Loaded({ attempt, props }: { attempt: Promise<Screen<P>>; props: P }) {
-    const Shown = loaded ?? use(attempt);
+    const Shown = use(attempt);
     return <Shown {...props} />;
   }
 
   return function OnDemand(props: P) {
-    // One attempt per display: after a failure the next display asks again, not each redraw.
-    const [attempt] = useState(start);
+    // One attempt per display, none once the code is there: after a failure the next display
+    // asks again, not each redraw.
+    const [attempt] = useState(() => loaded ?? start());
+    if (!(attempt instanceof Promise)) {
+      const Shown = attempt;
+      return <Shown {...props} />;
+    }
     return (
       <Suspense fallback={fallback}>
         <Loaded attempt={attempt} props={props} />

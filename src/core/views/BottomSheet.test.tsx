@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { BottomSheet, releaseCloses } from './BottomSheet';
@@ -48,6 +49,7 @@ async function renderSheet(height?: number) {
     <BottomSheet visible onClose={onClose} height={height} accessibilityLabel="Feuille">
       <Text>Contenu</Text>
     </BottomSheet>,
+    { wrapper: StrictMode },
   );
   return { onClose, panel: screen.getByTestId('sheet-panel') };
 }
@@ -72,6 +74,7 @@ describe('BottomSheet', () => {
       <BottomSheet visible={false} onClose={jest.fn()} accessibilityLabel="Feuille">
         <Text>Contenu</Text>
       </BottomSheet>,
+      { wrapper: StrictMode },
     );
     expect(screen.queryByText('Contenu')).toBeNull();
   });

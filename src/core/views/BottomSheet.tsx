@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
+  type GestureResponderHandlers,
   PanResponder,
   Platform,
   Pressable,
@@ -50,16 +51,6 @@ export function BottomSheet({
   const [offset] = useState(() => new Animated.Value(window.height));
   const [panelHeight, setPanelHeight] = useState(height ?? 0);
 
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(window.height);
-    const rise = Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver });
-    rise.start();
-    return () => rise.stop();
-    // The window's size at opening is only where the panel starts from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, offset]);
-
   const panResponder = useMemo(() => {
     const settle = () =>
       Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver }).start();
@@ -98,20 +89,60 @@ export function BottomSheet({
           accessibilityRole="button"
           accessibilityLabel="Fermer"
         />
-        <Animated.View
-          testID="sheet-panel"
-          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
-          style={[
-            styles.panel,
-            height === undefined ? null : { height },
-            { transform: [{ translateY: offset }] },
-          ]}
-          {...panResponder.panHandlers}
+        <Panel
+          offset={offset}
+          height={height}
+          onHeight={setPanelHeight}
+          panHandlers={panResponder.panHandlers}
         >
           {children}
-        </Animated.View>
+        </Panel>
       </View>
     </DialogModal>
+  );
+}
+
+/**
+ * The panel rises from below the window each time it is mounted: at each opening, and again
+ * when the web's modal mounts its views anew. It starts the rise itself: the web's animated
+ * views stop what moves their value when they are taken down, which StrictMode does to every
+ * new view in development builds, so a rise started by the sheet stayed stopped below the window.
+ */
+function Panel({
+  offset,
+  height,
+  onHeight,
+  panHandlers,
+  children,
+}: {
+  offset: Animated.Value;
+  height: number | undefined;
+  onHeight: (height: number) => void;
+  panHandlers: GestureResponderHandlers;
+  children: ReactNode;
+}) {
+  const window = useWindowDimensions();
+  useEffect(() => {
+    offset.setValue(window.height);
+    const rise = Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver });
+    rise.start();
+    return () => rise.stop();
+    // The window's size at opening is only where the panel starts from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [offset]);
+  return (
+    <Animated.View
+      testID="sheet-panel"
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+      style={[
+        styles.panel,
+        height === undefined ? null : { height },
+        { transform: [{ translateY: offset }] },
+      ]}
+      {...panHandlers}
+    >
+      {children}
+    </Animated.View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { Modal, type ModalProps, Platform, StyleSheet, View } from 'react-native';
 
 import { DialogLayers } from './DialogLayers';
@@ -32,12 +32,19 @@ export function DialogModal({
   children,
 }: DialogModalProps) {
   const dialog = useRef<ComponentRef<typeof Modal>>(null);
+  const [redraws, drawAgain] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     // After the modal's own effects, which note where the focus was before it opened.
     const node: unknown = dialog.current;
     if (Platform.OS !== 'web' || !visible || !(node instanceof Element)) return;
+    // StrictMode runs a new modal's effects twice in development builds; the web's modal then
+    // takes its layer off the page, and makes a new one only when it is drawn again.
+    if (!node.isConnected) {
+      drawAgain();
+      return;
+    }
     return webLayers.open(node);
-  }, [visible]);
+  }, [visible, redraws]);
   return (
     <Modal
       ref={dialog}

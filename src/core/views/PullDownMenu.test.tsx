@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { usePullDownMenu } from './PullDownMenu';
@@ -20,7 +21,7 @@ function Caller({ onShare }: { onShare: () => void }) {
 
 async function openMenu() {
   const onShare = jest.fn();
-  await render(<Caller onShare={onShare} />);
+  await render(<Caller onShare={onShare} />, { wrapper: StrictMode });
   await fireEvent.press(screen.getByRole('button', { name: 'Ouvrir' }));
   return onShare;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
@@ -94,7 +95,7 @@ async function openPlayer({
       <NowPlayingModalView visible={visible} onClose={onClose} />
     </RegistryProvider>
   );
-  await render(player(true));
+  await render(player(true), { wrapper: StrictMode });
   engine.calls.length = 0;
   const reopen = async () => {
     await screen.rerender(player(false));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
@@ -28,6 +29,7 @@ async function openSheet(playlist = lesson) {
     <RegistryProvider registry={registry}>
       <NowPlayingModalView visible onClose={jest.fn()} />
     </RegistryProvider>,
+    { wrapper: StrictMode },
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Liste de lecture' }));
   engine.calls.length = 0;
