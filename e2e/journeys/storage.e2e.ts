@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, openApp, openTravellerLesson } from '../support';
+import { eventually, openApp, openTravellerLesson, shownInWindow } from '../support';
 
 const STORE = 'tavrin-kelmar\\';
 const FULL = "Espace de stockage plein : la modification n'a pas pu être enregistrée.";
@@ -29,16 +29,6 @@ function fillStorage(page: Page): Promise<number> {
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), `${STORE}${key}`);
-}
-
-async function assertInWindow(page: Page, locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  const window = page.viewportSize();
-  assert.ok(box !== null && window !== null, 'shown');
-  assert.ok(
-    box.y >= 0 && box.y + box.height <= window.height && box.x >= 0,
-    `inside the window: ${JSON.stringify(box)}`,
-  );
 }
 
 async function favorites(page: Page): Promise<Locator> {
@@ -94,9 +84,7 @@ describe('a full storage', () => {
 
     await addFavorite(page);
 
-    const message = page.getByText(FULL, { exact: true });
-    await message.waitFor();
-    await assertInWindow(page, message);
+    await shownInWindow(page.getByText(FULL, { exact: true }));
     assert.equal(await stored(page, 'favorites'), null);
     await page.getByRole('button', { name: 'Menu de Raccourcir la prière' }).click();
     await page.getByRole('menuitem', { name: 'Mettre en favoris' }).waitFor();
