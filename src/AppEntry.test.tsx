@@ -3,10 +3,10 @@ import { StrictMode } from 'react';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
-import { RouteManager } from '@/core/manager/RouteManager';
 import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
 import { crashReporter } from '@/platform/crashReporter/fake';
 import { preferences } from '@/platform/preferences/fake';
 import { Tokens } from '@/tokens';
@@ -76,7 +76,7 @@ describe('the application under StrictMode', () => {
 
   test('the course route of a notification, with a view model of its own, shows its reply', async () => {
     await renderStrict();
-    await act(async () => RouteManager.routeFromNotif());
+    await act(async () => FirebaseMessagingHelper.routeFromNotif());
     expect(await screen.findByRole('button', { name: /La leçon/ })).toBeOnTheScreen();
   });
 });

@@ -13,7 +13,6 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { navigatorKey, type NavigatorKey, setNavigatorKey } from '@/core/globals';
 import { AnalyticsService } from '@/core/helper/AnalyticsService';
 import { stopStartupTrace } from '@/core/helper/startupTrace';
 import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
@@ -22,19 +21,18 @@ import {
   type DownloadProgress,
   NO_PROGRESS,
 } from '@/core/manager/DownloadManager';
-import { RouteManager } from '@/core/manager/RouteManager';
 import type { Registry } from '@/core/registry/Registry';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { afterNextPaint, whenIdleAfterNextPaint } from '@/core/utils/afterNextPaint';
 import { runDetached } from '@/core/utils/detached';
-import { BottomDownloadBar } from '@/core/views/BottomDownloadBar';
 import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
 import { Toast } from '@/core/views/Toast';
-import { useHasCurrentItem } from '@/core/views/useBottomBarsInset';
 import { startMessaging } from '@/features/messaging/messagingEntry';
+import { BottomDownloadBar } from '@/navigation/BottomDownloadBar';
 import { linking } from '@/navigation/linking';
 import { namedRoutes } from '@/navigation/namedRoutes';
+import { navigatorKey, type NavigatorKey, setNavigatorKey } from '@/navigation/navigatorKey';
 import {
   pageLayout,
   RootStack,
@@ -44,7 +42,9 @@ import {
   TAB_STACKS,
 } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/paramLists';
+import { RouteManager } from '@/navigation/RouteManager';
 import { NowPlayingView } from '@/navigation/screens';
+import { useHasCurrentItem } from '@/navigation/useBottomBarsInset';
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -1,4 +1,4 @@
-import type { NamedRouteResolver, ResolvedNamedRoute } from '@/core/manager/RouteManager';
+import type { NamedRouteResolver, ResolvedNamedRoute } from '@/navigation/RouteManager';
 
 import type { NamedRoute } from './paramLists';
 import { ROUTES } from './routeTable';

@@ -1,23 +1,28 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ROUTES, TABS } from './routeTable';
-import type { ParamsOf, RouteRow, Stacks } from './types';
+// The route table fills these in (routeParams.ts), so code that pushes a route needs no import
+// of the table, and the table's screens can push routes without an import circle.
+/* eslint-disable @typescript-eslint/no-empty-object-type -- filled in by the route table */
+/** The screens that `RouteManager.routeTo` pushes on the caller's stack, with their params. */
+export interface Pages {}
 
-type Routes = typeof ROUTES;
-type PropsOf<R> = R extends RouteRow<infer P, Stacks> ? P : never;
-type StacksOf<R> = R extends { stacks: infer S } ? S : never;
+/** The routes that `RouteManager.pushNamed` pushes on the root stack, with their params. */
+export interface NamedRoutes {}
 
-/** The screens that `RouteManager.routeTo` pushes on the caller's stack. */
-export type PageName = {
-  [K in keyof Routes]: StacksOf<Routes[K]> extends 'every' ? K : never;
-}[keyof Routes];
+/** The tabs, in the tab bar's order. */
+export interface TabNames {}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
 
-/** The routes that `RouteManager.pushNamed` pushes on the root stack. */
-export type NamedRoute = Exclude<keyof Routes, PageName>;
+// As type aliases, the lists are the records of params the navigators ask for.
+export type PageParamList = { [K in keyof Pages]: Pages[K] };
 
-export type PageParamList = { [K in PageName]: ParamsOf<PropsOf<Routes[K]>> };
+export type NamedRouteParamList = { [K in keyof NamedRoutes]: NamedRoutes[K] };
 
-export type TabName = (typeof TABS)[number]['name'];
+export type PageName = keyof Pages;
+
+export type NamedRoute = keyof NamedRoutes;
+
+export type TabName = keyof TabNames;
 
 /** The stack of each tab: its own first screen, then the pages pushed inside the tab. */
 export type TabStackParamList = PageParamList & { TabRoot: undefined };
@@ -27,9 +32,8 @@ export type TabParamList = {
 };
 
 /** The root stack: the page layout with the tabs, the named routes, the pages, the home page. */
-export type RootStackParamList = PageParamList & {
-  [K in NamedRoute]: ParamsOf<PropsOf<Routes[K]>>;
-} & {
-  Tabs: NavigatorScreenParams<TabParamList> | undefined;
-  Home: undefined;
-};
+export type RootStackParamList = PageParamList &
+  NamedRouteParamList & {
+    Tabs: NavigatorScreenParams<TabParamList> | undefined;
+    Home: undefined;
+  };

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { CommonViews } from '@/core/views/CommonViews';
 import { FilesManager } from '@/data/service/downloads';
 
 /** What the menu can offer for an audio that is not on the device yet. */
@@ -18,13 +17,5 @@ export class DownloadAudioManager extends ChangeNotifier {
   async offerFor(filename: string): Promise<DownloadOffer> {
     if (!(await FilesManager.canSave())) return 'unavailable';
     return FilesManager.isDownloading(filename) ? 'underWay' : 'possible';
-  }
-
-  /** Tells the listener that this device keeps no audio, and that listening still works. */
-  explainUnavailable(): void {
-    CommonViews.showCustomDialog(
-      'Téléchargement impossible',
-      "Cet appareil ne permet pas d'enregistrer l'audio. Vous pouvez toujours l'écouter en ligne.",
-    );
   }
 }

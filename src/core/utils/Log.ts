@@ -1,9 +1,7 @@
 import { consoleSink as createConsoleSink } from './consoleSink';
+import type { LogLevel, LogSink } from './logSink';
 
-export type LogLevel = 'trace' | 'debug' | 'info' | 'error';
-
-/** Where log lines go; tests swap it to read what was logged. */
-export type LogSink = (level: LogLevel, message: string) => void;
+export type { LogLevel, LogSink } from './logSink';
 
 let consoleSink: LogSink | undefined;
 

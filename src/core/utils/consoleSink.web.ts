@@ -1,4 +1,4 @@
-import type { LogLevel, LogSink } from './Log';
+import type { LogLevel, LogSink } from './logSink';
 
 // A release build prints no line, so on the web the logging library is fetched only by a
 // development build; the lines written meanwhile wait for it, in order.

@@ -1,6 +1,6 @@
 import { consoleTransport, logger } from 'react-native-logs';
 
-import type { LogLevel, LogSink } from './Log';
+import type { LogLevel, LogSink } from './logSink';
 
 const LEVELS: Record<LogLevel, number> = { trace: 0, debug: 1, info: 2, error: 3 };
 

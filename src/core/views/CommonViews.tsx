@@ -3,7 +3,6 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RouteManager } from '@/core/manager/RouteManager';
 import { Ionicons } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 
@@ -30,7 +29,7 @@ function AppBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Retour"
-            onPress={() => RouteManager.back(navigation)}
+            onPress={() => navigation.goBack()}
             style={styles.back}
           >
             <Ionicons name="chevron-back" size={26} color="black" />

@@ -1,23 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteManager } from '@/core/manager/RouteManager';
 import { Log } from '@/core/utils/Log';
 import { LoadingView } from '@/core/views/LoadingView';
 import { WebPage } from '@/platform/webView';
 
-/** One web page; any address holding "cours" opens the sections screen instead. */
-export function WebView({ url }: { url: string }) {
-  const navigation = useNavigation();
+/**
+ * One web page. `opensInApp` is asked of every address the page goes to: true when the
+ * application shows it in a screen of its own instead, and the page stays where it is.
+ */
+export function WebView({
+  url,
+  opensInApp,
+}: {
+  url: string;
+  opensInApp: (url: string) => boolean;
+}) {
   // Only the first load shows the loading view; later loads inside the page do not.
   const [loading, setLoading] = useState(true);
 
-  const onNavigationRequest = (target: string) => {
-    if (!target.includes('cours')) return true;
-    RouteManager.routeTo(navigation, 'SectionsView', { title: 'Cours de religion' });
-    return false;
-  };
+  const onNavigationRequest = (target: string) => !opensInApp(target);
 
   return (
     <View style={styles.fill}>

@@ -12,12 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/helper/AppColors';
-import { RouteManager } from '@/core/manager/RouteManager';
 import { FontAwesomeBrands } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { useFirstPaintDone } from '@/core/views/useFirstPaintDone';
+import { RouteManager } from '@/navigation/RouteManager';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 
 import { ContinueListeningCard } from './ContinueListeningCard';
 import { TavrinLinks } from './TavrinLinks';

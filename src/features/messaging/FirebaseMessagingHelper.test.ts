@@ -1,4 +1,3 @@
-import { RouteManager } from '@/core/manager/RouteManager';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { IPEndpoint, TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { HTTPClient } from '@/data/service/network/HTTPClient';
@@ -21,7 +20,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 let routeFromNotif: jest.SpyInstance;
 beforeEach(() => {
-  routeFromNotif = jest.spyOn(RouteManager, 'routeFromNotif');
+  routeFromNotif = jest.spyOn(FirebaseMessagingHelper, 'routeFromNotif');
 });
 afterEach(() => routeFromNotif.mockRestore());
 

@@ -1,5 +1,4 @@
 import { database } from '@/core/globals';
-import { RouteManager } from '@/core/manager/RouteManager';
 import { runDetached } from '@/core/utils/detached';
 import { Extern } from '@/core/utils/Extern';
 import { Log } from '@/core/utils/Log';
@@ -7,6 +6,7 @@ import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { initNotifications, NotificationsHelper } from '@/features/messaging/NotificationsHelper';
 import { DeviceDetails } from '@/features/register_device/data/DeviceDetails';
 import { lookUpDefaultLocation, Register } from '@/features/register_device/Register';
+import { RouteManager } from '@/navigation/RouteManager';
 import { localNotifications } from '@/platform/notifications';
 import { pushClient } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
@@ -121,14 +121,19 @@ export class FirebaseMessagingHelper {
     pushClient.unsubscribeFromTopic(topic).catch(FirebaseMessagingHelper._topicFailed);
   }
 
+  /** The screen of an opened notification; lost when the root stack does not exist yet. */
+  static routeFromNotif(): void {
+    RouteManager.pushNamed('/courses', { title: 'Jurisprudence', slug: 'fiqh' });
+  }
+
   /** A message whose notification the user opened. */
   static async handleMessage(message: PushMessage): Promise<void> {
     const { data } = message;
     FirebaseMessagingHelper.log.debug(
       `📳 FirebaseMessagingHelper.handleMessage() ${JSON.stringify(data)}`,
     );
-    if (present(data, 'subtitle')) RouteManager.routeFromNotif();
-    if (present(data, 'radio')) RouteManager.routeFromNotif();
+    if (present(data, 'subtitle')) FirebaseMessagingHelper.routeFromNotif();
+    if (present(data, 'radio')) FirebaseMessagingHelper.routeFromNotif();
     if (present(data, 'event')) await FirebaseMessagingHelper._openEvent(data['event']);
   }
 
@@ -143,8 +148,8 @@ export class FirebaseMessagingHelper {
       log.error('Background message without data');
       return;
     }
-    if (present(message.data, 'subHeading')) RouteManager.routeFromNotif();
-    if (present(message.data, 'subtitle')) RouteManager.routeFromNotif();
+    if (present(message.data, 'subHeading')) FirebaseMessagingHelper.routeFromNotif();
+    if (present(message.data, 'subtitle')) FirebaseMessagingHelper.routeFromNotif();
     if (present(message.data, 'event')) {
       log.info(`Background message event not opened: ${message.data['event']}`);
     }

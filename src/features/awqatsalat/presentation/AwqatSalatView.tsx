@@ -17,11 +17,11 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
-import { FailureView } from '@/core/views/LoadStateView';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
 import { useNarrowWindow } from '@/core/views/useNarrowWindow';
+import { FailureView } from '@/navigation/LoadStateView';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
 import type { AwqatSalatViewModel, PrayerRow } from './AwqatSalatViewModel';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
-import { RouteManager } from '@/core/manager/RouteManager';
 import { HtmlView } from '@/core/views/HtmlView';
 import { Text } from '@/core/views/Text';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { RouteManager } from '@/navigation/RouteManager';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 
 import type { CoursesViewModel } from './CoursesViewModel';
 import type { CourseBeginnerContent, CourseBeginnerHeader } from '../data/Courses';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { Text } from '@/core/views/Text';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 
 import type { CoursesViewModel } from './CoursesViewModel';
 import type { CourseLevel } from '../data/Courses';

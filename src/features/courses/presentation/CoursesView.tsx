@@ -3,12 +3,12 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
-import { RouteManager } from '@/core/manager/RouteManager';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
-import { LoadStateView } from '@/core/views/LoadStateView';
 import { Text } from '@/core/views/Text';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { LoadStateView } from '@/navigation/LoadStateView';
+import { RouteManager } from '@/navigation/RouteManager';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 
 import { CoursesBeginnersView } from './CoursesBeginnersView';
 import { CoursesLevelsView } from './CoursesLevelsView';

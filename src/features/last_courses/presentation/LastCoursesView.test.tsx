@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RouteManager } from '@/core/manager/RouteManager';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { RouteManager } from '@/navigation/RouteManager';
 import { menuEntriesOf } from '@test/menuDialog';
 import { renderApp } from '@test/renderApp';
 

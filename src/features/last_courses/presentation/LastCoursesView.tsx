@@ -15,11 +15,11 @@ import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { EmptyView } from '@/core/views/EmptyView';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
-import { LoadStateView } from '@/core/views/LoadStateView';
 import { MenuButton } from '@/core/views/MenuButton';
 import { type MenuEntry, tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
 import { Text } from '@/core/views/Text';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { LoadStateView } from '@/navigation/LoadStateView';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
 import type {

@@ -1,5 +1,5 @@
-import { type NavigationContext, RouteManager } from '@/core/manager/RouteManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { type NavigationContext, RouteManager } from '@/navigation/RouteManager';
 
 import { type LastCoursesContent, lastCoursesAddedOn } from '../data/LastCourses';
 import type { FetchLastCoursesUseCase } from '../domain/FetchLastCoursesUseCase';

@@ -17,7 +17,6 @@ import { youtubeVideoId } from '@/core/utils/extension/youtube';
 import { CommonViews } from '@/core/views/CommonViews';
 import { HtmlView } from '@/core/views/HtmlView';
 import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/core/views/icons';
-import { LoadStateView } from '@/core/views/LoadStateView';
 import {
   type MenuEntry,
   type MenuPoint,
@@ -27,7 +26,8 @@ import {
 import { Separator } from '@/core/views/Separator';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { LoadStateView } from '@/navigation/LoadStateView';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { YoutubeVideo } from '@/platform/youtube';
 import { Tokens } from '@/tokens';
 

@@ -8,6 +8,7 @@ import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import type { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
 
+import { explainDownloadUnavailable } from './explainDownloadUnavailable';
 import { type Chapter, type Lesson, type Media, toggleMediaDetails } from '../data/Lesson';
 import type { FetchLessonsUseCase } from '../domain/FetchLessonsUseCase';
 import type { LessonsPlayAudioUseCase } from '../domain/LessonsPlayAudioUseCase';
@@ -162,7 +163,7 @@ export class LessonsViewModel extends ChangeNotifier {
       icon: 'download',
       action:
         offer === 'unavailable'
-          ? async () => downloads.explainUnavailable()
+          ? async () => explainDownloadUnavailable()
           : () => this.download(media.filepath),
     };
   }

@@ -12,7 +12,7 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { NOW_PLAYING_BAR_HEIGHT, setNowPlayingBarHeight } from '@/core/views/useBottomBarsInset';
+import { NOW_PLAYING_BAR_HEIGHT, setNowPlayingBarHeight } from '@/navigation/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
 import { NowPlayingModalView } from './NowPlayingModalView';

@@ -17,12 +17,12 @@ import {
   View,
 } from 'react-native';
 
-import { RouteManager } from '@/core/manager/RouteManager';
 import { Ionicons, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
 import { MenuButton } from '@/core/views/MenuButton';
 import { type MenuEntry, tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { RouteManager } from '@/navigation/RouteManager';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 
 /** The menu of a row, as data: the screen's view model knows nothing of navigation. */
 export interface EntryMenu {

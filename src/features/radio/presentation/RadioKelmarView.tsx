@@ -6,9 +6,9 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Ionicons } from '@/core/views/icons';
-import { LoadStateView } from '@/core/views/LoadStateView';
 import { Text } from '@/core/views/Text';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { LoadStateView } from '@/navigation/LoadStateView';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
 import type { RadioKelmarViewModel } from './RadioKelmarViewModel';

@@ -3,14 +3,14 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, type Palette } from '@/core/helper/AppColors';
-import { RouteManager } from '@/core/manager/RouteManager';
 import { useService, useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
-import { LoadStateView } from '@/core/views/LoadStateView';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { LoadStateView } from '@/navigation/LoadStateView';
+import { RouteManager } from '@/navigation/RouteManager';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
 import type { Section } from '../data/Section';

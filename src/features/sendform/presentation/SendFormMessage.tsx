@@ -7,7 +7,7 @@ import { EmptyView } from '@/core/views/EmptyView';
 import { LoadingView } from '@/core/views/LoadingView';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { Tokens } from '@/tokens';
 
 import { FormButton } from './FormViews';

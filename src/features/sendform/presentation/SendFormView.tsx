@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { RouteManager } from '@/core/manager/RouteManager';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { RouteManager } from '@/navigation/RouteManager';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { Slider } from '@/platform/slider';
 import { Tokens } from '@/tokens';
 

@@ -6,7 +6,7 @@ import { CommonViews } from '@/core/views/CommonViews';
 import { Ionicons } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { useBottomBarsInset } from '@/core/views/useBottomBarsInset';
+import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 
 /** The scrolling list of a settings page, with room at its end for the bars over it. */
 export function SettingsList({ children }: { children: ReactNode }) {

@@ -3,11 +3,11 @@ import { useCallback, useReducer } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
-import { RouteManager } from '@/core/manager/RouteManager';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { useAppColors } from '@/core/views/useAppColors';
+import { RouteManager } from '@/navigation/RouteManager';
 import { Tokens } from '@/tokens';
 
 import { REWIND_TITLE } from './RewindSettingsView';

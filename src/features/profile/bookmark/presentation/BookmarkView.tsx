@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
-import { RouteManager } from '@/core/manager/RouteManager';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { EmptyView } from '@/core/views/EmptyView';
 import { Ionicons } from '@/core/views/icons';
@@ -15,6 +14,7 @@ import {
   type EntryRowActions,
   useEntryActions,
 } from '@/features/profile/presentation/ProfileListView';
+import { RouteManager } from '@/navigation/RouteManager';
 import { Tokens } from '@/tokens';
 
 import type { BookmarkEntry } from '../data/BookmarkEntry';

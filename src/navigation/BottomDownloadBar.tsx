@@ -17,7 +17,8 @@ import {
 } from '@/core/manager/DownloadManager';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
-import { DOWNLOAD_BAR_HEIGHT, setDownloadBarHeight } from '@/core/views/useBottomBarsInset';
+
+import { DOWNLOAD_BAR_HEIGHT, setDownloadBarHeight } from './useBottomBarsInset';
 
 /** The percentage shown for a download fraction, clamped to 0..100, halves away from zero. */
 export function downloadPercent(progress: number): number {

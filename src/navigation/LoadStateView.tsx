@@ -2,11 +2,11 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
+import { LoadingView } from '@/core/views/LoadingView';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { networkStatus } from '@/platform/network';
 
-import { LoadingView } from './LoadingView';
 import { useBottomBarsInset } from './useBottomBarsInset';
 
 const FAILURE_TITLE = 'Impossible de charger le contenu';

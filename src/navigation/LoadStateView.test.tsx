@@ -10,8 +10,8 @@ import { networkStatus } from '@/platform/network/fake';
 import type { FakeAnswer } from '@test/FakeHTTP';
 import { renderApp } from '@test/renderApp';
 
-import { findLesson, lessonJson } from '../../../tools/sample-service/data/lessons';
-import { prayerTimesJson, samplePlaces } from '../../../tools/sample-service/data/prayer';
+import { findLesson, lessonJson } from '../../tools/sample-service/data/lessons';
+import { prayerTimesJson, samplePlaces } from '../../tools/sample-service/data/prayer';
 
 const PATH = 'https://audio.exemple.fr/audio/';
 const LESSON = findLesson('zakat');

@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
 import { renderApp } from '@test/renderApp';
 
 import { RouteManager } from './RouteManager';
-import { ordinaryCourses } from '../../../tools/sample-service/data/courses';
+import { ordinaryCourses } from '../../tools/sample-service/data/courses';
 
 const GUIDE_BUTTON = 'Découvrir';
 
@@ -45,7 +46,7 @@ describe('RouteManager.pushNamed', () => {
   test('an opened notification pushes the jurisprudence courses', async () => {
     const fiqh = UriExtensions.addParameters(TavrinEndpoint.courses, { slug: 'fiqh' });
     await renderApp({ [fiqh]: JSON.stringify(ordinaryCourses('fiqh')) });
-    await act(async () => RouteManager.routeFromNotif());
+    await act(async () => FirebaseMessagingHelper.routeFromNotif());
     expect(await screen.findByRole('header', { name: 'Jurisprudence' })).toBeOnTheScreen();
     expect(await screen.findByText('PURIFICATION ET PRIÈRE')).toBeOnTheScreen();
     expect(screen.queryByRole('tab', { name: 'COURS' })).toBeNull();

@@ -1,8 +1,8 @@
 import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '@/core/globals';
-import type { NamedRoute, PageParamList } from '@/navigation/paramLists';
-import type { RouteArguments } from '@/navigation/types';
+import { navigatorKey } from './navigatorKey';
+import type { NamedRoute, PageParamList } from './paramLists';
+import type { RouteArguments } from './types';
 
 /** The navigation handle of the screen that asks: its nearest stack receives the push. */
 export type NavigationContext = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
@@ -51,11 +51,6 @@ export const RouteManager = {
     return route.instead === undefined
       ? { pushed: route.name }
       : { pushed: 'Home', instead: route.instead };
-  },
-
-  /** The screen of an opened notification; lost when the root stack does not exist yet. */
-  routeFromNotif(): void {
-    RouteManager.pushNamed('/courses', { title: 'Jurisprudence', slug: 'fiqh' });
   },
 
   back(context: NavigationContext): void {
