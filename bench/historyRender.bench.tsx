@@ -3,8 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react-native';
 
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import { createHistoryEntry } from '@/features/profile/history/data/HistoryEntry';
 import { HistoryList } from '@/features/profile/history/presentation/HistoryView';
+import { createHistoryEntry } from '@/listening/HistoryEntry';
 import { Tokens } from '@/tokens';
 import { testRegistry } from '@test/testRegistry';
 

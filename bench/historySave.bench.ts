@@ -1,8 +1,8 @@
 // Run through Jest (bench/jest.config.js) so that the platform adapters are the in-memory fakes.
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
-import { createHistoryEntry } from '@/features/profile/history/data/HistoryEntry';
-import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
+import { createHistoryEntry } from '@/listening/HistoryEntry';
+import { HistoryRepository } from '@/listening/HistoryRepository';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 
 function historyOf(size: number) {

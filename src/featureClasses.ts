@@ -25,12 +25,12 @@ export { LessonsCacheRepository } from '@/features/lessons/data/LessonsCacheRepo
 export { LessonsService } from '@/features/lessons/data/LessonsService';
 export { FetchLessonsUseCase } from '@/features/lessons/domain/FetchLessonsUseCase';
 export { LessonsPlayAudioUseCase } from '@/features/lessons/domain/LessonsPlayAudioUseCase';
-export { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
+export { LocalDataUseCase } from '@/listening/LocalDataUseCase';
 export { LessonsViewModel } from '@/features/lessons/presentation/LessonsViewModel';
-export { BookmarkRepository } from '@/features/profile/bookmark/data/BookmarkRepository';
+export { BookmarkRepository } from '@/listening/BookmarkRepository';
 export { BookmarkUseCase } from '@/features/profile/bookmark/domain/BookmarkUseCase';
 export { BookmarkViewModel } from '@/features/profile/bookmark/presentation/BookmarkViewModel';
-export { FavoritesRepository } from '@/features/profile/favorite/data/FavoritesRepository';
+export { FavoritesRepository } from '@/listening/FavoritesRepository';
 export { FavoritesUseCase } from '@/features/profile/favorite/domain/FavoritesUseCase';
 export { FavoritesViewModel } from '@/features/profile/favorite/presentation/FavoritesViewModel';
 export { HistoryUseCase } from '@/features/profile/history/domain/HistoryUseCase';

@@ -6,11 +6,11 @@ import {
 } from '@/features/courses/data/Courses';
 import { lastCoursesSchema } from '@/features/last_courses/data/LastCourses';
 import { lessonSchema } from '@/features/lessons/data/Lesson';
-import { bookmarkEntrySchema } from '@/features/profile/bookmark/data/BookmarkEntry';
-import { favoriteEntrySchema } from '@/features/profile/favorite/data/FavoriteEntry';
-import { historyEntrySchema } from '@/features/profile/history/data/HistoryEntry';
 import { mixlrSchema } from '@/features/radio/data/Mixlr';
 import { sectionSchema } from '@/features/sections/data/Section';
+import { bookmarkEntrySchema } from '@/listening/BookmarkEntry';
+import { favoriteEntrySchema } from '@/listening/FavoriteEntry';
+import { historyEntrySchema } from '@/listening/HistoryEntry';
 import { readingCases, reads, type Tolerated } from '@test/readingRules';
 import { testLessonReply } from '@test/testItems';
 

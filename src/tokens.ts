@@ -27,19 +27,13 @@ import type { LessonsCacheRepositoryAbstract } from '@/features/lessons/data/Les
 import type { LessonsService } from '@/features/lessons/data/LessonsService';
 import type { FetchLessonsUseCase } from '@/features/lessons/domain/FetchLessonsUseCase';
 import type { LessonsPlayAudioUseCase } from '@/features/lessons/domain/LessonsPlayAudioUseCase';
-import type { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
 import type { LessonsViewModel } from '@/features/lessons/presentation/LessonsViewModel';
-import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 import type { SleepTimer } from '@/features/now_playing/domain/SleepTimer';
 import type { NowPlayingViewModel } from '@/features/now_playing/presentation/NowPlayingViewModel';
-import type { BookmarkRepositoryAbstract } from '@/features/profile/bookmark/data/BookmarkRepository';
 import type { BookmarkUseCase } from '@/features/profile/bookmark/domain/BookmarkUseCase';
 import type { BookmarkViewModel } from '@/features/profile/bookmark/presentation/BookmarkViewModel';
-import type { FavoritesRepositoryAbstract } from '@/features/profile/favorite/data/FavoritesRepository';
 import type { FavoritesUseCase } from '@/features/profile/favorite/domain/FavoritesUseCase';
 import type { FavoritesViewModel } from '@/features/profile/favorite/presentation/FavoritesViewModel';
-import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
-import type { ListeningRepositoryAbstract } from '@/features/profile/history/data/ListeningRepository';
 import type { HistoryUseCase } from '@/features/profile/history/domain/HistoryUseCase';
 import type { HistoryViewModel } from '@/features/profile/history/presentation/HistoryViewModel';
 import type { RadioKelmarRepositoryAbstract } from '@/features/radio/data/RadioKelmarRepository';
@@ -56,6 +50,12 @@ import type { SendFormService } from '@/features/sendform/data/SendFormService';
 import type { SendFormUseCase } from '@/features/sendform/domain/SendFormUseCase';
 import type { SendFormViewModel } from '@/features/sendform/presentation/SendFormViewModel';
 import type { SettingsViewModel } from '@/features/settings/presentation/SettingsViewModel';
+import type { BookmarkRepositoryAbstract } from '@/listening/BookmarkRepository';
+import type { FavoritesRepositoryAbstract } from '@/listening/FavoritesRepository';
+import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
+import type { ListeningRepositoryAbstract } from '@/listening/ListeningRepository';
+import type { LocalDataUseCase } from '@/listening/LocalDataUseCase';
+import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 
 /** The registered types of the registry, looked up by screens and factories. */
 export const Tokens = {

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { Subscription } from '@/core/utils/streams';
 import type { SettingsRepositoryAbstract } from '@/data/service/database/localstorage/SettingsRepository';
-import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
-import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
-import type { ListeningRepositoryAbstract } from '@/features/profile/history/data/ListeningRepository';
-import { replayHistoryEntry } from '@/features/profile/history/domain/historyReplay';
-import { resumeStart } from '@/features/profile/history/domain/resumeRules';
+import { replayHistoryEntry } from '@/listening/historyReplay';
+import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
+import type { ListeningRepositoryAbstract } from '@/listening/ListeningRepository';
+import type { PlayingUseCase } from '@/listening/PlayingUseCase';
+import { resumeStart } from '@/listening/resumeRules';
 
 import { entryToResume, resumeText, type ToResume } from './continueListening';
 

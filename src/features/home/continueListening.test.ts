@@ -1,6 +1,6 @@
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import type { HistoryEntry } from '@/features/profile/history/data/HistoryEntry';
-import type { ListeningRecord } from '@/features/profile/history/data/ListeningRecord';
+import type { HistoryEntry } from '@/listening/HistoryEntry';
+import type { ListeningRecord } from '@/listening/ListeningRecord';
 
 import { entryToResume, resumeText } from './continueListening';
 

@@ -1,8 +1,8 @@
 import { toHMS } from '@/core/utils/extension/durationExtensions';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import type { HistoryEntry } from '@/features/profile/history/data/HistoryEntry';
-import type { ListeningRecord } from '@/features/profile/history/data/ListeningRecord';
-import { savedPosition } from '@/features/profile/history/domain/historyReplay';
+import type { HistoryEntry } from '@/listening/HistoryEntry';
+import { savedPosition } from '@/listening/historyReplay';
+import type { ListeningRecord } from '@/listening/ListeningRecord';
 
 /** The audio the home screen offers to resume, where it was left, and how much is left. */
 export interface ToResume {

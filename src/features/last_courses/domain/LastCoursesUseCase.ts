@@ -1,6 +1,6 @@
 import { PlayerItemType, streamItem } from '@/domain/player/PlayerItem';
-import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
-import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
+import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 
 import type { LastCoursesContent } from '../data/LastCourses';
 

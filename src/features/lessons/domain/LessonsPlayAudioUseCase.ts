@@ -1,7 +1,7 @@
 import { Log } from '@/core/utils/Log';
 import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
-import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
-import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
+import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 
 import type { Chapter } from '../data/Lesson';
 

@@ -7,12 +7,12 @@ import { FilesManager, newFetcher } from '@/data/service/downloads';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import type { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
+import type { LocalDataUseCase } from '@/listening/LocalDataUseCase';
 
 import { explainDownloadUnavailable } from './explainDownloadUnavailable';
 import { type Chapter, type Lesson, type Media, toggleMediaDetails } from '../data/Lesson';
 import type { FetchLessonsUseCase } from '../domain/FetchLessonsUseCase';
 import type { LessonsPlayAudioUseCase } from '../domain/LessonsPlayAudioUseCase';
-import type { LocalDataUseCase } from '../domain/LocalDataUseCase';
 
 /** What an entry's icon means; the screen picks the glyph. */
 export type LessonMenuIcon =

@@ -2,8 +2,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { runDetached } from '@/core/utils/detached';
 import type { PlayerManager } from '@/data/service/player/PlayerManager';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
-
-import type { PlayingUseCase } from './PlayingUseCase';
+import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 
 /** The wall clock and a repeating tick, both given so that tests move time by hand. */
 export interface Clock {

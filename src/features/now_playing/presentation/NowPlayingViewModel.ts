@@ -8,9 +8,9 @@ import type {
 } from '@/data/service/database/localstorage/SettingsRepository';
 import type { ItemOpening } from '@/data/service/player/Player';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
-import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
+import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 
-import type { PlayingUseCase } from '../domain/PlayingUseCase';
 import type { SleepTimer } from '../domain/SleepTimer';
 
 export const SPEEDS = [1.0, 1.5, 2.0] as const;

@@ -1,4 +1,4 @@
-import { FavoritesRepository } from '@/features/profile/favorite/data/FavoritesRepository';
+import { FavoritesRepository } from '@/listening/FavoritesRepository';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 
 import { LocalStorage } from './LocalStorage';

@@ -1,5 +1,5 @@
-import type { BookmarkEntry } from '../data/BookmarkEntry';
-import type { BookmarkRepositoryAbstract } from '../data/BookmarkRepository';
+import type { BookmarkEntry } from '@/listening/BookmarkEntry';
+import type { BookmarkRepositoryAbstract } from '@/listening/BookmarkRepository';
 
 export class BookmarkUseCase {
   constructor(private readonly _repository: BookmarkRepositoryAbstract) {}

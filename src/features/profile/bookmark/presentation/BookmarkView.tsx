@@ -14,10 +14,9 @@ import {
   type EntryRowActions,
   useEntryActions,
 } from '@/features/profile/presentation/ProfileListView';
+import type { BookmarkEntry } from '@/listening/BookmarkEntry';
 import { RouteManager } from '@/navigation/RouteManager';
 import { Tokens } from '@/tokens';
-
-import type { BookmarkEntry } from '../data/BookmarkEntry';
 
 /** A tap on the texts opens the lesson; the menu only removes. */
 const BookmarkRow = memo(function BookmarkRow({

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import type { BookmarkEntry } from '@/listening/BookmarkEntry';
 
-import type { BookmarkEntry } from '../data/BookmarkEntry';
 import type { BookmarkUseCase } from '../domain/BookmarkUseCase';
 
 export class BookmarkViewModel extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import type { FavoriteEntry } from '../data/FavoriteEntry';
-import type { FavoritesRepositoryAbstract } from '../data/FavoritesRepository';
+import type { FavoriteEntry } from '@/listening/FavoriteEntry';
+import type { FavoritesRepositoryAbstract } from '@/listening/FavoritesRepository';
 
 export class FavoritesUseCase {
   constructor(private readonly _repository: FavoritesRepositoryAbstract) {}

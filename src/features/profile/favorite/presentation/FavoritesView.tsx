@@ -13,9 +13,8 @@ import {
   type EntryRowActions,
   useEntryActions,
 } from '@/features/profile/presentation/ProfileListView';
+import type { FavoriteEntry } from '@/listening/FavoriteEntry';
 import { Tokens } from '@/tokens';
-
-import type { FavoriteEntry } from '../data/FavoriteEntry';
 
 const FavoriteRow = memo(function FavoriteRow({
   entry,

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PlayerItemType, streamItem } from '@/domain/player/PlayerItem';
-import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
-import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+import type { FavoriteEntry } from '@/listening/FavoriteEntry';
+import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
+import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 
-import type { FavoriteEntry } from '../data/FavoriteEntry';
 import type { FavoritesUseCase } from '../domain/FavoritesUseCase';
 
 export class FavoritesViewModel extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import type { HistoryEntry } from '../data/HistoryEntry';
-import type { HistoryRepositoryAbstract } from '../data/HistoryRepository';
+import type { HistoryEntry } from '@/listening/HistoryEntry';
+import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
 
 export class HistoryUseCase {
   constructor(private readonly _repository: HistoryRepositoryAbstract) {}

@@ -14,9 +14,8 @@ import {
   EntryRowFrame,
   useEntryActions,
 } from '@/features/profile/presentation/ProfileListView';
+import { type HistoryEntry, historyPlayFullDate } from '@/listening/HistoryEntry';
 import { Tokens } from '@/tokens';
-
-import { type HistoryEntry, historyPlayFullDate } from '../data/HistoryEntry';
 
 export type HistoryRowActions = EntryRowActions<HistoryEntry>;
 

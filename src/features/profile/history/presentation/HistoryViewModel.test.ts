@@ -1,8 +1,7 @@
 import { PlayerItemType } from '@/domain/player/PlayerItem';
+import type { HistoryEntry } from '@/listening/HistoryEntry';
 import { Tokens } from '@/tokens';
 import { testRegistry } from '@test/testRegistry';
-
-import type { HistoryEntry } from '../data/HistoryEntry';
 
 const AUDIO = 'https://audio.exemple.fr/jeune/01.mp3';
 

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { LocalDataUseCase } from '@/features/lessons/domain/LocalDataUseCase';
-import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
+import type { HistoryEntry } from '@/listening/HistoryEntry';
+import { replayHistoryEntry } from '@/listening/historyReplay';
+import type { LocalDataUseCase } from '@/listening/LocalDataUseCase';
+import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 
-import type { HistoryEntry } from '../data/HistoryEntry';
-import { replayHistoryEntry } from '../domain/historyReplay';
 import type { HistoryUseCase } from '../domain/HistoryUseCase';
 
 export class HistoryViewModel extends ChangeNotifier {

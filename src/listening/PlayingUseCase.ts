@@ -4,9 +4,10 @@ import type { SettingsRepositoryAbstract } from '@/data/service/database/localst
 import type { ItemOpening } from '@/data/service/player/Player';
 import type { PlayerManager } from '@/data/service/player/PlayerManager';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
-import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
-import type { ListeningRepositoryAbstract } from '@/features/profile/history/data/ListeningRepository';
-import { resumeStart } from '@/features/profile/history/domain/resumeRules';
+
+import type { HistoryRepositoryAbstract } from './HistoryRepository';
+import type { ListeningRepositoryAbstract } from './ListeningRepository';
+import { resumeStart } from './resumeRules';
 
 /** Previous restarts the current item when it has played longer than this, in seconds. */
 const RESTART_AFTER_SECONDS = 5;

@@ -1,8 +1,8 @@
-import type { BookmarkRepositoryAbstract } from '@/features/profile/bookmark/data/BookmarkRepository';
-import type { FavoritesRepositoryAbstract } from '@/features/profile/favorite/data/FavoritesRepository';
-import type { HistoryRepositoryAbstract } from '@/features/profile/history/data/HistoryRepository';
+import type { Media } from '@/features/lessons/data/Lesson';
 
-import type { Media } from '../data/Lesson';
+import type { BookmarkRepositoryAbstract } from './BookmarkRepository';
+import type { FavoritesRepositoryAbstract } from './FavoritesRepository';
+import type { HistoryRepositoryAbstract } from './HistoryRepository';
 
 /** What the lessons screen asks of the personal lists. */
 export class LocalDataUseCase {

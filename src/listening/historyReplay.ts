@@ -1,7 +1,7 @@
 import { streamItem } from '@/domain/player/PlayerItem';
-import type { PlayingUseCase } from '@/features/now_playing/domain/PlayingUseCase';
 
-import type { HistoryEntry } from '../data/HistoryEntry';
+import type { HistoryEntry } from './HistoryEntry';
+import type { PlayingUseCase } from './PlayingUseCase';
 
 /** The position saved for an audio: that of its first entry in the history (oldest first). */
 export function savedPosition(

@@ -1,7 +1,7 @@
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
-import { BookmarkRepository } from '@/features/profile/bookmark/data/BookmarkRepository';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 
+import { BookmarkRepository } from './BookmarkRepository';
 import { FavoritesRepository } from './FavoritesRepository';
 
 const favorite = (title: string, filepath: string) => ({

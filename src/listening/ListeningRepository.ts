@@ -9,7 +9,7 @@ import {
   listeningRecordSchema,
   listeningRecordToJson,
 } from './ListeningRecord';
-import { heardToEndAfter } from '../domain/resumeRules';
+import { heardToEndAfter } from './resumeRules';
 
 export interface ListeningRepositoryAbstract {
   /** What is known of the audio at this url; undefined when nothing is. */
