@@ -4,8 +4,8 @@ import { cleanup, render, screen } from '@testing-library/react-native';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import { HistoryList } from '@/features/profile/history/presentation/HistoryView';
+import { ProfileTokens } from '@/features/profile/tokens';
 import { createHistoryEntry } from '@/listening/HistoryEntry';
-import { Tokens } from '@/tokens';
 import { testRegistry } from '@test/testRegistry';
 
 function historyOf(size: number) {
@@ -47,7 +47,7 @@ function fetchTime(size: number): number {
   const { registry } = testRegistry({
     stored: { playHistory: JSON.stringify(historyOf(size).reverse()) },
   });
-  const model = registry.get(Tokens.HistoryViewModel);
+  const model = registry.get(ProfileTokens.HistoryViewModel);
   const started = process.hrtime.bigint();
   model.fetchHistory();
   return Number(process.hrtime.bigint() - started) / 1e6;

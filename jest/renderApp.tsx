@@ -3,10 +3,14 @@ import { act, render } from '@testing-library/react-native';
 import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
 import type { LocalCopies } from '@/data/service/player/Player';
 import type { FakeAudioEngine } from '@/platform/audio/fake';
+import { preloadScreens } from '@/navigation/routeTable';
 import { TavrinKelmar } from '@/TavrinKelmar';
 
 import type { FakeAnswer } from './FakeHTTP';
 import { testRegistry } from './testRegistry';
+
+// Every screen draws at once, as on phones, where the screens load at start.
+beforeAll(() => preloadScreens());
 
 /**
  * Renders the whole application, as after start-up, over the test registry: the real registry on

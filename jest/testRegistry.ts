@@ -4,7 +4,7 @@ import { type LocalCopies, Player } from '@/data/service/player/Player';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { FakeAudioEngine } from '@/platform/audio/fake';
 import type { FakePreferencesStore } from '@/platform/preferences/fake';
-import { providers } from '@/providers';
+import { loadScreenClasses, providers } from '@/providers';
 
 import { FakeHTTP, type FakeAnswer } from './FakeHTTP';
 import { testDatabase } from './fakes';
@@ -26,6 +26,9 @@ export interface TestRegistry {
   engine: FakeAudioEngine;
   playerManager: PlayerManager;
 }
+
+// Every entry can be made at once, as on phones, where the classes load at start.
+beforeAll(() => loadScreenClasses());
 
 /**
  * The application's real registry, entry for entry, over a fake network, the test store and a

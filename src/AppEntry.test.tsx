@@ -6,10 +6,10 @@ import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
+import { DataTokens } from '@/data/tokens';
 import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
 import { crashReporter } from '@/platform/crashReporter/fake';
 import { preferences } from '@/platform/preferences/fake';
-import { Tokens } from '@/tokens';
 import { logsAt } from '@test/logs';
 import { testRegistry } from '@test/testRegistry';
 
@@ -83,8 +83,8 @@ describe('the application under StrictMode', () => {
 
 test('releasing a registry leaves the process-wide single instances working', () => {
   const { registry } = testRegistry();
-  const splash = registry.get(Tokens.SplashscreenHelper);
-  const downloads = registry.get(Tokens.DownloadAudioManager);
+  const splash = registry.get(DataTokens.SplashscreenHelper);
+  const downloads = registry.get(DataTokens.DownloadAudioManager);
 
   registry.dispose();
 

@@ -43,7 +43,7 @@ import {
 } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/paramLists';
 import { RouteManager } from '@/navigation/RouteManager';
-import { NowPlayingView } from '@/navigation/screens';
+import { NowPlayingBar } from '@/navigation/routeTable';
 import { useHasCurrentItem } from '@/navigation/useBottomBarsInset';
 
 const theme: Theme = {
@@ -90,7 +90,7 @@ function PageLayout() {
       </Tab.Navigator>
       <View pointerEvents="box-none" style={[styles.overlay, { bottom: tabBarHeight }]}>
         <BottomDownloadBar shown={download.shown} progress={download.progress} />
-        {barWanted && !keyboardOpen && <NowPlayingView />}
+        {barWanted && !keyboardOpen && <NowPlayingBar />}
       </View>
     </View>
   );

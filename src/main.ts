@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { setDatabase } from '@/core/globals';
 import { routeFrameworkErrors, routeUncaughtErrors } from '@/core/helper/crashHooks';
 import { setStartupTrace, STARTUP_TRACE_NAME } from '@/core/helper/startupTrace';
@@ -5,6 +7,7 @@ import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { removeLeftoverDownloads } from '@/data/service/downloads';
 import { initMessaging } from '@/features/messaging/messagingEntry';
+import { preloadScreens } from '@/navigation/routeTable';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsClient } from '@/platform/analytics/types';
 import { crashReporter } from '@/platform/crashReporter';
@@ -54,6 +57,9 @@ export async function main(
   setStartupTrace(await services.performanceTraces.startTrace(STARTUP_TRACE_NAME));
   runDetached(services.startErrorScreen());
   setDatabase(await services.preferences.open(PREFERENCES_STORE_NAME));
+  // Phones carry every screen in their one bundle: loading them here spares each its loading
+  // frame on first display. The web fetches each screen when first shown.
+  if (Platform.OS !== 'web') await preloadScreens();
   runDetached(removeLeftoverDownloads());
   runDetached(shareSheet.clearCopies());
   runDetached(

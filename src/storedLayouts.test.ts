@@ -11,8 +11,13 @@ import type { ListStorageKey } from '@/data/service/database/localstorage/Stored
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
+import { LastCoursesTokens } from '@/features/last_courses/tokens';
 import { lessonSchema } from '@/features/lessons/data/Lesson';
-import { Tokens } from '@/tokens';
+import { LessonsTokens } from '@/features/lessons/tokens';
+import { ProfileTokens } from '@/features/profile/tokens';
+import { RadioTokens } from '@/features/radio/tokens';
+import { SectionsTokens } from '@/features/sections/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { testItem, testLessonReply } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
@@ -25,7 +30,7 @@ describe('stored layouts', () => {
       StorageKeys.sections,
       '[{"title":"Croyance","slug":"croyance"},{"title":"Éthique","slug":"ethique"}]',
       async (registry) => {
-        const repository = registry.get(Tokens.SectionsRepositoryAbstract);
+        const repository = registry.get(SectionsTokens.SectionsRepositoryAbstract);
         repository.saveSectionsInLocal(await repository.fetchLocal());
       },
     ],
@@ -33,14 +38,15 @@ describe('stored layouts', () => {
       'favorites',
       StorageKeys.favorites,
       '[{"title":"Partie 1","author":"Yacine Haddad","course":"Le jeûne","slug":"jeune","filepath":"https://audio.exemple.fr/1.mp3"}]',
-      (registry) => registry.get(Tokens.FavoritesRepositoryAbstract).removeFavorite('absent'),
+      (registry) =>
+        registry.get(ListeningTokens.FavoritesRepositoryAbstract).removeFavorite('absent'),
     ],
     [
       'bookmarks',
       StorageKeys.bookmarks,
       '[{"title":"Le jeûne","slug":"jeune","author":"Yacine Haddad"}]',
       (registry) => {
-        const repository = registry.get(Tokens.BookmarkRepositoryAbstract);
+        const repository = registry.get(ListeningTokens.BookmarkRepositoryAbstract);
         const other = { title: 'La zakât', slug: 'zakat', author: 'B' };
         repository.save(other);
         repository.delete(other);
@@ -52,7 +58,9 @@ describe('stored layouts', () => {
       '[{"id":"5f1c","title":"Partie 1","filepath":"https://audio.exemple.fr/1.mp3","author":"Yacine Haddad","slug":"jeune","type":"stream","playedAt":"2024-03-05 14:07:31.123456","position":42},' +
         '{"id":"9a2e","title":"Radio","filepath":"https://radio.exemple.fr/live","author":"","slug":"radio","type":"live","playedAt":"2024-03-06T08:00:00Z","position":0}]',
       (registry) =>
-        registry.get(Tokens.HistoryRepositoryAbstract).savePlayPosition(testItem('absent'), 3),
+        registry
+          .get(ListeningTokens.HistoryRepositoryAbstract)
+          .savePlayPosition(testItem('absent'), 3),
     ],
   ])('%s are written back as they were stored', async (_list, key, text, rewrite) => {
     const { registry, store } = testRegistry({ stored: { [key]: text } });
@@ -64,7 +72,7 @@ describe('stored layouts', () => {
     const { registry, store } = testRegistry();
 
     registry
-      .get(Tokens.LessonsCacheRepositoryAbstract)
+      .get(LessonsTokens.LessonsCacheRepositoryAbstract)
       .setLessons(parseJson(lessonSchema, testLessonReply()));
 
     expect(store.getString('lesson/le-jeune')).toBe(
@@ -81,7 +89,7 @@ describe('stored layouts', () => {
       'favorites keep the order they were added in; a removal takes every entry of its address',
       StorageKeys.favorites,
       (registry) => {
-        const favorites = registry.get(Tokens.FavoritesRepositoryAbstract);
+        const favorites = registry.get(ListeningTokens.FavoritesRepositoryAbstract);
         favorites.addFavorite(favorite('Un', 'https://a/1.mp3'));
         favorites.addFavorite(favorite('Deux', 'https://a/2.mp3'));
         favorites.addFavorite(favorite('Trois', 'https://a/3.mp3'));
@@ -94,7 +102,7 @@ describe('stored layouts', () => {
       'bookmarks keep their order; a removal takes the first equal entry only',
       StorageKeys.bookmarks,
       (registry) => {
-        const bookmarks = registry.get(Tokens.BookmarkRepositoryAbstract);
+        const bookmarks = registry.get(ListeningTokens.BookmarkRepositoryAbstract);
         bookmarks.save({ title: 'Le jeûne', slug: 'jeune', author: 'A' });
         bookmarks.save({ title: 'La zakât', slug: 'zakat', author: 'B' });
         bookmarks.save({ title: 'Le jeûne', slug: 'jeune', author: 'C' });
@@ -106,7 +114,7 @@ describe('stored layouts', () => {
       'sections are replaced whole by the last reply',
       StorageKeys.sections,
       (registry) => {
-        const sections = registry.get(Tokens.SectionsRepositoryAbstract);
+        const sections = registry.get(SectionsTokens.SectionsRepositoryAbstract);
         sections.saveSectionsInLocal([{ title: 'Croyance', slug: 'croyance' }]);
         sections.saveSectionsInLocal([{ title: 'Éthique', slug: 'ethique' }]);
       },
@@ -138,7 +146,7 @@ describe('stored layouts', () => {
       { ...favorite('F?', 'https://a/x.mp3'), course: null },
       (registry, step) =>
         registry
-          .get(Tokens.FavoritesRepositoryAbstract)
+          .get(ListeningTokens.FavoritesRepositoryAbstract)
           .addFavorite(favorite(`F${step}`, `https://a/${step}.mp3`)),
     ],
     [
@@ -148,7 +156,7 @@ describe('stored layouts', () => {
       { title: 'B?', slug: null, author: 'A' },
       (registry, step) =>
         registry
-          .get(Tokens.BookmarkRepositoryAbstract)
+          .get(ListeningTokens.BookmarkRepositoryAbstract)
           .save({ title: `B${step}`, slug: `b${step}`, author: 'A' }),
     ],
     [
@@ -158,7 +166,7 @@ describe('stored layouts', () => {
       historyEntry('h?', 12.5),
       (registry, step) =>
         registry
-          .get(Tokens.HistoryRepositoryAbstract)
+          .get(ListeningTokens.HistoryRepositoryAbstract)
           .saveEntry(`H${step}`, `https://a/${step}.mp3`, 'Y', 's', PlayerItemType.stream),
     ],
     [
@@ -169,9 +177,9 @@ describe('stored layouts', () => {
       (registry, step) => {
         const url = `https://a/${step}.mp3`;
         registry
-          .get(Tokens.HistoryRepositoryAbstract)
+          .get(ListeningTokens.HistoryRepositoryAbstract)
           .saveEntry('H', url, 'Y', 's', PlayerItemType.stream);
-        registry.get(Tokens.ListeningRepositoryAbstract).savePosition(url, 1, 60);
+        registry.get(ListeningTokens.ListeningRepositoryAbstract).savePosition(url, 1, 60);
       },
     ],
   ])(
@@ -215,7 +223,7 @@ describe('stored layouts', () => {
     const { registry, store } = testRegistry({
       stored: backup === undefined ? stored : { ...stored, 'favorites.unreadable': backup },
     });
-    const repository = registry.get(Tokens.FavoritesRepositoryAbstract);
+    const repository = registry.get(ListeningTokens.FavoritesRepositoryAbstract);
     expect(repository.getFavorites()).toEqual([]);
 
     repository.addFavorite(favorite('F1', 'https://a/1.mp3'));
@@ -230,7 +238,7 @@ describe('stored layouts', () => {
       `"type":"stream","playedAt":"2024-03-05 14:07:31.123","position":${position}}`;
     const first = testRegistry({ stored: { playHistory: `[${entry('a', 0)},${entry('b', 0)}]` } });
     first.registry
-      .get(Tokens.HistoryRepositoryAbstract)
+      .get(ListeningTokens.HistoryRepositoryAbstract)
       .savePlayPosition(testItem('a', { url: 'https://a/a.mp3' }), 12.7);
     expect(first.store.getString(StorageKeys.playHistory)).toBe(
       `[${entry('b', 0)},${entry('a', 12)}]`,
@@ -238,7 +246,7 @@ describe('stored layouts', () => {
 
     const restarted = testRegistry();
     restarted.registry
-      .get(Tokens.HistoryRepositoryAbstract)
+      .get(ListeningTokens.HistoryRepositoryAbstract)
       .savePlayPosition(testItem('b', { url: 'https://a/b.mp3' }), 3);
 
     expect(restarted.store.getString(StorageKeys.playHistory)).toBe(
@@ -250,7 +258,7 @@ describe('stored layouts', () => {
     const reply = testLessonReply();
     const url = UriExtensions.addParameters(TavrinEndpoint.lessons, { slug: reply.slug });
     const { registry, store } = testRegistry({ answers: { [url]: JSON.stringify(reply) } });
-    const model = registry.get(Tokens.LessonsViewModel);
+    const model = registry.get(LessonsTokens.LessonsViewModel);
     await model.loadLessons(reply.slug);
     const lesson = model.lesson;
     if (lesson === undefined) throw new Error('the lesson did not load');
@@ -278,14 +286,14 @@ describe('stored layouts', () => {
       StorageKeys.sections,
       TavrinEndpoint.sections,
       '[{"title":"Croyance","slug":"croyance"},{"title":null,"slug":"ethique"}]',
-      (registry) => registry.get(Tokens.SectionsRepositoryAbstract).fetchRemote(),
+      (registry) => registry.get(SectionsTokens.SectionsRepositoryAbstract).fetchRemote(),
     ],
     [
       'the latest additions',
       StorageKeys.lastCourses,
       TavrinEndpoint.last,
       '{"total":1,"content":[{"date":"2024-03-05 14:07:31","title":"Partie 1","filepath":"https://a/1.mp3","course":"Le jeûne","slug":"jeune"}]}',
-      (registry) => registry.get(Tokens.LastCoursesRepositoryAbs).getRemoteLastCourses(),
+      (registry) => registry.get(LastCoursesTokens.LastCoursesRepositoryAbs).getRemoteLastCourses(),
     ],
     [
       'a lesson',
@@ -293,7 +301,7 @@ describe('stored layouts', () => {
       UriExtensions.addParameters(TavrinEndpoint.lessons, { slug: 'le-jeune' }),
       JSON.stringify({ ...testLessonReply(), text: null }),
       (registry) =>
-        registry.get(Tokens.FetchLessonsRepositoryAbstract).getRemoteLessons('le-jeune'),
+        registry.get(LessonsTokens.FetchLessonsRepositoryAbstract).getRemoteLessons('le-jeune'),
     ],
   ])(
     'a rejected reply for %s leaves its stored copy as it was',
@@ -314,14 +322,14 @@ describe('stored layouts', () => {
       'a favorite',
       (registry) =>
         registry
-          .get(Tokens.FavoritesViewModel)
+          .get(ProfileTokens.FavoritesViewModel)
           .initPlay(favorite('Partie 1', 'https://audio.exemple.fr/1.mp3')),
       '{"id":"…","title":"Partie 1","filepath":"https://audio.exemple.fr/1.mp3","author":"Yacine Haddad","slug":"jeune","type":"stream","playedAt":"…","position":0}',
     ],
     [
       'a latest addition',
       (registry) =>
-        registry.get(Tokens.LastCoursesUseCase).initPlay({
+        registry.get(LastCoursesTokens.LastCoursesUseCase).initPlay({
           date: '2024-03-05 14:07:31',
           title: 'Partie 2',
           filepath: 'https://audio.exemple.fr/2.mp3',
@@ -334,7 +342,7 @@ describe('stored layouts', () => {
     [
       'the radio',
       (registry) =>
-        registry.get(Tokens.PlayRadioUseCase).playRadio({
+        registry.get(RadioTokens.PlayRadioUseCase).playRadio({
           streams: { progressive: { url: 'https://radio.exemple.fr/live' } },
           title: 'Cours du soir',
           user: { username: 'RadioKelmar', profileImageUrl: 'https://radio.exemple.fr/p.png' },

@@ -88,7 +88,9 @@ describe('navigation by address', () => {
 
     await page.getByRole('button', { name: 'Cours', exact: true }).click();
     await page.getByRole('heading', { name: 'Cours de religion' }).waitFor();
-    const opened = ['SectionsView', 'featureClasses', ...startup];
+    // The screen, with the classes of what it looks up: the sections', the shared services' and
+    // the listening lists'.
+    const opened = ['SectionsView', 'classes', 'classes', 'classes', ...startup];
     assert.deepEqual(await scriptsFetched(page), opened.sort());
   });
 });

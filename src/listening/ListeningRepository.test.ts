@@ -1,16 +1,16 @@
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import { Tokens } from '@/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { testRegistry } from '@test/testRegistry';
 
 const url = (title: string) => `https://audio.exemple.fr/${title}.mp3`;
 
 function setUp(titles: string[]) {
   const { registry, store } = testRegistry();
-  const history = registry.get(Tokens.HistoryRepositoryAbstract);
+  const history = registry.get(ListeningTokens.HistoryRepositoryAbstract);
   for (const title of titles) {
     history.saveEntry(title, url(title), 'A', 'jeune', PlayerItemType.stream);
   }
-  return { store, history, listening: registry.get(Tokens.ListeningRepositoryAbstract) };
+  return { store, history, listening: registry.get(ListeningTokens.ListeningRepositoryAbstract) };
 }
 
 describe('ListeningRepository', () => {

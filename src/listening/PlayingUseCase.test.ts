@@ -3,9 +3,9 @@ import { DownloadFolder, filenameFromUrl } from '@/data/service/FilesManager';
 import { Player } from '@/data/service/player/Player';
 import { PlayerManager } from '@/data/service/player/PlayerManager';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
+import { ListeningTokens } from '@/listening/tokens';
 import { FakeAudioEngine } from '@/platform/audio/fake';
 import { FakeFileStore } from '@/platform/files/fake';
-import { Tokens } from '@/tokens';
 import { clearLogs, logsAt } from '@test/logs';
 import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
@@ -19,9 +19,9 @@ function setUp(stored: Partial<Record<StorageKey, string>> = {}) {
   const { registry, engine } = testRegistry({ stored });
   return {
     engine,
-    history: registry.get(Tokens.HistoryRepositoryAbstract),
-    listening: registry.get(Tokens.ListeningRepositoryAbstract),
-    playing: registry.get(Tokens.PlayingUseCase),
+    history: registry.get(ListeningTokens.HistoryRepositoryAbstract),
+    listening: registry.get(ListeningTokens.ListeningRepositoryAbstract),
+    playing: registry.get(ListeningTokens.PlayingUseCase),
   };
 }
 
@@ -224,9 +224,9 @@ describe('a downloaded audio and the history', () => {
       failedToOpen: () => undefined,
     });
     const { registry } = testRegistry();
-    const history = registry.get(Tokens.HistoryRepositoryAbstract);
+    const history = registry.get(ListeningTokens.HistoryRepositoryAbstract);
     const playing = new PlayingUseCase(new PlayerManager(player), history, {
-      listening: registry.get(Tokens.ListeningRepositoryAbstract),
+      listening: registry.get(ListeningTokens.ListeningRepositoryAbstract),
       settings: { rewindSeconds: () => 10 },
       now: () => Date.now(),
     });

@@ -4,6 +4,9 @@ import { LoadingView } from '@/core/views/LoadingView';
 
 import type { Screen, ScreenProps } from './types';
 
+/** A screen fetched when first shown, or ahead of that by `preload`. */
+export type OnDemandScreen<P> = Screen<P> & { preload(): Promise<unknown> };
+
 /**
  * A screen whose code is fetched the first time it is shown (the bundler makes a file of each
  * dynamic import); `fallback` is drawn meanwhile. Once loaded it draws at once, every time.
@@ -11,7 +14,7 @@ import type { Screen, ScreenProps } from './types';
 export function onDemand<P extends ScreenProps>(
   load: () => Promise<Screen<P>>,
   fallback: ReactNode = <LoadingView />,
-): Screen<P> {
+): OnDemandScreen<P> {
   let loaded: Screen<P> | undefined;
   let loading: Promise<Screen<P>> | undefined;
   let failed = false;
@@ -36,7 +39,7 @@ export function onDemand<P extends ScreenProps>(
     return <Shown {...props} />;
   }
 
-  return function OnDemand(props: P) {
+  function OnDemand(props: P) {
     // One attempt per display, none once the code is there: after a failure the next display
     // asks again, not each redraw.
     const [attempt] = useState(() => loaded ?? start());
@@ -49,5 +52,6 @@ export function onDemand<P extends ScreenProps>(
         <Loaded attempt={attempt} props={props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(OnDemand, { preload: start });
 }

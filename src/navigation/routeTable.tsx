@@ -1,114 +1,108 @@
+import type { RegistryModule } from '@/core/registry/RegistryModule';
+import { dataModule, type ModuleInputs } from '@/data/module';
+import { awqatSalatModule } from '@/features/awqatsalat/module';
 import { HomeView } from '@/features/home/HomeView';
+import { nowPlayingBar } from '@/features/now_playing/module';
+import { profileModule } from '@/features/profile/module';
+import { settingsModule } from '@/features/settings/module';
+import { listeningModule } from '@/listening/module';
+import { MODULES } from '@/providers';
 
-import * as screens from './screens';
-import { route, type RouteArguments, type Screen } from './types';
+import type { AnyFeatureRoute, FeatureModule, FeatureTab } from './featureModule';
+import { onDemand, type OnDemandScreen } from './onDemand';
+import type { AnyRouteRow, FeatureRoute, LazyScreen, RouteRow, Screen, ScreenProps } from './types';
 
-/** A tab: its own stack's first screen (undefined while not built) and its web path. */
+/** A tab: its own stack's first screen and its web path. */
 export interface TabRow {
   name: string;
   path: string;
   screen: Screen<Record<string, never>>;
 }
 
+const lazyScreens: OnDemandScreen<never>[] = [];
+
+/** The shared services and the listener's lists, which every screen may look up. */
+const SHARED: readonly RegistryModule<ModuleInputs>[] = [dataModule, listeningModule];
+
+function loadClasses(modules: readonly RegistryModule<ModuleInputs>[]): Promise<unknown> {
+  return Promise.all(modules.map((module) => module.classes?.load()));
+}
+
+/**
+ * A feature's screen as the table draws it: fetched when first shown, with the classes of the
+ * entries it looks up (its feature's, those of the features it needs, the shared ones), so no
+ * screen is drawn before they are there.
+ */
+function drawn<P extends ScreenProps>(
+  lazy: LazyScreen<P>,
+  feature: FeatureModule,
+): OnDemandScreen<P> {
+  const classes = [...SHARED, feature, ...(feature.needs ?? [])];
+  const screen = onDemand(() =>
+    Promise.all([lazy.load(), loadClasses(classes)]).then(([shown]) => shown),
+  );
+  lazyScreens.push(screen as OnDemandScreen<never>);
+  return screen;
+}
+
+function tabRow<const N extends string>(
+  feature: FeatureModule & { tab: FeatureTab & { name: N } },
+) {
+  const { tab } = feature;
+  return { name: tab.name, path: tab.path, screen: drawn(tab.screen, feature) };
+}
+
 /** The four tabs, in the tab bar's order; the home tab is in the start-up bundle. */
 export const TABS = [
   { name: 'HomeTab', path: '', screen: HomeView },
-  { name: 'ProfileTab', path: 'profil', screen: screens.ProfileView },
-  { name: 'AwqatSalatTab', path: 'horaires-salat', screen: screens.AwqatSalatView },
-  { name: 'SettingsTab', path: 'parametres', screen: screens.SettingsView },
+  tabRow(profileModule),
+  tabRow(awqatSalatModule),
+  tabRow(settingsModule),
 ] as const satisfies readonly TabRow[];
 
-export const SECTIONS_TITLE = 'Cours de religion';
+/**
+ * The now-playing bar: nothing to show while its code comes, since no item is current yet. It
+ * looks up only entries the start-up has.
+ */
+export const NowPlayingBar = onDemand(nowPlayingBar.load, null);
+lazyScreens.push(NowPlayingBar as OnDemandScreen<never>);
 
-function textEntry(args: RouteArguments | undefined, key: string): string | undefined {
-  const value = args?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-const sectionsAddress = { path: 'sections', fixed: { title: SECTIONS_TITLE } };
-const coursesAddress = { path: 'courses', query: ['title', 'slug'] } as const;
-const lastCoursesAddress = { path: 'last' };
-const radioAddress = { path: 'radio' };
+type UnionToIntersection<U> = (U extends unknown ? (union: U) => void : never) extends (
+  intersection: infer I,
+) => void
+  ? I
+  : never;
+type ModuleRoutes = UnionToIntersection<
+  (typeof MODULES)[number] extends infer M ? (M extends { routes: infer R } ? R : never) : never
+>;
+type Drawn<R> = R extends FeatureRoute<infer P, infer S> ? RouteRow<P, S> : never;
 
 /**
- * Every screen that is pushed: pages (`RouteManager.routeTo`, on the caller's stack) by their
- * screen's name, named routes (`RouteManager.pushNamed`, on the root stack) by their route name.
- * The stacks, the param lists and the web addresses are all generated from these rows.
+ * Every screen that is pushed, from the feature modules: pages (`RouteManager.routeTo`, on the
+ * caller's stack) by their screen's name, named routes (`RouteManager.pushNamed`, on the root
+ * stack) by their route name. The stacks, the param lists and the web addresses are all
+ * generated from these rows.
  */
-export const ROUTES = {
-  SectionsView: route({ screen: screens.SectionsView, stacks: 'every', address: sectionsAddress }),
-  CoursesView: route({
-    screen: screens.CoursesView,
-    stacks: 'every',
-    address: coursesAddress,
-  }),
-  LessonsView: route({
-    screen: screens.LessonsView,
-    stacks: 'every',
-    address: { path: 'lecon/:slug' },
-  }),
-  LastCoursesView: route({
-    screen: screens.LastCoursesView,
-    stacks: 'every',
-    address: lastCoursesAddress,
-  }),
-  RadioKelmarView: route({
-    screen: screens.RadioKelmarView,
-    stacks: 'every',
-    address: radioAddress,
-  }),
-  SendFormView: route({
-    screen: screens.SendFormView,
-    stacks: 'every',
-    address: { path: 'contact' },
-  }),
-  SendFormMessage: route({
-    screen: screens.SendFormMessage,
-    stacks: 'every',
-    address: { path: 'contact/question' },
-  }),
-  ParticipateView: route({
-    screen: screens.ParticipateView,
-    stacks: 'every',
-    address: { path: 'participer' },
-  }),
-  DurationsSettingsView: route({
-    screen: screens.DurationsSettingsView,
-    stacks: 'every',
-    address: { path: 'durees' },
-  }),
-  RewindSettingsView: route({
-    screen: screens.RewindSettingsView,
-    stacks: 'every',
-    address: { path: 'reprise' },
-  }),
-  NotificationsSettingsView: route({
-    screen: screens.NotificationsSettingsView,
-    stacks: 'every',
-    address: { path: 'notifications' },
-  }),
-  '/sections': route({
-    screen: screens.SectionsView,
-    stacks: 'root',
-    address: sectionsAddress,
-    fromArguments: () => ({ title: SECTIONS_TITLE }),
-  }),
-  '/courses': route({
-    screen: screens.CoursesRouteView,
-    stacks: 'root',
-    address: coursesAddress,
-    fromArguments: (args) => ({ title: textEntry(args, 'title'), slug: textEntry(args, 'slug') }),
-  }),
-  '/radio': route({
-    screen: screens.RadioKelmarView,
-    stacks: 'root',
-    address: radioAddress,
-    fromArguments: () => ({}),
-  }),
-  '/last': route({
-    screen: screens.LastCoursesView,
-    stacks: 'root',
-    address: lastCoursesAddress,
-    fromArguments: () => ({}),
-  }),
-};
+export type Routes = { [K in keyof ModuleRoutes]: Drawn<ModuleRoutes[K]> };
+
+function routesOfModules(): Routes {
+  const rows: Record<string, AnyRouteRow> = {};
+  for (const module of MODULES) {
+    const routes: Readonly<Record<string, AnyFeatureRoute>> =
+      'routes' in module ? module.routes : {};
+    for (const [name, row] of Object.entries(routes)) {
+      if (Object.hasOwn(rows, name)) throw new Error(`The route ${name} is given twice.`);
+      const screen = row.screen === undefined ? undefined : drawn(row.screen, module);
+      rows[name] = { ...row, screen };
+    }
+  }
+  // The rows are the modules' rows, screen for screen: their types are the modules' types.
+  return rows as Routes;
+}
+
+export const ROUTES = routesOfModules();
+
+/** Fetches every screen and the classes they look up: phones do it at start. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([...lazyScreens.map((screen) => screen.preload()), loadClasses(MODULES)]);
+}

@@ -25,9 +25,15 @@ export interface Address<P extends ScreenProps> {
   fixed?: Partial<P>;
 }
 
-export interface RouteRow<P extends ScreenProps, S extends Stacks> {
+/** A screen whose code is fetched the first time it is shown (on phones, at start). */
+export interface LazyScreen<P> {
+  load: () => Promise<Screen<P>>;
+}
+
+/** A route as a feature gives it (its screen fetched when shown), or as the table draws it. */
+export interface RouteRow<P extends ScreenProps, S extends Stacks, Shown = Screen<P>> {
   /** Undefined while the screen is not built: the route then shows the home screen. */
-  screen: Screen<P> | undefined;
+  screen: Shown | undefined;
   stacks: S;
   address?: Address<P>;
   /** A named route's parameters, taken from the arguments it was pushed with. */
@@ -52,9 +58,27 @@ export type ParamsOf<P> = string extends keyof P
     ? undefined
     : P;
 
-/** Keeps a row's parameter type and stacks exact, so the param lists can be derived. */
+/** A feature's route, its screen fetched when first shown. */
+export type FeatureRoute<P extends ScreenProps, S extends Stacks> = RouteRow<P, S, LazyScreen<P>>;
+
+/** The props of a screen component; none for one that takes none. */
+type PropsOf<C> = C extends (props: infer P extends ScreenProps) => ReactNode
+  ? P
+  : Record<string, never>;
+
+/** The screen `name` of the module that `load` fetches: its code comes when first shown. */
+export function lazyScreen<M, const K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreen<PropsOf<M[K]>> {
+  // The module's export of that name is the screen, whose props the type reads.
+  return { load: () => load().then((loaded) => loaded[name] as Screen<PropsOf<M[K]>>) };
+}
+
+/** Keeps a feature route's parameter type and stacks exact, so the param lists can be derived. */
 export function route<P extends ScreenProps, S extends Stacks>(
-  row: RouteRow<P, S>,
-): RouteRow<P, S> {
-  return row;
+  screen: LazyScreen<P>,
+  row: Omit<FeatureRoute<P, S>, 'screen'>,
+): FeatureRoute<P, S> {
+  return { ...row, screen };
 }

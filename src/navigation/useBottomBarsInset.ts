@@ -4,7 +4,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { useKeyboardOpen } from '@/core/helper/useKeyboardOpen';
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { useService } from '@/core/registry/RegistryProvider';
-import { Tokens } from '@/tokens';
+import { NowPlayingTokens } from '@/features/now_playing/tokens';
 
 /** The least heights of the two bars drawn over the end of the tab content. */
 export const NOW_PLAYING_BAR_HEIGHT = 50;
@@ -47,7 +47,7 @@ function subscribeBars(listener: () => void): () => void {
 
 /** Whether the now-playing bar shows an item: one open, being opened, or failed to open. */
 export function useHasCurrentItem(): boolean {
-  const model = useService(Tokens.NowPlayingViewModel);
+  const model = useService(NowPlayingTokens.NowPlayingViewModel);
   return useSyncExternalStore(model.subscribe, () => model.currentItem !== undefined);
 }
 

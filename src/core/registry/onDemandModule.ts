@@ -28,3 +28,12 @@ export function onDemandModule<M>(fetch: () => Promise<M>): OnDemandModule<M> {
 export function moduleAtHand<M>(module: M): OnDemandModule<M> {
   return { loaded: () => module, load: () => Promise.resolve(module) };
 }
+
+/** The module's content, which an entry's factory needs: a programming error before it loads. */
+export function loadedModule<M>(module: OnDemandModule<M>): M {
+  const loaded = module.loaded();
+  if (loaded === undefined) {
+    throw new Error('A registry entry is looked up before its classes have loaded.');
+  }
+  return loaded;
+}

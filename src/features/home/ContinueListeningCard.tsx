@@ -6,13 +6,13 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { Tokens } from '@/tokens';
+import { HomeTokens } from '@/features/home/tokens';
 
 export const CONTINUE_TITLE = 'Continuer l’écoute';
 
 /** The last audio of the history not heard to its end; nothing when there is none. */
 export function ContinueListeningCard() {
-  const viewModel = useViewModel(Tokens.HomeViewModel);
+  const viewModel = useViewModel(HomeTokens.HomeViewModel);
   const { orange } = useAppColors();
   useScreenFocus(() => viewModel.refresh());
   const card = viewModel.card;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { highContrastColors } from '@/core/helper/AppColors';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { ListeningTokens } from '@/listening/tokens';
 import { contrastPreference } from '@/platform/contrast/fake';
 import { urlLauncher } from '@/platform/urlLauncher/fake';
 import { shownWebPage } from '@/platform/webView/fake';
-import { Tokens } from '@/tokens';
 import { renderApp } from '@test/renderApp';
 
 /** Two audios of the history, the newest last; the radio, listened since, is never offered. */
@@ -191,7 +191,7 @@ describe('HomeView', () => {
       );
       expect(card('Partie 1, Yacine Haddad, Reprendre · 10 min restantes')).toBeOnTheScreen();
 
-      const history = registry.get(Tokens.HistoryRepositoryAbstract);
+      const history = registry.get(ListeningTokens.HistoryRepositoryAbstract);
       history.deleteEntry(history.getPlayHistory()[0]);
       await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
       await fireEvent.press(screen.getByRole('tab', { name: 'COURS' }));

@@ -20,9 +20,9 @@ import { LoadingView } from '@/core/views/LoadingView';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useNarrowWindow } from '@/core/views/useNarrowWindow';
+import { AwqatSalatTokens } from '@/features/awqatsalat/tokens';
 import { FailureView } from '@/navigation/LoadStateView';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
-import { Tokens } from '@/tokens';
 
 import type { AwqatSalatViewModel, PrayerRow } from './AwqatSalatViewModel';
 import type { Place } from '../data/Place';
@@ -167,7 +167,7 @@ function SearchResults({
 
 /** The day's prayer times of the place in use, and the search for another place. */
 export function AwqatSalatView() {
-  const viewModel = useViewModel(Tokens.AwqatSalatViewModel);
+  const viewModel = useViewModel(AwqatSalatTokens.AwqatSalatViewModel);
   const bottomInset = useBottomBarsInset();
   const [text, setText] = useState('');
   const latestText = useRef('');

@@ -6,7 +6,7 @@ import {
   useRegistry,
   useService,
 } from '@/core/registry/RegistryProvider';
-import { Tokens } from '@/tokens';
+import { CoursesTokens } from '@/features/courses/tokens';
 
 import { CoursesViewModel } from './CoursesViewModel';
 
@@ -14,7 +14,7 @@ const OwnCoursesViewModel = createContext<CoursesViewModel | undefined>(undefine
 
 /** A course screen's view model of its own, made with the route and released with it. */
 export function OwnCoursesViewModelProvider({ children }: { children: ReactNode }) {
-  const useCase = useService(Tokens.CoursesUseCase);
+  const useCase = useService(CoursesTokens.CoursesUseCase);
   const viewModel = useOwnViewModel(() => new CoursesViewModel(useCase));
   return <OwnCoursesViewModel.Provider value={viewModel}>{children}</OwnCoursesViewModel.Provider>;
 }
@@ -23,5 +23,5 @@ export function OwnCoursesViewModelProvider({ children }: { children: ReactNode 
 export function useCoursesViewModel(): CoursesViewModel {
   const own = useContext(OwnCoursesViewModel);
   const registry = useRegistry();
-  return useNotifications(own ?? registry.get(Tokens.CoursesViewModel));
+  return useNotifications(own ?? registry.get(CoursesTokens.CoursesViewModel));
 }

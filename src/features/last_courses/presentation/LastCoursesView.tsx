@@ -18,9 +18,9 @@ import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { MenuButton } from '@/core/views/MenuButton';
 import { type MenuEntry, tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
 import { Text } from '@/core/views/Text';
+import { LastCoursesTokens } from '@/features/last_courses/tokens';
 import { LoadStateView } from '@/navigation/LoadStateView';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
-import { Tokens } from '@/tokens';
 
 import type {
   LastCoursesMenuIcon,
@@ -120,7 +120,7 @@ function body(model: LastCoursesViewModel, actions: RowActions, bottomInset: num
 }
 
 export function LastCoursesView() {
-  const model = useViewModel(Tokens.LastCoursesViewModel);
+  const model = useViewModel(LastCoursesTokens.LastCoursesViewModel);
   const menu = usePullDownMenu();
   const actions = useRowActions(model, menu.open);
   const bottomInset = useBottomBarsInset();

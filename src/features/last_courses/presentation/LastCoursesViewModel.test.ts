@@ -1,6 +1,6 @@
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import { Tokens } from '@/tokens';
+import { LastCoursesTokens } from '@/features/last_courses/tokens';
 import type { FakeAnswer } from '@test/FakeHTTP';
 import { testRegistry } from '@test/testRegistry';
 
@@ -24,7 +24,7 @@ function setUp(answer: FakeAnswer, copy?: unknown[]) {
     answers: { [TavrinEndpoint.last]: answer },
     stored: copy === undefined ? {} : { [KEY]: JSON.stringify(copy) },
   });
-  return { ...built, model: built.registry.get(Tokens.LastCoursesViewModel) };
+  return { ...built, model: built.registry.get(LastCoursesTokens.LastCoursesViewModel) };
 }
 
 const titles = (model: { lastCourses: { title: string }[] }) =>

@@ -26,10 +26,10 @@ import {
 import { Separator } from '@/core/views/Separator';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
+import { LessonsTokens } from '@/features/lessons/tokens';
 import { LoadStateView } from '@/navigation/LoadStateView';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { YoutubeVideo } from '@/platform/youtube';
-import { Tokens } from '@/tokens';
 
 import { type AudioRowActions, LessonAudioRow } from './LessonAudioRow';
 import { fixedLayouts, type LessonBlock, lessonBlocks, lessonEntries } from './lessonEntries';
@@ -168,7 +168,7 @@ function useRowActions(
 }
 
 export function LessonsView({ slug }: { slug: string }) {
-  const model = useViewModel(Tokens.LessonsViewModel);
+  const model = useViewModel(LessonsTokens.LessonsViewModel);
   const menu = usePullDownMenu();
   const actions = useRowActions(model, menu.open);
   const toggleBookmark = useCallback(() => model.toggleBookmark(), [model]);

@@ -2,10 +2,11 @@ import { CommonViews } from '@/core/views/CommonViews';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { downloadedCopies } from '@/data/service/player/PlayerManager';
+import { LessonsTokens } from '@/features/lessons/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { fileStore } from '@/platform/files/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { transfers } from '@/platform/transfer/fake';
-import { Tokens } from '@/tokens';
 import { testRegistry } from '@test/testRegistry';
 
 import { type Chapter, ChapterState, type Lesson, type Media } from '../data/Lesson';
@@ -52,8 +53,8 @@ function setUp(lesson: Lesson) {
   });
   const init = jest.spyOn(playerManager, 'init');
   return {
-    model: registry.get(Tokens.LessonsViewModel),
-    history: registry.get(Tokens.HistoryRepositoryAbstract),
+    model: registry.get(LessonsTokens.LessonsViewModel),
+    history: registry.get(ListeningTokens.HistoryRepositoryAbstract),
     init,
     engine,
   };

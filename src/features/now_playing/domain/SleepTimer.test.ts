@@ -1,5 +1,6 @@
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import { Tokens } from '@/tokens';
+import { NowPlayingTokens } from '@/features/now_playing/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
@@ -18,14 +19,14 @@ afterEach(() => {
 async function playing() {
   const { registry, engine } = testRegistry();
   engine.setDuration(600);
-  const history = registry.get(Tokens.HistoryRepositoryAbstract);
-  const useCase = registry.get(Tokens.PlayingUseCase);
+  const history = registry.get(ListeningTokens.HistoryRepositoryAbstract);
+  const useCase = registry.get(ListeningTokens.PlayingUseCase);
   history.saveEntry('a', lesson[0].url, 'Yacine Haddad', 'jeune', PlayerItemType.stream);
   useCase.init(lesson, 0);
   await settle();
   engine.publishPlaying(true);
   engine.publishPosition(100);
-  const timer = registry.get(Tokens.SleepTimer);
+  const timer = registry.get(NowPlayingTokens.SleepTimer);
   engine.calls.length = 0;
   /** The volumes and the pauses given to the engine, in order. */
   const sound = () =>

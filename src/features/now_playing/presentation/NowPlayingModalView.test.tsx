@@ -5,9 +5,10 @@ import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { NowPlayingTokens } from '@/features/now_playing/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { contrastPreference } from '@/platform/contrast/fake';
 import { playerKeys } from '@/platform/keyboard/fake';
-import { Tokens } from '@/tokens';
 import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
@@ -85,7 +86,7 @@ async function openPlayer({
     stored: { [StorageKeys.durationSkipValue]: skipSetting },
   });
   engine.setDuration(600);
-  registry.get(Tokens.PlayingUseCase).init(playlist, index);
+  registry.get(ListeningTokens.PlayingUseCase).init(playlist, index);
   await new Promise((resolve) => setImmediate(resolve));
   engine.publishPlaying(true);
   engine.publishPosition(100);
@@ -279,7 +280,7 @@ describe('NowPlayingModalView', () => {
 
   test('when the item goes, it shows nothing and asks to be closed', async () => {
     const { registry, onClose } = await openPlayer();
-    await act(async () => registry.get(Tokens.NowPlayingViewModel).stop());
+    await act(async () => registry.get(NowPlayingTokens.NowPlayingViewModel).stop());
     expect(screen.queryByText('Première')).toBeNull();
     expect(onClose).toHaveBeenCalled();
   });
@@ -318,7 +319,7 @@ describe('NowPlayingModalView', () => {
     ).toEqual(expect.arrayContaining(['15 minutes', '30 minutes', '45 minutes', '60 minutes']));
     await fireEvent.press(within(sheet).getByRole('button', { name: '30 minutes' }));
 
-    expect(registry.get(Tokens.SleepTimer).choice).toBe(30);
+    expect(registry.get(NowPlayingTokens.SleepTimer).choice).toBe(30);
     const button = screen.getByRole('button', { name: 'Minuterie de sommeil 30:00' });
     expect(within(button).getByText('30:00')).toBeOnTheScreen();
 
@@ -328,7 +329,7 @@ describe('NowPlayingModalView', () => {
     expect(screen.getByRole('button', { name: 'Minuterie de sommeil 8:20' })).toBeOnTheScreen();
     await press('Minuterie de sommeil 8:20');
     await press('Désactiver');
-    expect(registry.get(Tokens.SleepTimer).choice).toBeUndefined();
+    expect(registry.get(NowPlayingTokens.SleepTimer).choice).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Minuterie de sommeil' })).toBeOnTheScreen();
   });
 

@@ -8,8 +8,8 @@ import { Ionicons, MaterialIcons } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { playerKeys } from '@/platform/keyboard';
-import { Tokens } from '@/tokens';
 
 import { NowPlayingPlaylistView } from './NowPlayingPlaylistView';
 import {
@@ -200,7 +200,7 @@ export function NowPlayingModalView({
   visible: boolean;
   onClose: () => void;
 }) {
-  const model = useViewModel(Tokens.NowPlayingViewModel);
+  const model = useViewModel(NowPlayingTokens.NowPlayingViewModel);
   const device = Device.useData();
   const item = model.currentItem;
 

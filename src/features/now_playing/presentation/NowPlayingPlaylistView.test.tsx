@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { AppColors } from '@/core/helper/AppColors';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import { Tokens } from '@/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
@@ -22,7 +22,7 @@ const settle = () => act(async () => new Promise((resolve) => setImmediate(resol
 /** The full player over the second item, playing, with its playlist sheet open. */
 async function openSheet(playlist = lesson) {
   const { registry, engine } = testRegistry();
-  registry.get(Tokens.PlayingUseCase).init(playlist, 1);
+  registry.get(ListeningTokens.PlayingUseCase).init(playlist, 1);
   await new Promise((resolve) => setImmediate(resolve));
   engine.publishPlaying(true);
   await render(
@@ -78,7 +78,7 @@ describe('NowPlayingPlaylistView', () => {
     await settle();
 
     expect(engine.calls[0]).toMatchObject({ name: 'open', audio: { path: lesson[0].url } });
-    const history = registry.get(Tokens.HistoryRepositoryAbstract).getPlayHistory();
+    const history = registry.get(ListeningTokens.HistoryRepositoryAbstract).getPlayHistory();
     expect(history.map((entry) => [entry.title, entry.type, entry.position, entry.slug])).toEqual([
       ['Première', 'stream', 0, 'jeune'],
     ]);

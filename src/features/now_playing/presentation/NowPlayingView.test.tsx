@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Tokens } from '@/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { clearLogs, logsAt } from '@test/logs';
 import { renderApp } from '@test/renderApp';
 import { testItem } from '@test/testItems';
@@ -67,7 +67,7 @@ const fullPlayer = () => screen.queryByLabelText('Lecteur');
 
 async function playing(index = 0) {
   const rendered = await renderApp();
-  await act(async () => rendered.registry.get(Tokens.PlayingUseCase).init(items, index));
+  await act(async () => rendered.registry.get(ListeningTokens.PlayingUseCase).init(items, index));
   await settle();
   return rendered;
 }
@@ -191,7 +191,7 @@ describe('NowPlayingView', () => {
     const rendered = await renderApp();
     const { engine } = rendered;
     engine.failNextOpen(new Error('no audio'));
-    await act(async () => rendered.registry.get(Tokens.PlayingUseCase).init(items, 0));
+    await act(async () => rendered.registry.get(ListeningTokens.PlayingUseCase).init(items, 0));
     await settle();
 
     const bar = within(screen.getByTestId('now-playing-bar'));

@@ -12,8 +12,8 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
+import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { NOW_PLAYING_BAR_HEIGHT, setNowPlayingBarHeight } from '@/navigation/useBottomBarsInset';
-import { Tokens } from '@/tokens';
 
 import { NowPlayingModalView } from './NowPlayingModalView';
 import { type NowPlayingViewModel, OPEN_FAILED_TEXT } from './NowPlayingViewModel';
@@ -146,7 +146,7 @@ export function NowPlayingBottomBarView({
 
 /** The now-playing bar above the tab bar; nothing while no item is current. */
 export function NowPlayingView() {
-  const model = useViewModel(Tokens.NowPlayingViewModel);
+  const model = useViewModel(NowPlayingTokens.NowPlayingViewModel);
   const [open, setOpen] = useState(false);
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);

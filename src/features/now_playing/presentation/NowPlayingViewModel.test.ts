@@ -1,4 +1,5 @@
-import { Tokens } from '@/tokens';
+import { NowPlayingTokens } from '@/features/now_playing/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
@@ -9,9 +10,9 @@ const lesson = ['a', 'b', 'c'].map((title) => testItem(title));
 function setUp() {
   const { registry, engine, playerManager: manager } = testRegistry();
   engine.setDuration(600);
-  const history = registry.get(Tokens.HistoryRepositoryAbstract);
-  const useCase = registry.get(Tokens.PlayingUseCase);
-  const model = registry.get(Tokens.NowPlayingViewModel);
+  const history = registry.get(ListeningTokens.HistoryRepositoryAbstract);
+  const useCase = registry.get(ListeningTokens.PlayingUseCase);
+  const model = registry.get(NowPlayingTokens.NowPlayingViewModel);
   const opened = () =>
     engine.calls.flatMap((call) => (call.name === 'open' ? [call.audio.path] : []));
   return { engine, manager, history, useCase, model, opened };

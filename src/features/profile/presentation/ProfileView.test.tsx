@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { Ionicons } from '@/core/views/icons';
 import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import { Tokens } from '@/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { menuEntriesOf } from '@test/menuDialog';
 import { renderApp } from '@test/renderApp';
 
@@ -121,7 +121,7 @@ describe('ProfileView', () => {
       showDetails: false,
     };
     registry
-      .get(Tokens.LocalDataUseCase)
+      .get(ListeningTokens.LocalDataUseCase)
       .toggleFavorites(media, 'Le jeûne', 'Yacine Haddad', 'jeune');
     await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
 
@@ -133,7 +133,7 @@ describe('ProfileView', () => {
     const addListener = jest.mocked(AppState.addEventListener);
     const before = addListener.mock.calls.length;
     const { registry } = await openProfile();
-    const history = registry.get(Tokens.HistoryRepositoryAbstract);
+    const history = registry.get(ListeningTokens.HistoryRepositoryAbstract);
     expect(screen.getByText("Historique d'écoute")).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'COURS' }));

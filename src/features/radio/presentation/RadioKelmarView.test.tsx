@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { RadioEndpoint } from '@/data/service/network/Endpoints';
+import { RadioTokens } from '@/features/radio/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import { shareSheet } from '@/platform/share/fake';
 import { urlLauncher } from '@/platform/urlLauncher/fake';
 import { TavrinKelmar } from '@/TavrinKelmar';
-import { Tokens } from '@/tokens';
 import { renderApp } from '@test/renderApp';
 import { testRegistry } from '@test/testRegistry';
 
@@ -71,7 +72,7 @@ describe('RadioKelmarView', () => {
   test('redrawing the screen starts nothing again, and a paused radio stays paused', async () => {
     const { engine, registry } = await renderApp({ [RadioEndpoint.live]: answer(true) });
     await openRadio();
-    const model = registry.get(Tokens.RadioKelmarViewModel);
+    const model = registry.get(RadioTokens.RadioKelmarViewModel);
     engine.calls.length = 0;
 
     await act(async () => model.notifyListeners());
@@ -91,6 +92,8 @@ describe('RadioKelmarView', () => {
     await openRadio();
 
     expect(opens(built.engine.calls)).toHaveLength(1);
-    expect(built.registry.get(Tokens.HistoryRepositoryAbstract).getPlayHistory()).toHaveLength(1);
+    expect(
+      built.registry.get(ListeningTokens.HistoryRepositoryAbstract).getPlayHistory(),
+    ).toHaveLength(1);
   });
 });

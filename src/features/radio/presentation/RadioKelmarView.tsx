@@ -7,9 +7,9 @@ import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Ionicons } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
+import { RadioTokens } from '@/features/radio/tokens';
 import { LoadStateView } from '@/navigation/LoadStateView';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
-import { Tokens } from '@/tokens';
 
 import type { RadioKelmarViewModel } from './RadioKelmarViewModel';
 import { RadioLinks } from './RadioLinks';
@@ -70,7 +70,7 @@ function OfflineView() {
 }
 
 export function RadioKelmarView() {
-  const model = useViewModel(Tokens.RadioKelmarViewModel);
+  const model = useViewModel(RadioTokens.RadioKelmarViewModel);
   const bottomInset = useBottomBarsInset();
   const answer = model.answer;
 

@@ -1,6 +1,7 @@
 import { RadioEndpoint } from '@/data/service/network/Endpoints';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import { Tokens } from '@/tokens';
+import { RadioTokens } from '@/features/radio/tokens';
+import { ListeningTokens } from '@/listening/tokens';
 import type { FakeAnswer } from '@test/FakeHTTP';
 import { testRegistry } from '@test/testRegistry';
 
@@ -20,8 +21,8 @@ function setUp(answer: FakeAnswer) {
   const built = testRegistry({ answers: { [RadioEndpoint.live]: answer } });
   return {
     ...built,
-    model: built.registry.get(Tokens.RadioKelmarViewModel),
-    history: built.registry.get(Tokens.HistoryRepositoryAbstract),
+    model: built.registry.get(RadioTokens.RadioKelmarViewModel),
+    history: built.registry.get(ListeningTokens.HistoryRepositoryAbstract),
   };
 }
 
@@ -85,7 +86,7 @@ describe('RadioKelmarViewModel', () => {
 
   test('one answer starts the radio once: started again after the listener paused, it stays paused', async () => {
     const { model, engine, history, registry } = setUp(live('Tafsir du soir'));
-    const playing = registry.get(Tokens.PlayingUseCase);
+    const playing = registry.get(ListeningTokens.PlayingUseCase);
 
     await model.checkStatus();
     model.startBroadcast();

@@ -8,10 +8,11 @@ import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
+import { DataTokens } from '@/data/tokens';
+import { SectionsTokens } from '@/features/sections/tokens';
 import { LoadStateView } from '@/navigation/LoadStateView';
 import { RouteManager } from '@/navigation/RouteManager';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
-import { Tokens } from '@/tokens';
 
 import type { Section } from '../data/Section';
 
@@ -62,8 +63,8 @@ function SectionRow({
 }
 
 export function SectionsView({ title }: { title: string }) {
-  useService(Tokens.SplashscreenHelper);
-  const viewModel = useViewModel(Tokens.SectionsViewModel);
+  useService(DataTokens.SplashscreenHelper);
+  const viewModel = useViewModel(SectionsTokens.SectionsViewModel);
   const bottomInset = useBottomBarsInset();
 
   const load = useCallback(() => runDetached(viewModel.loadSections()), [viewModel]);

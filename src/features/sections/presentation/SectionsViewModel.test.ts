@@ -1,6 +1,6 @@
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
-import { Tokens } from '@/tokens';
+import { SectionsTokens } from '@/features/sections/tokens';
 import type { FakeAnswer } from '@test/FakeHTTP';
 import { testRegistry } from '@test/testRegistry';
 
@@ -16,7 +16,7 @@ describe('SectionsViewModel.loadSections', () => {
       answers: { [TavrinEndpoint.sections]: answer },
       stored: { [StorageKeys.sections]: stored },
     });
-    const model = registry.get(Tokens.SectionsViewModel);
+    const model = registry.get(SectionsTokens.SectionsViewModel);
     const seen: { isLoading: boolean; titles: string[] }[] = [];
     model.subscribe(() =>
       seen.push({ isLoading: model.isLoading, titles: model.sections.map((s) => s.title) }),

@@ -7,8 +7,8 @@ import { EmptyView } from '@/core/views/EmptyView';
 import { LoadingView } from '@/core/views/LoadingView';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
+import { SendFormTokens } from '@/features/sendform/tokens';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
-import { Tokens } from '@/tokens';
 
 import { FormButton } from './FormViews';
 import type { SendingArea } from './SendFormViewModel';
@@ -35,7 +35,7 @@ function SendingAreaView({ area, onSend }: { area: SendingArea; onSend: () => vo
 
 /** The contact form's second screen: the greeting, the question, and its sending. */
 export function SendFormMessage() {
-  const model = useViewModel(Tokens.SendFormViewModel);
+  const model = useViewModel(SendFormTokens.SendFormViewModel);
   const bottomInset = useBottomBarsInset();
   const colors = useAppColors();
   // Set once when the screen is built, as the form stood then.

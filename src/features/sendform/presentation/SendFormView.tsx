@@ -6,10 +6,10 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
+import { SendFormTokens } from '@/features/sendform/tokens';
 import { RouteManager } from '@/navigation/RouteManager';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { Slider } from '@/platform/slider';
-import { Tokens } from '@/tokens';
 
 import { FormButton, FormField, RadioChoice } from './FormViews';
 import {
@@ -28,7 +28,7 @@ const INACTIVE_TRACK = 'rgba(232,114,73,0.24)';
 
 /** The contact form's first screen: who asks, and about what. */
 export function SendFormView() {
-  const model = useViewModel(Tokens.SendFormViewModel);
+  const model = useViewModel(SendFormTokens.SendFormViewModel);
   const navigation = useNavigation();
   const bottomInset = useBottomBarsInset();
   const colors = useAppColors();

@@ -1,6 +1,6 @@
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { SendFormTokens } from '@/features/sendform/tokens';
 import { appInfo } from '@/platform/appInfo/fake';
-import { Tokens } from '@/tokens';
 import type { FakeAnswer } from '@test/FakeHTTP';
 import { logsAt } from '@test/logs';
 import { testRegistry } from '@test/testRegistry';
@@ -29,7 +29,7 @@ function setUp(answer: FakeAnswer = '{"success": true}', defaultLocation?: strin
     answers: { [TavrinEndpoint.sendForm]: answer },
     stored: { defaultLocation },
   });
-  const model = built.registry.get(Tokens.SendFormViewModel);
+  const model = built.registry.get(SendFormTokens.SendFormViewModel);
   const posts = () => built.http.requests.filter((request) => request.method === 'POST');
   return { ...built, model, posts };
 }

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { SKIP_CHOICES } from '@/data/service/database/localstorage/SettingsRepository';
-import { Tokens } from '@/tokens';
+import { SettingsTokens } from '@/features/settings/tokens';
 
 import { ChoicesPage } from './SettingsList';
 
 /** How far the full player's skip buttons jump: one choice of three, always one on. */
 export function DurationsSettingsView() {
-  const viewModel = useViewModel(Tokens.SettingsViewModel);
+  const viewModel = useViewModel(SettingsTokens.SettingsViewModel);
   useEffect(() => viewModel.openDurations(), [viewModel]);
   return (
     <ChoicesPage

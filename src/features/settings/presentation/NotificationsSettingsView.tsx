@@ -8,7 +8,7 @@ import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import type { OptionalTopic } from '@/data/service/database/localstorage/SettingsRepository';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
-import { Tokens } from '@/tokens';
+import { SettingsTokens } from '@/features/settings/tokens';
 
 import { SettingsList, SettingsSection, SwitchRow } from './SettingsList';
 import { NOTIFICATIONS_ON_PHONE } from './SettingsViewModel';
@@ -44,7 +44,7 @@ const TOPIC_ROWS: readonly {
 
 /** The three optional push topics, each on a switch; a browser gets the reason it has none. */
 export function NotificationsSettingsView() {
-  const viewModel = useViewModel(Tokens.SettingsViewModel);
+  const viewModel = useViewModel(SettingsTokens.SettingsViewModel);
   const { orange } = useAppColors();
   return (
     <View style={styles.page}>

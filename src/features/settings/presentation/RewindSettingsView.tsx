@@ -1,6 +1,6 @@
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { REWIND_CHOICES } from '@/data/service/database/localstorage/SettingsRepository';
-import { Tokens } from '@/tokens';
+import { SettingsTokens } from '@/features/settings/tokens';
 
 import { ChoicesPage } from './SettingsList';
 import { REWIND_FOOTER, rewindText } from './SettingsViewModel';
@@ -9,7 +9,7 @@ export const REWIND_TITLE = 'Reprise après une pause';
 
 /** How far back a play after a long pause starts: one choice, off included, always one on. */
 export function RewindSettingsView() {
-  const viewModel = useViewModel(Tokens.SettingsViewModel);
+  const viewModel = useViewModel(SettingsTokens.SettingsViewModel);
   return (
     <ChoicesPage
       title={REWIND_TITLE}

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { highContrastColors } from '@/core/helper/AppColors';
+import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { appInfo } from '@/platform/appInfo/fake';
 import { contrastPreference } from '@/platform/contrast/fake';
 import { pushClient } from '@/platform/push/fake';
 import { urlLauncher } from '@/platform/urlLauncher/fake';
-import { Tokens } from '@/tokens';
 import { renderApp } from '@test/renderApp';
 
 import { NOTIFICATIONS_ON_PHONE, REWIND_FOOTER } from './SettingsViewModel';
@@ -56,7 +56,7 @@ describe('SettingsView', () => {
     async (stored, seconds) => {
       const { registry } = await openSettings({ durationSkipValue: stored });
       expect(rowValue('Durée de passage', `${seconds} sec`)).toBeOnTheScreen();
-      expect(registry.get(Tokens.NowPlayingViewModel).skipStep().seconds).toBe(seconds);
+      expect(registry.get(NowPlayingTokens.NowPlayingViewModel).skipStep().seconds).toBe(seconds);
     },
   );
 
@@ -85,7 +85,7 @@ describe('SettingsView', () => {
 
     await press('Retour');
     expect(rowValue('Durée de passage', '30 sec')).toBeOnTheScreen();
-    expect(registry.get(Tokens.NowPlayingViewModel).skipStep()).toEqual({
+    expect(registry.get(NowPlayingTokens.NowPlayingViewModel).skipStep()).toEqual({
       seconds: 30,
       forwardIcon: 'forward-30',
       replayIcon: 'replay-30',

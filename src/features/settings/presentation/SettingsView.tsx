@@ -7,8 +7,8 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { useAppColors } from '@/core/views/useAppColors';
+import { SettingsTokens } from '@/features/settings/tokens';
 import { RouteManager } from '@/navigation/RouteManager';
-import { Tokens } from '@/tokens';
 
 import { REWIND_TITLE } from './RewindSettingsView';
 import { ButtonRow, NavigationRow, SettingsList, SettingsSection } from './SettingsList';
@@ -18,7 +18,7 @@ export const SETTINGS_TITLE = 'Paramètres';
 
 /** The settings tab: notifications, skip step, rewind after a pause, store review and version. */
 export function SettingsView() {
-  const viewModel = useViewModel(Tokens.SettingsViewModel);
+  const viewModel = useViewModel(SettingsTokens.SettingsViewModel);
   const navigation = useNavigation();
   const { orange } = useAppColors();
   // The stored values are read while drawing: coming back from a sub-page draws them afresh.

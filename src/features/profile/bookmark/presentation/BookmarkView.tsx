@@ -14,9 +14,9 @@ import {
   type EntryRowActions,
   useEntryActions,
 } from '@/features/profile/presentation/ProfileListView';
+import { ProfileTokens } from '@/features/profile/tokens';
 import type { BookmarkEntry } from '@/listening/BookmarkEntry';
 import { RouteManager } from '@/navigation/RouteManager';
-import { Tokens } from '@/tokens';
 
 /** A tap on the texts opens the lesson; the menu only removes. */
 const BookmarkRow = memo(function BookmarkRow({
@@ -54,7 +54,7 @@ const EMPTY = (
 );
 
 export function BookmarkView() {
-  const model = useViewModel(Tokens.BookmarkViewModel);
+  const model = useViewModel(ProfileTokens.BookmarkViewModel);
   const navigation = useNavigation();
   const { actions, menu } = useEntryActions<BookmarkEntry>(
     (entry) => RouteManager.routeTo(navigation, 'LessonsView', { slug: entry.slug }),

@@ -13,8 +13,8 @@ import {
   type EntryRowActions,
   useEntryActions,
 } from '@/features/profile/presentation/ProfileListView';
+import { ProfileTokens } from '@/features/profile/tokens';
 import type { FavoriteEntry } from '@/listening/FavoriteEntry';
-import { Tokens } from '@/tokens';
 
 const FavoriteRow = memo(function FavoriteRow({
   entry,
@@ -53,7 +53,7 @@ const EMPTY = (
 );
 
 export function FavoritesView() {
-  const model = useViewModel(Tokens.FavoritesViewModel);
+  const model = useViewModel(ProfileTokens.FavoritesViewModel);
   const { actions, menu } = useEntryActions<FavoriteEntry>(
     (entry) => model.initPlay(entry),
     (entry) => model.removeFavorite(entry),

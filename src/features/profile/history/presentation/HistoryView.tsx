@@ -14,8 +14,8 @@ import {
   EntryRowFrame,
   useEntryActions,
 } from '@/features/profile/presentation/ProfileListView';
+import { ProfileTokens } from '@/features/profile/tokens';
 import { type HistoryEntry, historyPlayFullDate } from '@/listening/HistoryEntry';
-import { Tokens } from '@/tokens';
 
 export type HistoryRowActions = EntryRowActions<HistoryEntry>;
 
@@ -96,7 +96,7 @@ export function HistoryList({
 }
 
 export function HistoryView() {
-  const model = useViewModel(Tokens.HistoryViewModel);
+  const model = useViewModel(ProfileTokens.HistoryViewModel);
   const { actions, menu } = useEntryActions<HistoryEntry>(
     (entry) => model.initPlay(entry),
     (entry) => model.removeElement(entry),

@@ -1,6 +1,6 @@
 import { PlayerItemType } from '@/domain/player/PlayerItem';
+import { ProfileTokens } from '@/features/profile/tokens';
 import type { HistoryEntry } from '@/listening/HistoryEntry';
-import { Tokens } from '@/tokens';
 import { testRegistry } from '@test/testRegistry';
 
 const AUDIO = 'https://audio.exemple.fr/jeune/01.mp3';
@@ -21,7 +21,7 @@ function setUp(entries: ReturnType<typeof stored>[]) {
     stored: { playHistory: JSON.stringify(entries) },
   });
   const init = jest.spyOn(playerManager, 'init');
-  return { model: registry.get(Tokens.HistoryViewModel), init, store };
+  return { model: registry.get(ProfileTokens.HistoryViewModel), init, store };
 }
 
 describe('HistoryViewModel', () => {

@@ -1,3 +1,0 @@
-import { onDemandModule } from '@/core/registry/onDemandModule';
-
-export const featureClasses = onDemandModule(() => import('./featureClasses'));

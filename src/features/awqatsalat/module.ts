@@ -1,0 +1,36 @@
+import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
+import { DataTokens } from '@/data/tokens';
+import type { FeatureModule } from '@/navigation/featureModule';
+import { lazyScreen } from '@/navigation/types';
+
+import { AwqatSalatTokens as T } from './tokens';
+
+const classes = onDemandModule(() => import('./classes'));
+
+export const awqatSalatModule = {
+  classes,
+  register(registry, { http }) {
+    const loaded = () => loadedModule(classes);
+    registry
+      .plain(T.AwqatSalatService, () => new (loaded().AwqatSalatService)(http()))
+      .derived(
+        T.AwqatSalatRepositoryAbstr,
+        [DataTokens.LocalStorageAbstract, T.AwqatSalatService],
+        (storage, service) => new (loaded().AwqatSalatRepository)(storage, service),
+      )
+      .derived(
+        T.AwqatSalatUseCase,
+        [T.AwqatSalatRepositoryAbstr],
+        (repository) => new (loaded().AwqatSalatUseCase)(repository),
+      )
+      .viewModel(
+        T.AwqatSalatViewModel,
+        (lookup) => new (loaded().AwqatSalatViewModel)(lookup(T.AwqatSalatUseCase)),
+      );
+  },
+  tab: {
+    name: 'AwqatSalatTab' as const,
+    path: 'horaires-salat',
+    screen: lazyScreen(() => import('./presentation/AwqatSalatView'), 'AwqatSalatView'),
+  },
+} satisfies FeatureModule;

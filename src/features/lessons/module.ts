@@ -1,0 +1,56 @@
+import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
+import { DataTokens } from '@/data/tokens';
+import { ListeningTokens } from '@/listening/tokens';
+import type { FeatureModule } from '@/navigation/featureModule';
+import { lazyScreen, route } from '@/navigation/types';
+
+import { LessonsTokens as T } from './tokens';
+
+const classes = onDemandModule(() => import('./classes'));
+
+export const lessonsModule = {
+  classes,
+  register(registry, { http }) {
+    const loaded = () => loadedModule(classes);
+    registry
+      .plain(
+        T.LessonsCacheRepositoryAbstract,
+        (lookup) => new (loaded().LessonsCacheRepository)(lookup(DataTokens.LocalStorageAbstract)),
+      )
+      .plain(T.LessonsService, () => new (loaded().LessonsService)(http()))
+      .derived(
+        T.FetchLessonsRepositoryAbstract,
+        [T.LessonsService, T.LessonsCacheRepositoryAbstract, DataTokens.LocalFilesRepository],
+        (service, cache, files) => new (loaded().FetchLessonsRepository)(service, cache, files),
+      )
+      .derived(
+        T.FetchLessonsUseCase,
+        [T.FetchLessonsRepositoryAbstract],
+        (repository) => new (loaded().FetchLessonsUseCase)(repository),
+      )
+      .plain(
+        T.LessonsPlayAudioUseCase,
+        (lookup) =>
+          new (loaded().LessonsPlayAudioUseCase)(
+            lookup(ListeningTokens.PlayingUseCase),
+            lookup(ListeningTokens.HistoryRepositoryAbstract),
+          ),
+      )
+      .viewModel(
+        T.LessonsViewModel,
+        (lookup) =>
+          new (loaded().LessonsViewModel)(
+            lookup(T.FetchLessonsUseCase),
+            lookup(T.LessonsPlayAudioUseCase),
+            lookup(DataTokens.LocalFilesUseCase),
+            lookup(ListeningTokens.LocalDataUseCase),
+          ),
+      );
+  },
+  routes: {
+    LessonsView: route(
+      lazyScreen(() => import('./presentation/LessonsView'), 'LessonsView'),
+      { stacks: 'every', address: { path: 'lecon/:slug' } },
+    ),
+  },
+} satisfies FeatureModule;

@@ -1,0 +1,7 @@
+// The classes of the profile's entries, fetched with the first screen on the web.
+export { BookmarkUseCase } from './bookmark/domain/BookmarkUseCase';
+export { BookmarkViewModel } from './bookmark/presentation/BookmarkViewModel';
+export { FavoritesUseCase } from './favorite/domain/FavoritesUseCase';
+export { FavoritesViewModel } from './favorite/presentation/FavoritesViewModel';
+export { HistoryUseCase } from './history/domain/HistoryUseCase';
+export { HistoryViewModel } from './history/presentation/HistoryViewModel';

@@ -1,0 +1,58 @@
+import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
+import { ListeningTokens } from '@/listening/tokens';
+import type { FeatureModule } from '@/navigation/featureModule';
+import { lazyScreen } from '@/navigation/types';
+
+import { ProfileTokens as T } from './tokens';
+
+const classes = onDemandModule(() => import('./classes'));
+
+export const profileModule = {
+  classes,
+  register(registry) {
+    const loaded = () => loadedModule(classes);
+    registry
+      .plain(
+        T.HistoryUseCase,
+        (lookup) =>
+          new (loaded().HistoryUseCase)(lookup(ListeningTokens.HistoryRepositoryAbstract)),
+      )
+      .viewModel(
+        T.HistoryViewModel,
+        (lookup) =>
+          new (loaded().HistoryViewModel)(
+            lookup(T.HistoryUseCase),
+            lookup(ListeningTokens.PlayingUseCase),
+            lookup(ListeningTokens.LocalDataUseCase),
+          ),
+      )
+      .derived(
+        T.FavoritesUseCase,
+        [ListeningTokens.FavoritesRepositoryAbstract],
+        (repository) => new (loaded().FavoritesUseCase)(repository),
+      )
+      .viewModel(
+        T.FavoritesViewModel,
+        (lookup) =>
+          new (loaded().FavoritesViewModel)(
+            lookup(T.FavoritesUseCase),
+            lookup(ListeningTokens.PlayingUseCase),
+            lookup(ListeningTokens.HistoryRepositoryAbstract),
+          ),
+      )
+      .derived(
+        T.BookmarkUseCase,
+        [ListeningTokens.BookmarkRepositoryAbstract],
+        (repository) => new (loaded().BookmarkUseCase)(repository),
+      )
+      .viewModel(
+        T.BookmarkViewModel,
+        (lookup) => new (loaded().BookmarkViewModel)(lookup(T.BookmarkUseCase)),
+      );
+  },
+  tab: {
+    name: 'ProfileTab' as const,
+    path: 'profil',
+    screen: lazyScreen(() => import('./presentation/ProfileView'), 'ProfileView'),
+  },
+} satisfies FeatureModule;

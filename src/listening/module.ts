@@ -1,0 +1,59 @@
+import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
+import type { RegistryModule } from '@/core/registry/RegistryModule';
+import type { ModuleInputs } from '@/data/module';
+import { DataTokens } from '@/data/tokens';
+
+import { HistoryRepository } from './HistoryRepository';
+import { ListeningRepository } from './ListeningRepository';
+import { PlayingUseCase } from './PlayingUseCase';
+import { ListeningTokens as T } from './tokens';
+
+const classes = onDemandModule(() => import('./classes'));
+
+/** The history, the listening records, the favorites, the bookmarks and the playing of them. */
+export const listeningModule: RegistryModule<ModuleInputs> = {
+  classes,
+  register(registry) {
+    const loaded = () => loadedModule(classes);
+    registry
+      .derived(
+        T.FavoritesRepositoryAbstract,
+        [DataTokens.LocalStorageAbstract],
+        (storage) => new (loaded().FavoritesRepository)(storage),
+      )
+      .derived(
+        T.HistoryRepositoryAbstract,
+        [DataTokens.LocalStorageAbstract],
+        (storage) => new HistoryRepository(storage),
+      )
+      .derived(
+        T.ListeningRepositoryAbstract,
+        [DataTokens.LocalStorageAbstract, T.HistoryRepositoryAbstract],
+        (storage, history) => new ListeningRepository(storage, history),
+      )
+      .plain(
+        T.PlayingUseCase,
+        (lookup) =>
+          new PlayingUseCase(
+            lookup(DataTokens.PlayerManager),
+            lookup(T.HistoryRepositoryAbstract),
+            {
+              listening: lookup(T.ListeningRepositoryAbstract),
+              settings: lookup(DataTokens.SettingsRepositoryAbstract),
+              now: () => Date.now(),
+            },
+          ),
+      )
+      .derived(
+        T.BookmarkRepositoryAbstract,
+        [DataTokens.LocalStorageAbstract],
+        (storage) => new (loaded().BookmarkRepository)(storage),
+      )
+      .derived(
+        T.LocalDataUseCase,
+        [T.BookmarkRepositoryAbstract, T.FavoritesRepositoryAbstract, T.HistoryRepositoryAbstract],
+        (bookmarks, favorites, history) =>
+          new (loaded().LocalDataUseCase)(bookmarks, favorites, history),
+      );
+  },
+};
