@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { runDetached } from '@/core/utils/detached';
 import { dayMonthYear } from '@/core/utils/extension/dateExtensions';
+import { LatestLoad } from '@/core/utils/LatestLoad';
 
 import { type Awqat, samePrayer } from '../data/Awqat';
 import type { Place } from '../data/Place';
@@ -23,13 +24,9 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   title = INITIAL_TITLE;
   awqat: Awqat | undefined;
   places: Place[] = [];
-  /** One flag for the times fetch and the place search alike. */
-  isLoading = false;
-  /** The latest request, times or places, failed. */
-  loadFailed = false;
   private _retry: (() => void) | undefined;
   // Every request, times or places, supersedes the ones before it: only the latest may land.
-  private _latestRequest = 0;
+  private readonly _requests = new LatestLoad();
   /** The local day on which the times on show were fetched. */
   private _awqatDay: string | undefined;
 
@@ -41,12 +38,23 @@ export class AwqatSalatViewModel extends ChangeNotifier {
     this.checkSavedLocation();
   }
 
+  /** One flag for the times fetch and the place search alike. */
+  get isLoading(): boolean {
+    return this._requests.isLoading;
+  }
+
+  /** The latest request, times or places, failed. */
+  get loadFailed(): boolean {
+    return this._requests.loadFailed;
+  }
+
   /** The times of the place in use, or none when there is no place. */
   checkSavedLocation(): void {
     const location = this._useCase.getUserInfo();
     if (location === undefined) {
       this.awqat = undefined;
-      this._supersedeAll();
+      // No request follows: the ones under way are dropped, and nothing is loading any more.
+      if (this._requests.supersede()) this.notifyListeners();
       return;
     }
     this._setTitle(getUserplace(location));
@@ -156,46 +164,27 @@ export class AwqatSalatViewModel extends ChangeNotifier {
     this._retry?.();
   }
 
-  /** One request; its failure shows on the screen, then goes on to the caller. */
+  /**
+   * One request; its reply is applied unless a newer request has begun since, which then owns
+   * the screen. A failure shows on the screen, then goes on to the caller.
+   */
   private async _request<T>(
     fetch: () => Promise<T>,
     apply: (value: T) => void,
     retry: () => void,
   ): Promise<void> {
-    const request = this._begin();
+    const request = this._requests.begin();
+    this.notifyListeners();
     this._retry = retry;
     let value: T;
     try {
       value = await fetch();
     } catch (error) {
-      this._land(request, () => (this.loadFailed = true));
+      if (this._requests.fail(request)) this.notifyListeners();
       throw error;
     }
-    this._land(request, () => apply(value));
-  }
-
-  private _begin(): number {
-    this._latestRequest += 1;
-    this.isLoading = true;
-    this.loadFailed = false;
-    this.notifyListeners();
-    return this._latestRequest;
-  }
-
-  /** Applies a reply unless a newer request has begun since: that one owns the screen. */
-  private _land(request: number, apply: () => void): void {
-    if (request !== this._latestRequest) return;
-    apply();
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  /** No request follows: the ones under way are dropped, and nothing is loading any more. */
-  private _supersedeAll(): void {
-    this._latestRequest += 1;
-    if (!this.isLoading && !this.loadFailed) return;
-    this.isLoading = false;
-    this.loadFailed = false;
+    if (!this._requests.land(request)) return;
+    apply(value);
     this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { LatestLoad } from '@/core/utils/LatestLoad';
 
 import type { CourseBeginner, CourseLevel, Courses } from '../data/Courses';
 import { BEGINNER_SLUG, LEVELS_SLUG } from '../data/CoursesService';
@@ -11,16 +12,21 @@ import type { CoursesUseCase } from '../domain/CoursesUseCase';
 type StepKind = 'section' | 'guide';
 
 export class CoursesViewModel extends ChangeNotifier {
-  isLoading = false;
   courses: Courses | undefined;
   coursesBeginner: CourseBeginner | undefined;
   coursesLevel: CourseLevel[] = [];
-  private readonly _latestStep: Record<StepKind, number> = { section: 0, guide: 0 };
-  private readonly _waiting = new Set<StepKind>();
-  private readonly _failed = new Set<StepKind>();
+  private readonly _loads: Record<StepKind, LatestLoad> = {
+    section: new LatestLoad(),
+    guide: new LatestLoad(),
+  };
 
   constructor(private readonly _useCase: CoursesUseCase) {
     super();
+  }
+
+  /** While a step of either kind is under way. */
+  get isLoading(): boolean {
+    return this._loads.section.isLoading || this._loads.guide.isLoading;
   }
 
   /** Starts the fetch that the slug calls for, without waiting for it. */
@@ -32,41 +38,27 @@ export class CoursesViewModel extends ChangeNotifier {
 
   /** Whether the latest fetch for that slug failed. */
   loadFailed(slug: string): boolean {
-    return this._failed.has(slug === BEGINNER_SLUG ? 'guide' : 'section');
+    return this._loads[slug === BEGINNER_SLUG ? 'guide' : 'section'].loadFailed;
   }
 
-  private _loading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
-
-  private _begin(kind: StepKind): number {
-    this._latestStep[kind] += 1;
-    this._waiting.add(kind);
-    this._failed.delete(kind);
-    this._loading(true);
-    return this._latestStep[kind];
-  }
-
-  /** Applies a reply unless a newer step of its kind has begun since; that one owns the screen. */
-  private _end(kind: StepKind, step: number, apply: () => void): void {
-    if (step !== this._latestStep[kind]) return;
-    apply();
-    this._waiting.delete(kind);
-    this._loading(this._waiting.size > 0);
-  }
-
-  /** Runs one step's fetch; a failure shows on the screen, then goes on to the caller. */
+  /**
+   * Runs one step's fetch; its reply is applied unless a newer step of its kind has begun since,
+   * which then owns the screen. A failure shows on the screen, then goes on to the caller.
+   */
   private async _step<T>(kind: StepKind, fetch: () => Promise<T>, apply: (value: T) => void) {
-    const step = this._begin(kind);
+    const load = this._loads[kind];
+    const step = load.begin();
+    this.notifyListeners();
     let value: T;
     try {
       value = await fetch();
     } catch (error) {
-      this._end(kind, step, () => this._failed.add(kind));
+      if (load.fail(step)) this.notifyListeners();
       throw error;
     }
-    this._end(kind, step, () => apply(value));
+    if (!load.land(step)) return;
+    apply(value);
+    this.notifyListeners();
   }
 
   private async _getCourses(slug: string): Promise<void> {

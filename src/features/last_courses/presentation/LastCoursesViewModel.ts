@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { LatestLoad } from '@/core/utils/LatestLoad';
 import { type NavigationContext, RouteManager } from '@/navigation/RouteManager';
 
 import { type LastCoursesContent, lastCoursesAddedOn } from '../data/LastCourses';
@@ -37,14 +38,11 @@ function toRow(entry: LastCoursesContent, index: number): LastCoursesRow {
 }
 
 export class LastCoursesViewModel extends ChangeNotifier {
-  isLoading = false;
   lastCourses: LastCoursesContent[] = [];
   /** The service answered an empty list while nothing was on show. */
   isEmpty = false;
-  /** The latest fetch failed; the list on show, if any, is an older one. */
-  loadFailed = false;
   private _rows: { of: LastCoursesContent[]; rows: LastCoursesRow[] } | undefined;
-  private _latestFetch = 0;
+  private readonly _load = new LatestLoad();
 
   constructor(
     private readonly _fetchLastCourses: FetchLastCoursesUseCase,
@@ -53,38 +51,39 @@ export class LastCoursesViewModel extends ChangeNotifier {
     super();
   }
 
+  get isLoading(): boolean {
+    return this._load.isLoading;
+  }
+
+  /** The latest fetch failed; the list on show, if any, is an older one. */
+  get loadFailed(): boolean {
+    return this._load.loadFailed;
+  }
+
   /**
    * The stored copy first, then the service's list. A list on show stays until a non-empty one
    * replaces it; a fetch overtaken by a newer one changes nothing.
    */
   async fetchLastCourses(): Promise<void> {
-    const fetch = ++this._latestFetch;
-    const isLatest = () => fetch === this._latestFetch;
-    this.loadFailed = false;
-    if (this.lastCourses.length === 0) {
-      this.isLoading = true;
-      this.isEmpty = false;
-    }
+    // Over a list on show, the new one is fetched without the loading view.
+    const nothingShown = this.lastCourses.length === 0;
+    const fetch = this._load.begin({ loading: nothingShown });
+    if (nothingShown) this.isEmpty = false;
     this.notifyListeners();
     const local = await this._fetchLastCourses.getLocalLastCourses();
-    if (isLatest() && local.length > 0) this._setLastCourses(local);
+    if (local.length > 0 && this._load.land(fetch)) this._setLastCourses(local);
     let remote: LastCoursesContent[];
     try {
       remote = await this._fetchLastCourses.getRemoteLastCourses();
     } catch (error) {
-      if (isLatest()) {
-        this.isLoading = false;
-        this.loadFailed = true;
-        this.notifyListeners();
-      }
+      if (this._load.fail(fetch)) this.notifyListeners();
       throw error;
     }
-    if (!isLatest()) return;
+    if (!this._load.land(fetch)) return;
     if (remote.length > 0) {
       this._setLastCourses(remote);
     } else if (this.lastCourses.length === 0) {
       // Without this the spinner would wait forever for a list that the service says is empty.
-      this.isLoading = false;
       this.isEmpty = true;
       this.notifyListeners();
     }
@@ -115,7 +114,6 @@ export class LastCoursesViewModel extends ChangeNotifier {
 
   private _setLastCourses(list: LastCoursesContent[]): void {
     this.lastCourses = list;
-    this.isLoading = false;
     this.isEmpty = false;
     this.notifyListeners();
   }

@@ -144,6 +144,56 @@ describe('LessonsViewModel', () => {
   });
 });
 
+describe('LessonsViewModel, two loads overlapping', () => {
+  const lessonOf = (slug: string): Lesson => ({ ...lessonWith(chapterOf([])), slug, title: slug });
+
+  test.each<[string, 'first' | 'last', string | Error]>([
+    ['its lesson after the newer', 'last', replyOf(lessonOf('ancien'))],
+    ['its failure after the newer', 'last', new Error('offline')],
+    ['its lesson before the newer', 'first', replyOf(lessonOf('ancien'))],
+    ['its failure before the newer', 'first', new Error('offline')],
+  ])('the older answering %s changes nothing, loading included', async (_case, when, old) => {
+    const held = new Map<string, { resolve(body: string): void; reject(error: Error): void }>();
+    const url = (slug: string) => UriExtensions.addParameters(TavrinEndpoint.lessons, { slug });
+    const hold = (slug: string) => () =>
+      new Promise<string>((resolve, reject) => held.set(slug, { resolve, reject }));
+    const { registry } = testRegistry({
+      answers: { [url('ancien')]: hold('ancien'), [url('nouveau')]: hold('nouveau') },
+    });
+    const model = registry.get(LessonsTokens.LessonsViewModel);
+    const state = () => ({
+      isLoading: model.isLoading,
+      loadFailed: model.loadFailed,
+      lesson: model.lesson?.slug,
+    });
+    const older = model.loadLessons('ancien');
+    const newer = model.loadLessons('nouveau');
+    await new Promise(setImmediate);
+    const answerOlder = async () => {
+      if (old instanceof Error) {
+        held.get('ancien')?.reject(old);
+        await expect(older).rejects.toThrow('offline');
+      } else {
+        held.get('ancien')?.resolve(old);
+        await older;
+      }
+    };
+
+    if (when === 'first') {
+      await answerOlder();
+      expect(state()).toEqual({ isLoading: true, loadFailed: false, lesson: undefined });
+    }
+    held.get('nouveau')?.resolve(replyOf(lessonOf('nouveau')));
+    await newer;
+    const version = model.version;
+    if (when === 'last') {
+      await answerOlder();
+      expect(model.version).toBe(version);
+    }
+    expect(state()).toEqual({ isLoading: false, loadFailed: false, lesson: 'nouveau' });
+  });
+});
+
 describe('LessonsViewModel menus as data', () => {
   const shown = (entries: { label: string; icon: string }[]) =>
     entries.map((entry) => [entry.label, entry.icon]);

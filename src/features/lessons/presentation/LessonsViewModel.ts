@@ -2,6 +2,7 @@ import application from '@/config/application.json';
 import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { ShareManager } from '@/core/manager/ShareManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { LatestLoad } from '@/core/utils/LatestLoad';
 import { Log } from '@/core/utils/Log';
 import { FilesManager, newFetcher } from '@/data/service/downloads';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
@@ -32,12 +33,9 @@ export interface BookmarkButton {
 }
 
 export class LessonsViewModel extends ChangeNotifier {
-  isLoading = false;
-  /** The latest fetch failed: the lesson on show, if any, is the stored copy. */
-  loadFailed = false;
   isBookmarked = false;
   lesson: Lesson | undefined;
-  private _latestLoad = 0;
+  private readonly _load = new LatestLoad();
 
   constructor(
     private readonly _fetchLessons: FetchLessonsUseCase,
@@ -48,11 +46,18 @@ export class LessonsViewModel extends ChangeNotifier {
     super();
   }
 
+  get isLoading(): boolean {
+    return this._load.isLoading;
+  }
+
+  /** The latest fetch failed: the lesson on show, if any, is the stored copy. */
+  get loadFailed(): boolean {
+    return this._load.loadFailed;
+  }
+
   /** The service's lesson; when it cannot be fetched, the stored copy, if there is one. */
   async loadLessons(slug: string): Promise<void> {
-    const load = ++this._latestLoad;
-    this.isLoading = true;
-    this.loadFailed = false;
+    const load = this._load.begin();
     this.notifyListeners();
     let lesson: Lesson | undefined;
     try {
@@ -60,16 +65,14 @@ export class LessonsViewModel extends ChangeNotifier {
     } catch (error) {
       lesson = await this._fetchLessons.getStoredLessons(slug);
       // A load overtaken by a newer one changes nothing; its failure is still reported.
-      if (load === this._latestLoad) this._showLesson(lesson, true);
+      if (this._load.fail(load)) this._showLesson(lesson);
       throw error;
     }
-    if (load === this._latestLoad) this._showLesson(lesson, false);
+    if (this._load.land(load)) this._showLesson(lesson);
   }
 
-  private _showLesson(lesson: Lesson | undefined, failed: boolean): void {
+  private _showLesson(lesson: Lesson | undefined): void {
     this.lesson = lesson;
-    this.loadFailed = failed;
-    this.isLoading = false;
     this.notifyListeners();
     this.refreshBookmarked();
   }
@@ -259,7 +262,7 @@ export class LessonsViewModel extends ChangeNotifier {
 
   dispose(): void {
     this.isBookmarked = false;
-    this.isLoading = false;
+    this._load.supersede();
     this.lesson = undefined;
     new Log().info('LessonsViewModel disposed');
     super.dispose();

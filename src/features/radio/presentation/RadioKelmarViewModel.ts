@@ -1,19 +1,17 @@
 import { settings } from '@/config/settings';
 import { ShareManager } from '@/core/manager/ShareManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { LatestLoad } from '@/core/utils/LatestLoad';
 
 import type { Mixlr, MixlrCurrent } from '../data/Mixlr';
 import type { IsRadioLiveUseCase } from '../domain/IsRadioLiveUseCase';
 import type { PlayRadioUseCase } from '../domain/PlayRadioUseCase';
 
 export class RadioKelmarViewModel extends ChangeNotifier {
-  isLoading = true;
-  /** The latest check failed; the answer on show, if any, is an older one. */
-  loadFailed = false;
   /** The station's status while it broadcasts; a new object for each check that found it. */
   mixlr: Mixlr | undefined;
-  private _check = 0;
-  /** The check whose answer is on show, and the last one whose broadcast was started. */
+  private readonly _check = new LatestLoad({ loading: true });
+  /** How many checks have answered, and the answer whose broadcast was last started. */
   private _answered = 0;
   private _started = 0;
 
@@ -24,32 +22,34 @@ export class RadioKelmarViewModel extends ChangeNotifier {
     super();
   }
 
+  get isLoading(): boolean {
+    return this._check.isLoading;
+  }
+
+  /** The latest check failed; the answer on show, if any, is an older one. */
+  get loadFailed(): boolean {
+    return this._check.loadFailed;
+  }
+
   /** The broadcast on show, if any: what the screen shows and starts. */
   get broadcast(): MixlrCurrent | undefined {
     return this.mixlr?.currentBroadcast;
   }
 
   async checkStatus(): Promise<void> {
-    const check = ++this._check;
-    this.isLoading = true;
-    this.loadFailed = false;
+    const check = this._check.begin();
     this.notifyListeners();
     let mixlr: Mixlr | undefined;
     try {
       mixlr = await this._isRadioLive.checkStatus();
     } catch (error) {
-      if (check === this._check) {
-        this.isLoading = false;
-        this.loadFailed = true;
-        this.notifyListeners();
-      }
+      if (this._check.fail(check)) this.notifyListeners();
       throw error;
     }
     // An answer overtaken by a newer check changes nothing.
-    if (check !== this._check) return;
+    if (!this._check.land(check)) return;
     this.mixlr = mixlr;
-    this._answered = check;
-    this.isLoading = false;
+    this._answered += 1;
     this.notifyListeners();
   }
 

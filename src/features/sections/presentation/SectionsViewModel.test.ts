@@ -58,4 +58,51 @@ describe('SectionsViewModel.loadSections', () => {
     expect(model.isLoading).toBe(false);
     expect(database.getString(StorageKeys.sections)).toBe('[]');
   });
+
+  test.each<[string, 'first' | 'last', string | Error]>([
+    ['its list after the newer', 'last', '[{"title":"Ancien","slug":"ancien"}]'],
+    ['its failure after the newer', 'last', new Error('offline')],
+    ['its list before the newer', 'first', '[{"title":"Ancien","slug":"ancien"}]'],
+    ['its failure before the newer', 'first', new Error('offline')],
+  ])(
+    'of two overlapping loads, the older answering %s changes nothing',
+    async (_case, when, old) => {
+      const held: { resolve(body: string): void; reject(error: Error): void }[] = [];
+      const { model } = viewModel(
+        () => new Promise((resolve, reject) => held.push({ resolve, reject })),
+      );
+      const state = () => ({
+        isLoading: model.isLoading,
+        loadFailed: model.loadFailed,
+        titles: model.sections.map((s) => s.title),
+      });
+      const older = model.loadSections();
+      const newer = model.loadSections();
+      await new Promise(setImmediate);
+      expect(held).toHaveLength(2);
+      const answerOlder = async () => {
+        if (old instanceof Error) {
+          held[0].reject(old);
+          // Its failure still travels up, to the handler of uncaught errors.
+          await expect(older).rejects.toThrow('offline');
+        } else {
+          held[0].resolve(old);
+          await older;
+        }
+      };
+
+      if (when === 'first') {
+        await answerOlder();
+        expect(state()).toEqual({ isLoading: true, loadFailed: false, titles: [] });
+      }
+      held[1].resolve('[{"title":"Nouveau","slug":"nouveau"}]');
+      await newer;
+      const version = model.version;
+      if (when === 'last') {
+        await answerOlder();
+        expect(model.version).toBe(version);
+      }
+      expect(state()).toEqual({ isLoading: false, loadFailed: false, titles: ['Nouveau'] });
+    },
+  );
 });

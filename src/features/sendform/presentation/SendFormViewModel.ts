@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { detachedFailureHandler, runDetached } from '@/core/utils/detached';
 import { isValidEmail } from '@/core/utils/extension/stringExtensions';
+import { LatestLoad } from '@/core/utils/LatestLoad';
 import { Log } from '@/core/utils/Log';
 import { toError } from '@/core/utils/toError';
 import { getUserplace } from '@/features/awqatsalat/data/UserLocation';
@@ -101,14 +102,13 @@ export type SendingArea = 'loading' | 'button' | 'sent' | 'failed';
 
 export class SendFormViewModel extends ChangeNotifier {
   readonly preamble = PREAMBLE;
-  isSending = false;
   /** The outcome of the last sending of this form: none before one has ended. */
   isSent: boolean | undefined;
   private _form: ContactForm | undefined;
   /** The platform text the first screen gave the form, before the version is added. */
   private _platformText = '';
-  /** Changes with every new form and every reset: a reply for an earlier form lands nowhere. */
-  private _generation = 0;
+  /** A new form, second screen or reset drops the sending under way: its reply lands nowhere. */
+  private readonly _sending = new LatestLoad();
 
   constructor(
     private readonly _sendForm: SendFormUseCase,
@@ -116,6 +116,10 @@ export class SendFormViewModel extends ChangeNotifier {
     private readonly _appInfo: AppInfo,
   ) {
     super();
+  }
+
+  get isSending(): boolean {
+    return this._sending.isLoading;
   }
 
   get contactForm(): ContactForm | undefined {
@@ -139,8 +143,7 @@ export class SendFormViewModel extends ChangeNotifier {
       if (fails(fields)) return { dialog };
     }
     this._platformText = this._appInfo.platformName;
-    this._generation += 1;
-    this.isSending = false;
+    this._sending.supersede();
     this.isSent = undefined;
     this._form = {
       name: `${fields.firstName} ${fields.lastName}`,
@@ -169,7 +172,7 @@ export class SendFormViewModel extends ChangeNotifier {
 
   initData(): void {
     this.isSent = undefined;
-    this.isSending = false;
+    this._sending.supersede();
     const location = this._awqatSalat.getDefaultLocation();
     if (location !== undefined && this._form !== undefined) {
       this._form = { ...this._form, location: getUserplace(location) };
@@ -190,11 +193,10 @@ export class SendFormViewModel extends ChangeNotifier {
   async sendMessage(): Promise<void> {
     // A second tap before the redraw would send the question twice.
     if (this.isSending) return;
-    const generation = this._generation;
-    this.isSending = true;
+    const sending = this._sending.begin();
     this.notifyListeners();
     const version = await this._appVersion();
-    if (generation !== this._generation) return;
+    if (!this._sending.isLatest(sending)) return;
     let sent = false;
     if (this._form !== undefined) {
       const form: ContactForm = { ...this._form, os: `${this._platformText} ${version}` };
@@ -206,9 +208,9 @@ export class SendFormViewModel extends ChangeNotifier {
         detachedFailureHandler()(toError(error));
       }
     }
-    if (generation !== this._generation) return;
+    const landed = sent ? this._sending.land(sending) : this._sending.fail(sending);
+    if (!landed) return;
     this.isSent = sent;
-    this.isSending = false;
     if (!sent) new Log().error('❌ SendForm isSent => false');
     this.notifyListeners();
   }
@@ -222,8 +224,7 @@ export class SendFormViewModel extends ChangeNotifier {
    * opening, so its listeners stay: they come and go with the screens.
    */
   override dispose(): void {
-    this._generation += 1;
-    this.isSending = false;
+    this._sending.supersede();
     this.isSent = undefined;
     this._form = undefined;
     new Log().info('SendFormViewModel disposed');
