@@ -3,6 +3,7 @@ import { Log } from '@/core/utils/Log';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import type { HTTPResponse } from '@/data/service/network/HTTPClient';
+import { failureThenText, readReply } from '@/data/service/network/readReply';
 
 import { type Awqat, awqatSchema } from './Awqat';
 import type { AwqatSalatService } from './AwqatSalatService';
@@ -30,11 +31,15 @@ export class AwqatSalatRepository implements AwqatSalatRepositoryAbstr {
   ) {}
 
   async fetchTimes(latitude: number, longitude: number): Promise<Awqat> {
-    return this._parse(awqatSchema, await this._service.fetchTimes(latitude, longitude));
+    return this._read(
+      'prayer times',
+      awqatSchema,
+      await this._service.fetchTimes(latitude, longitude),
+    );
   }
 
   async searchPlaces(query: string): Promise<Place[]> {
-    return this._parse(placesSchema, await this._service.searchPlaces(query));
+    return this._read('places', placesSchema, await this._service.searchPlaces(query));
   }
 
   saveUserLocation(location: UserLocation): void {
@@ -53,13 +58,9 @@ export class AwqatSalatRepository implements AwqatSalatRepositoryAbstr {
     return this._readLocation(StorageKeys.defaultLocation);
   }
 
-  private _parse<T>(schema: Schema<T>, response: HTTPResponse): T {
-    try {
-      return parseJson(schema, JSON.parse(response.data));
-    } catch (error) {
-      new Log().error(`${String(error)} \n${response.data}`);
-      throw error;
-    }
+  // Logged with the reply, never reported.
+  private _read<T>(reply: string, schema: Schema<T>, response: HTTPResponse): Promise<T> {
+    return readReply(response.data, schema, { reply, notJson: 'rejected', line: failureThenText });
   }
 
   // An unreadable copy must not break the tab: it counts as no location.

@@ -40,7 +40,7 @@ function guarded<T>(schema: Schema<T>): Schema<T> {
       return schema(value, path);
     } catch (error) {
       new Log().error(String(error));
-      throw new Error();
+      throw error;
     }
   };
 }

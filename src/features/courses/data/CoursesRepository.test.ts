@@ -1,3 +1,5 @@
+import { JsonError } from '@/core/utils/json/Json';
+import { ReplyError } from '@/data/service/network/readReply';
 import { analytics } from '@/platform/analytics/fake';
 import { FakeHTTP } from '@test/FakeHTTP';
 import { logsAt } from '@test/logs';
@@ -119,7 +121,7 @@ describe('CoursesRepository', () => {
   ])('rejects %s whole and reports it', async (_case, slug, body) => {
     const { repository } = repositoryAnswering(slug, body);
 
-    await expect(repository.getCourses(slug)).rejects.toThrow(new Error());
+    await expect(repository.getCourses(slug)).rejects.toThrow(ReplyError);
 
     expect(analytics.events).toHaveLength(1);
     expect(analytics.events[0].parameters.error_type).toBe('CoursesRepositoryError');
@@ -145,7 +147,7 @@ describe('CoursesRepository', () => {
     ],
   ])('rejects %s whole, without a report', async (_case, body) => {
     const { repository } = repositoryAnswering('guide-converti-et-debutant', body);
-    await expect(repository.getCoursesBeginner()).rejects.toThrow(new Error());
+    await expect(repository.getCoursesBeginner()).rejects.toThrow(ReplyError);
     expect(analytics.events).toEqual([]);
     expect(logsAt('error').at(-1)).toContain(` \n${JSON.stringify(body)}`);
   });
@@ -163,9 +165,29 @@ describe('CoursesRepository', () => {
     ],
   ])('rejects %s whole, without a report', async (_case, body) => {
     const { repository } = repositoryAnswering('cours-par-niveaux', body);
-    await expect(repository.getCoursesLevel()).rejects.toThrow(new Error());
+    await expect(repository.getCoursesLevel()).rejects.toThrow(ReplyError);
     expect(analytics.events).toEqual([]);
   });
+
+  test.each([
+    ['a step without "step"', withStep((step) => delete step.step), 'content[0].step'],
+    [
+      'a header whose courses is an object',
+      withStep((step) => {
+        (step.headers as Record<string, unknown>[])[0].courses = {};
+      }),
+      'content[0].headers[0].courses',
+    ],
+  ])(
+    'a guide with %s: the error keeps the failure that names the key',
+    async (_case, body, path) => {
+      const { repository } = repositoryAnswering('guide-converti-et-debutant', body);
+      const failure = await repository.getCoursesBeginner().catch((error: unknown) => error);
+
+      expect((failure as Error).cause).toBeInstanceOf(JsonError);
+      expect((failure as Error).cause).toMatchObject({ path });
+    },
+  );
 
   test('a failing service reaches the caller unchanged', async () => {
     const http = new FakeHTTP({ [`${BASE}fiqh`]: new Error('offline') });

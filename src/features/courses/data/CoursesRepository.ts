@@ -1,6 +1,4 @@
-import { AnalyticsService } from '@/core/helper/AnalyticsService';
-import { parseJson } from '@/core/utils/json/Json';
-import { Log } from '@/core/utils/Log';
+import { failureThenText, readReply } from '@/data/service/network/readReply';
 
 import {
   type CourseBeginner,
@@ -23,37 +21,29 @@ export class CoursesRepository implements CoursesRepositoryAbstract {
 
   async getCourses(slug: string): Promise<Courses> {
     const response = await this._service.fetchCourses(slug);
-    try {
-      return parseJson(coursesSchema, JSON.parse(response.data));
-    } catch (error) {
-      const text = String(error);
-      await AnalyticsService.shared.logError(text, 'CoursesRepositoryError', {
-        stack_trace: text,
-        slug,
-        data: response.data,
-      });
-      new Log().error(text);
-      throw new Error();
-    }
+    return readReply(response.data, coursesSchema, {
+      reply: 'courses',
+      notJson: 'rejected',
+      report: { type: 'CoursesRepositoryError', details: { slug, data: response.data } },
+      line: (failure) => failure,
+    });
   }
 
   async getCoursesBeginner(): Promise<CourseBeginner> {
     const response = await this._service.fetchCoursesBeginner();
-    try {
-      return parseJson(courseBeginnerSchema, JSON.parse(response.data));
-    } catch (error) {
-      new Log().error(`${String(error)} \n${response.data}`);
-      throw new Error();
-    }
+    return readReply(response.data, courseBeginnerSchema, {
+      reply: "beginner's guide",
+      notJson: 'rejected',
+      line: failureThenText,
+    });
   }
 
   async getCoursesLevel(): Promise<CourseLevel[]> {
     const response = await this._service.fetchCoursesLevel();
-    try {
-      return parseJson(courseLevelsSchema, JSON.parse(response.data));
-    } catch (error) {
-      new Log().error(`${String(error)} \n${response.data}`);
-      throw new Error();
-    }
+    return readReply(response.data, courseLevelsSchema, {
+      reply: 'courses by level',
+      notJson: 'rejected',
+      line: failureThenText,
+    });
   }
 }

@@ -116,6 +116,8 @@ describe('course screens', () => {
 
     expect(screen.getByText('Impossible de charger le contenu')).toBeOnTheScreen();
     expect(screen.queryByText(/pas une liste/)).toBeNull();
-    expect(logsAt('error').some((line) => line.startsWith('Uncaught error: Error'))).toBe(true);
+    expect(logsAt('error').some((line) => line.startsWith('Uncaught error: ReplyError'))).toBe(
+      true,
+    );
   });
 });

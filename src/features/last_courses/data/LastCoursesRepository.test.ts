@@ -1,5 +1,6 @@
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { ReplyError } from '@/data/service/network/readReply';
 import { analytics } from '@/platform/analytics/fake';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { FakeHTTP } from '@test/FakeHTTP';
@@ -93,10 +94,11 @@ describe('LastCoursesRepository', () => {
 
       const failure = await repository.getRemoteLastCourses().catch((error: unknown) => error);
 
-      expect(failure).toEqual(new Error());
+      expect(failure).toBeInstanceOf(ReplyError);
       expect(database.getString(KEY)).toBe(previous);
       expect(reports()).toHaveLength(1);
       const { parameters } = reports()[0];
+      expect(String((failure as Error).cause)).toBe(parameters.error_message);
       expect(parameters.error_type).toBe('LastCoursesRepositoryError');
       expect(String(parameters.error_message)).toContain(names);
       expect(logsAt('error')).toEqual([`${String(parameters.error_message)} \n${body}`]);

@@ -1,6 +1,4 @@
-import { AnalyticsService } from '@/core/helper/AnalyticsService';
-import { parseJson } from '@/core/utils/json/Json';
-import { Log } from '@/core/utils/Log';
+import { failureThenText, readReply } from '@/data/service/network/readReply';
 
 import { type LastCoursesContent, lastCoursesSchema } from './LastCourses';
 import type { LastCoursesCacheRepositoryAbstract } from './LastCoursesCacheRepository';
@@ -20,18 +18,12 @@ export class LastCoursesRepository implements LastCoursesRepositoryAbs {
 
   async getRemoteLastCourses(): Promise<LastCoursesContent[]> {
     const response = await this._service.getLastCourses();
-    let list: LastCoursesContent[];
-    try {
-      list = parseJson(lastCoursesSchema, JSON.parse(response.data)).content;
-    } catch (error) {
-      const text = String(error);
-      void AnalyticsService.shared.logError(text, 'LastCoursesRepositoryError', {
-        stack_trace: text,
-        response: response.data,
-      });
-      new Log().error(`${text} \n${response.data}`);
-      throw new Error();
-    }
+    const { content: list } = await readReply(response.data, lastCoursesSchema, {
+      reply: 'latest additions',
+      notJson: 'rejected',
+      report: { type: 'LastCoursesRepositoryError', details: { response: response.data } },
+      line: failureThenText,
+    });
     // An empty answer replaces the copy too: the next launch must not show a stale list.
     this._cache.setLastCourses(list);
     return list;

@@ -1,6 +1,8 @@
+import { JsonError } from '@/core/utils/json/Json';
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { FileProvider } from '@/data/service/FileProvider';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
+import { ReplyError } from '@/data/service/network/readReply';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 import { FakeFileStore } from '@/platform/files/fake';
@@ -167,12 +169,29 @@ describe('FetchLessonsRepository.getRemoteLessons', () => {
     const body = lesson(change);
     const { database, repository } = setUp(body);
 
-    await expect(repository.getRemoteLessons(SLUG)).rejects.toThrow(new Error());
+    await expect(repository.getRemoteLessons(SLUG)).rejects.toThrow(ReplyError);
 
     const errors = logsAt('error');
     expect(errors.at(-1)).toMatch(/^❌ GetRemoteLessons /);
     expect(errors.at(-1)).toContain(` \n${JSON.stringify(body)}`);
     expect(database.values.size).toBe(0);
+  });
+
+  test.each([
+    [
+      'a chapter state "closed"',
+      (body: Body) => (chapter(body).state = 'closed'),
+      'audio[0].state',
+    ],
+    ['a null video', (body: Body) => (body.video = null), 'video'],
+  ])('%s: the error keeps the failure that names the key', async (_case, change, path) => {
+    const failure = await setUp(lesson(change))
+      .repository.getRemoteLessons(SLUG)
+      .catch((error: unknown) => error);
+
+    expect((failure as Error).cause).toBeInstanceOf(JsonError);
+    expect((failure as Error).cause).toMatchObject({ path });
+    expect((failure as Error).message).toContain(path);
   });
 
   test('a body that is not JSON fails unchanged, without the lesson error line', async () => {

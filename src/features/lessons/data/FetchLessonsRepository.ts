@@ -1,6 +1,5 @@
-import { parseJson } from '@/core/utils/json/Json';
-import { Log } from '@/core/utils/Log';
 import { filenameFromUrl } from '@/data/service/FilesManager';
+import { readReply } from '@/data/service/network/readReply';
 import type { LocalFilesRepository } from '@/data/service/repositories/LocalFilesRepository';
 
 import { type Lesson, lessonSchema } from './Lesson';
@@ -22,15 +21,16 @@ export class FetchLessonsRepository implements FetchLessonsRepositoryAbstract {
 
   async getRemoteLessons(slug: string): Promise<Lesson> {
     const response = await this._service.fetchLessons(slug);
-    const decoded: unknown = JSON.parse(response.data);
-    try {
-      const lesson = await this._checkOfflineAudios(parseJson(lessonSchema, decoded));
-      this._cache.setLessons(lesson);
-      return lesson;
-    } catch (error) {
-      new Log().error(`❌ GetRemoteLessons ${String(error)} \n${JSON.stringify(decoded)}`);
-      throw new Error();
-    }
+    return readReply(response.data, lessonSchema, {
+      reply: 'lesson',
+      notJson: 'passedOn',
+      line: (failure, reply) => `❌ GetRemoteLessons ${failure} \n${JSON.stringify(reply.decoded)}`,
+      finish: async (read) => {
+        const lesson = await this._checkOfflineAudios(read);
+        this._cache.setLessons(lesson);
+        return lesson;
+      },
+    });
   }
 
   async getStoredLessons(slug: string): Promise<Lesson | undefined> {

@@ -1,4 +1,4 @@
-import { type Infer, J, type Schema } from '@/core/utils/json/Json';
+import { type Infer, J, JsonError, type Schema } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
 import { authorSchema, authorToJson } from '@/domain/entities/Author';
 
@@ -9,8 +9,9 @@ export enum ChapterState {
 
 const chapterState: Schema<ChapterState> = (value, path) => {
   if (value === ChapterState.open || value === ChapterState.close) return value;
-  new Log().error(`${path}: unknown chapter state ${JSON.stringify(value)}`);
-  throw new Error();
+  const failure = new JsonError(path, `unknown chapter state ${JSON.stringify(value)}`);
+  new Log().error(failure.message);
+  throw failure;
 };
 
 const mediaFields = J.object({

@@ -1,6 +1,4 @@
-import { AnalyticsService } from '@/core/helper/AnalyticsService';
-import { parseJson } from '@/core/utils/json/Json';
-import { Log } from '@/core/utils/Log';
+import { failureThenText, readReply } from '@/data/service/network/readReply';
 
 import { type Mixlr, mixlrSchema, OFFLINE_MIXLR } from './Mixlr';
 import type { RadioKelmarService } from './RadioKelmarService';
@@ -15,18 +13,13 @@ export class RadioKelmarRepository implements RadioKelmarRepositoryAbstract {
 
   async checkStatus(): Promise<Mixlr> {
     const response = await this._service.fetchData();
-    // A body that is not JSON is not caught: it fails the check like a failed request.
-    const decoded: unknown = JSON.parse(response.data);
-    try {
-      return parseJson(mixlrSchema, decoded);
-    } catch (error) {
-      const text = String(error);
-      void AnalyticsService.shared.logError(text, 'RadioKelmarRepositoryError', {
-        stack_trace: text,
-        data: response.data,
-      });
-      new Log().error(`${text} \n${response.data}`);
-      return OFFLINE_MIXLR;
-    }
+    return readReply(response.data, mixlrSchema, {
+      reply: 'radio status',
+      // A body that is not JSON fails the check like a failed request.
+      notJson: 'passedOn',
+      report: { type: 'RadioKelmarRepositoryError', details: { data: response.data } },
+      line: failureThenText,
+      fallback: () => OFFLINE_MIXLR,
+    });
   }
 }

@@ -1,6 +1,7 @@
-import { Log } from '@/core/utils/Log';
+import type { Schema } from '@/core/utils/json/Json';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+import { readReply } from '@/data/service/network/readReply';
 import { type UserLocation, userLocationToJson } from '@/features/awqatsalat/data/UserLocation';
 
 import { ipLocationFromText } from './ipLocation';
@@ -28,13 +29,14 @@ export class RegisterRepository implements RegisterRepositoryAbstract {
   /** An unreachable lookup or an answer that is not JSON fails; a wrong shape is only logged. */
   async getUserInfo(): Promise<UserLocation | undefined> {
     const text = (await this._service.getUserInfo()).data;
-    const decoded: unknown = JSON.parse(text);
-    try {
-      return ipLocationFromText(text, decoded);
-    } catch (error) {
-      new Log().error(`${String(error)} ${JSON.stringify(decoded)}`);
-      return undefined;
-    }
+    const ipLocation: Schema<UserLocation | undefined> = (decoded) =>
+      ipLocationFromText(text, decoded);
+    return readReply(text, ipLocation, {
+      reply: 'IP location',
+      notJson: 'passedOn',
+      line: (failure, reply) => `${failure} ${JSON.stringify(reply.decoded)}`,
+      fallback: () => undefined,
+    });
   }
 
   saveUserLocation(location: UserLocation): void {

@@ -1,5 +1,6 @@
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import type { HTTPResponse } from '@/data/service/network/HTTPClient';
+import { ReplyError } from '@/data/service/network/readReply';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { logsAt } from '@test/logs';
 
@@ -59,11 +60,13 @@ describe('SectionsRepository', () => {
 
     const failure = await repository.fetchRemote().catch((error: unknown) => error);
 
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).toBe('');
+    expect(failure).toBeInstanceOf(ReplyError);
+    expect((failure as Error).message).toMatch(/^sections reply rejected: ./);
     expect(database.getString(KEY)).toBe('[{"title":"Ancien","slug":"ancien"}]');
     expect(logsAt('error')).toHaveLength(1);
-    expect(logsAt('error')[0]).toContain(`\n${JSON.stringify(JSON.parse(body))}`);
+    expect(logsAt('error')[0]).toBe(
+      `${String((failure as Error).cause)}\n${JSON.stringify(JSON.parse(body))}`,
+    );
   });
 
   test('a reply that is not JSON, or a failing service, reaches the caller unchanged', async () => {

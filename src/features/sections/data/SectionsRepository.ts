@@ -2,6 +2,7 @@ import { parseJson } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+import { readReply } from '@/data/service/network/readReply';
 
 import { type Section, sectionSchema, sectionToJson } from './Section';
 import type { SectionsService } from './SectionsService';
@@ -25,14 +26,11 @@ export class SectionsRepository implements SectionsRepositoryAbstract {
 
   async fetchRemote(): Promise<Section[]> {
     const response = await this._service.fetchSections();
-    const decoded: unknown = JSON.parse(response.data);
-    let sections: Section[];
-    try {
-      sections = toSections(decoded);
-    } catch (error) {
-      new Log().error(`${String(error)}\n${JSON.stringify(decoded)}`);
-      throw new Error();
-    }
+    const sections = await readReply(response.data, toSections, {
+      reply: 'sections',
+      notJson: 'passedOn',
+      line: (failure, reply) => `${failure}\n${JSON.stringify(reply.decoded)}`,
+    });
     this.saveSectionsInLocal(sections);
     return sections;
   }

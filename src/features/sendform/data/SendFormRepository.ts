@@ -1,6 +1,5 @@
-import { AnalyticsService } from '@/core/helper/AnalyticsService';
-import { parseJson } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
+import { readReply } from '@/data/service/network/readReply';
 
 import { type ContactForm, contactFormToJson, showContactForm } from './ContactForm';
 import { type SendFormResponse, sendFormResponseSchema } from './SendFormResponse';
@@ -17,19 +16,16 @@ export class SendFormRepository implements SendFormRepositoryAbs {
   async sendForm(form: ContactForm): Promise<SendFormResponse> {
     showContactForm(form);
     const response = await this._service.sendForm(contactFormToJson(form));
-    try {
-      const decoded: unknown = JSON.parse(response.data);
-      const answer = parseJson(sendFormResponseSchema, decoded);
-      new Log().info(JSON.stringify(decoded));
-      return answer;
-    } catch (error) {
-      const text = String(error);
-      await AnalyticsService.shared.logError(text, 'SendFormRepositoryError', {
-        stack_trace: text,
-        data: response.data,
-      });
-      new Log().error(`${response.data} \n ${text}.`);
-      return { success: false };
-    }
+    return readReply(response.data, sendFormResponseSchema, {
+      reply: 'contact form',
+      notJson: 'rejected',
+      report: { type: 'SendFormRepositoryError', details: { data: response.data } },
+      line: (failure, reply) => `${reply.text} \n ${failure}.`,
+      finish: (answer, reply) => {
+        new Log().info(JSON.stringify(reply.decoded));
+        return answer;
+      },
+      fallback: () => ({ success: false }),
+    });
   }
 }
