@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
 import type { LocalCopies } from '@/data/service/player/Player';
-import type { FakeAudioEngine } from '@/platform/audio/fake';
 import { preloadScreens } from '@/navigation/routeTable';
+import type { FakeAudioEngine } from '@/platform/audio/fake';
 import { TavrinKelmar } from '@/TavrinKelmar';
 
 import type { FakeAnswer } from './FakeHTTP';
