@@ -2,8 +2,12 @@
 import { cleanup, render, screen } from '@testing-library/react-native';
 
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import { createHistoryEntry } from '@/features/profile/history/data/HistoryEntry';
+import {
+  createHistoryEntry,
+  historyEntryToJson,
+} from '@/features/profile/history/data/HistoryEntry';
 import { HistoryList } from '@/features/profile/history/presentation/HistoryView';
 import { Tokens } from '@/tokens';
 import { testRegistry } from '@test/testRegistry';
@@ -45,7 +49,9 @@ async function renderTime(size: number): Promise<number> {
 /** Milliseconds of the view model's fetch: the stored text read, decoded and reversed. */
 function fetchTime(size: number): number {
   const { registry } = testRegistry({
-    stored: { playHistory: JSON.stringify(historyOf(size).reverse()) },
+    stored: {
+      [StorageKeys.playHistory]: JSON.stringify(historyOf(size).reverse().map(historyEntryToJson)),
+    },
   });
   const model = registry.get(Tokens.HistoryViewModel);
   const started = process.hrtime.bigint();

@@ -1,7 +1,11 @@
 // Run through Jest (bench/jest.config.js) so that the platform adapters are the in-memory fakes.
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
-import { createHistoryEntry } from '@/features/profile/history/data/HistoryEntry';
+import {
+  createHistoryEntry,
+  historyEntryToJson,
+} from '@/features/profile/history/data/HistoryEntry';
 import { HistoryRepository } from '@/features/profile/history/data/HistoryRepository';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 
@@ -18,7 +22,7 @@ function historyOf(size: number) {
       index,
     ),
   );
-  database.setString('playHistory', JSON.stringify(entries));
+  database.setString(StorageKeys.playHistory, JSON.stringify(entries.map(historyEntryToJson)));
   return { database, entries, repository: new HistoryRepository(new LocalStorage(database)) };
 }
 
