@@ -4,7 +4,6 @@ import { mkdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { OUT, outputDir, Platform, ROOT, Subject } from './subjects';
-import { WEB_EXPORT_ENV } from '../tools/webExportSettings';
 
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const BUILD_TIMEOUT_MS = 10 * 60_000;
@@ -27,8 +26,7 @@ export async function exportBundle(subject: Subject, platform: Platform): Promis
     env: {
       ...process.env,
       ...subject.env,
-      // The application's web export is built as it ships; the bare baseline as Expo builds it.
-      ...(subject.name === 'app' && platform === 'web' ? WEB_EXPORT_ENV : {}),
+      ...(platform === 'web' ? subject.webEnv : {}),
       CI: '1',
       NODE_ENV: 'production',
       EXPO_NO_TELEMETRY: '1',

@@ -2,10 +2,11 @@
 import { cleanup, render, screen } from '@testing-library/react-native';
 
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import { HistoryList } from '@/features/profile/history/presentation/HistoryView';
 import { ProfileTokens } from '@/features/profile/tokens';
-import { createHistoryEntry } from '@/listening/HistoryEntry';
+import { createHistoryEntry, historyEntryToJson } from '@/listening/HistoryEntry';
 import { testRegistry } from '@test/testRegistry';
 
 function historyOf(size: number) {
@@ -45,7 +46,9 @@ async function renderTime(size: number): Promise<number> {
 /** Milliseconds of the view model's fetch: the stored text read, decoded and reversed. */
 function fetchTime(size: number): number {
   const { registry } = testRegistry({
-    stored: { playHistory: JSON.stringify(historyOf(size).reverse()) },
+    stored: {
+      [StorageKeys.playHistory]: JSON.stringify(historyOf(size).reverse().map(historyEntryToJson)),
+    },
   });
   const model = registry.get(ProfileTokens.HistoryViewModel);
   const started = process.hrtime.bigint();

@@ -1,7 +1,8 @@
 // Run through Jest (bench/jest.config.js) so that the platform adapters are the in-memory fakes.
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
-import { createHistoryEntry } from '@/listening/HistoryEntry';
+import { createHistoryEntry, historyEntryToJson } from '@/listening/HistoryEntry';
 import { HistoryRepository } from '@/listening/HistoryRepository';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 
@@ -18,7 +19,7 @@ function historyOf(size: number) {
       index,
     ),
   );
-  database.setString('playHistory', JSON.stringify(entries));
+  database.setString(StorageKeys.playHistory, JSON.stringify(entries.map(historyEntryToJson)));
   return { database, entries, repository: new HistoryRepository(new LocalStorage(database)) };
 }
 

@@ -10,12 +10,19 @@ export const TARGETS = {
   download: 0.05,
 } as const;
 
+// Against the bare application built as the application is: the floor, the start-up aims near it.
+export const FLOOR_TARGETS = { startup: 1.1, startupBytes: 1.1 } as const;
+
 export type Row = {
   label: string;
   app: number;
+  /** The bare application as Expo builds it by default. */
   baseline: number;
+  /** The bare application built as the application is. */
+  floor: number;
   unit: 'ms' | 'bytes';
   target: number;
+  floorTarget?: number;
 };
 
 export function median(values: number[]): number {
@@ -31,19 +38,22 @@ function formatValue(value: number, unit: Row['unit']): string {
   return `${(value / 1024).toFixed(1)} KiB`;
 }
 
+function ratioCells(app: number, baseline: number, target: number | undefined): string[] {
+  const ratio = app / baseline;
+  if (target === undefined) return [ratio.toFixed(2), '', ''];
+  return [ratio.toFixed(2), `<= ${target}`, ratio <= target ? 'met' : 'MISSED'];
+}
+
 export function formatTable(rows: Row[]): string {
-  const header = ['', 'app', 'baseline', 'ratio', 'target', ''];
-  const body = rows.map((row) => {
-    const ratio = row.app / row.baseline;
-    return [
-      row.label,
-      formatValue(row.app, row.unit),
-      formatValue(row.baseline, row.unit),
-      ratio.toFixed(2),
-      `<= ${row.target}`,
-      ratio <= row.target ? 'met' : 'MISSED',
-    ];
-  });
+  const header = ['', 'app', 'baseline', 'ratio', 'target', '', 'floor', 'ratio', 'target', ''];
+  const body = rows.map((row) => [
+    row.label,
+    formatValue(row.app, row.unit),
+    formatValue(row.baseline, row.unit),
+    ...ratioCells(row.app, row.baseline, row.target),
+    formatValue(row.floor, row.unit),
+    ...ratioCells(row.app, row.floor, row.floorTarget),
+  ]);
   return alignColumns([header, ...body]);
 }
 

@@ -10,15 +10,14 @@ import { BODY_BYTES, measureDownload } from './download';
 import { lessonInBrowser } from './lessonScroll';
 import { measureStartup, type Startup } from './measure';
 import { offlinePlayInBrowser } from './offlinePlay';
-import { formatDownload, formatTable, median, TARGETS } from './report';
+import { FLOOR_TARGETS, formatDownload, formatTable, median, TARGETS } from './report';
 import { androidBundleBytes, webGzipBytes, webScriptsGzipBytes } from './sizes';
-import { APP, BASELINE, outputDir, Platform, Subject } from './subjects';
+import { APP, BASELINE, outputDir, SHAKEN_BASELINE, Subject } from './subjects';
 import { launchChromium } from '../tools/browser/chromium';
 import { startStaticServer, type StaticServer } from '../tools/browser/staticServer';
 
 const LOADS = 10;
-const SUBJECTS = [APP, BASELINE];
-const PLATFORMS: Platform[] = ['web', 'android'];
+const SUBJECTS = [APP, BASELINE, SHAKEN_BASELINE];
 
 function progress(message: string): void {
   process.stderr.write(`bench: ${message}\n`);
@@ -26,7 +25,7 @@ function progress(message: string): void {
 
 async function buildAll(): Promise<void> {
   for (const subject of SUBJECTS) {
-    for (const platform of PLATFORMS) {
+    for (const platform of subject.platforms) {
       progress(`exporting ${subject.name} for ${platform}`);
       await exportBundle(subject, platform);
     }
@@ -37,7 +36,7 @@ async function buildAll(): Promise<void> {
 
 function checkOutputs(): void {
   for (const subject of SUBJECTS) {
-    for (const platform of PLATFORMS) {
+    for (const platform of subject.platforms) {
       const dir = outputDir(subject, platform);
       if (!existsSync(dir)) throw new Error(`BENCH_SKIP_BUILD=1 but ${dir} does not exist`);
     }
@@ -46,7 +45,7 @@ function checkOutputs(): void {
 
 type Startups = Record<Subject['name'], Startup[]>;
 
-// Alternates the two so that drift on the machine weighs on both alike.
+// Alternates the subjects so that drift on the machine weighs on all alike.
 async function measureAll(): Promise<Startups> {
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
@@ -58,9 +57,9 @@ async function measureAll(): Promise<Startups> {
       targets.push({ subject, url: server.url });
     }
     browser = await launchChromium();
-    // One unrecorded load each first, so disk and server warm-up land on neither.
+    // One unrecorded load each first, so disk and server warm-up land on none.
     for (const { url } of targets) await measureStartup(browser, url);
-    const startups: Startups = { app: [], baseline: [] };
+    const startups: Startups = { app: [], baseline: [], shakenBaseline: [] };
     for (let round = 1; round <= LOADS; round++) {
       progress(`load ${round}/${LOADS}`);
       for (const { subject, url } of targets) {
@@ -83,32 +82,40 @@ async function startupAndSizes(): Promise<void> {
   // Every load fetches the same files before its first paint; the last one says which.
   const firstPaintBytes = (subject: Subject) =>
     webScriptsGzipBytes(outputDir(subject, 'web'), startups[subject.name].at(-1)?.scripts ?? []);
+  const androidBaseline = await androidBundleBytes(outputDir(BASELINE, 'android'));
   const rows = [
     {
       label: 'startup (median)',
       app: median(times(APP)),
       baseline: median(times(BASELINE)),
+      floor: median(times(SHAKEN_BASELINE)),
       unit: 'ms' as const,
       target: TARGETS.startup,
+      floorTarget: FLOOR_TARGETS.startup,
     },
     {
       label: 'web js before first paint (gzip)',
       app: await firstPaintBytes(APP),
       baseline: await firstPaintBytes(BASELINE),
+      floor: await firstPaintBytes(SHAKEN_BASELINE),
       unit: 'bytes' as const,
       target: TARGETS.startupBytes,
+      floorTarget: FLOOR_TARGETS.startupBytes,
     },
     {
       label: 'web js in all (gzip)',
       app: await webGzipBytes(outputDir(APP, 'web')),
       baseline: await webGzipBytes(outputDir(BASELINE, 'web')),
+      floor: await webGzipBytes(outputDir(SHAKEN_BASELINE, 'web')),
       unit: 'bytes' as const,
       target: TARGETS.web,
     },
     {
       label: 'android bundle',
       app: await androidBundleBytes(outputDir(APP, 'android')),
-      baseline: await androidBundleBytes(outputDir(BASELINE, 'android')),
+      baseline: androidBaseline,
+      // Phones build the application by default too: its floor is the baseline's bundle.
+      floor: androidBaseline,
       unit: 'bytes' as const,
       target: TARGETS.android,
     },
@@ -122,8 +129,14 @@ async function startupAndSizes(): Promise<void> {
     console.log(`${subject.name} start-up samples (ms): ${samples}`);
   }
   console.log(
+    'baseline: the bare four-tab application as Expo builds it by default; floor: the same ' +
+      'built as the application is (its web export tree-shaken, tools/webExportSettings.ts)',
+  );
+  console.log(
     `targets: start-up ratio <= ${TARGETS.startup}, js before first paint <= ` +
-      `${TARGETS.startupBytes}, bundle ratios <= ${TARGETS.web} (reported, not enforced)`,
+      `${TARGETS.startupBytes}, bundle ratios <= ${TARGETS.web}; against the floor, start-up ` +
+      `<= ${FLOOR_TARGETS.startup} and js before first paint <= ${FLOOR_TARGETS.startupBytes} ` +
+      '(reported, not enforced)',
   );
 }
 
@@ -155,7 +168,7 @@ function runJest(files: string[], figure: RegExp): void {
 
 async function jestBenchmarks(): Promise<void> {
   progress('timing history position saves, lesson opening, lesson rendering and html parsing');
-  runJest([], /history save|entries|lesson render|lesson opening|audios|ratio|html/);
+  runJest([], /history (save|render)|entries|fetch|lesson render|lesson opening|audios|ratio|html/);
 }
 
 async function htmlParse(): Promise<void> {

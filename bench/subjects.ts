@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../tools/webExportSettings';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT = path.join(__dirname, 'out');
 
@@ -11,9 +13,12 @@ const UNREACHABLE = 'http://127.0.0.1:9';
 export type Platform = 'web' | 'android';
 
 export type Subject = {
-  name: 'app' | 'baseline';
+  name: 'app' | 'baseline' | 'shakenBaseline';
   projectDir: string;
   env: Record<string, string>;
+  /** Added for its web export only. */
+  webEnv: Record<string, string>;
+  platforms: readonly Platform[];
 };
 
 export const APP: Subject = {
@@ -26,12 +31,29 @@ export const APP: Subject = {
     EXPO_PUBLIC_LIVE_API_URL: UNREACHABLE,
     EXPO_PUBLIC_WEBSITE_URL: UNREACHABLE,
   },
+  // Built as it ships.
+  webEnv: WEB_EXPORT_ENV,
+  platforms: ['web', 'android'],
 };
 
+/** The bare application as Expo builds it by default. */
 export const BASELINE: Subject = {
   name: 'baseline',
   projectDir: path.join(__dirname, 'baseline'),
   env: {},
+  webEnv: {},
+  platforms: ['web', 'android'],
+};
+
+/**
+ * The bare application built as the application is: its web export tree-shaken alike. Phones
+ * build both by default, so its Android bundle is the baseline's.
+ */
+export const SHAKEN_BASELINE: Subject = {
+  ...BASELINE,
+  name: 'shakenBaseline',
+  webEnv: WEB_EXPORT_ENV,
+  platforms: ['web'],
 };
 
 export function outputDir(subject: Subject, platform: Platform): string {

@@ -13,6 +13,7 @@ import {
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from './devServer';
+import type { FixedStorageKey } from '../src/data/service/database/localstorage/StorageKeys';
 import type { FailureMode, RecordedRequest } from '../tools/sample-service/control';
 
 const WAIT_MS = 15_000;
@@ -198,6 +199,17 @@ export async function openTravellerLesson(): Promise<Page> {
   await page.getByText('La prière du voyageur').click();
   await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
   return page;
+}
+
+/**
+ * Writes a text under a key of the application's store, where the web store keeps it (the
+ * store's name, a backslash, the key); it is read at the next start.
+ */
+export async function writeStored(page: Page, key: FixedStorageKey, text: string): Promise<void> {
+  await page.evaluate(
+    ([item, value]) => window.localStorage.setItem(item, value),
+    [`tavrin-kelmar\\${key}`, text],
+  );
 }
 
 /** The computed text colour of an element, as rgb(r, g, b). */

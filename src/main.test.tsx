@@ -3,6 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { database } from '@/core/globals';
 import { stopStartupTrace } from '@/core/helper/startupTrace';
 import { runDetached } from '@/core/utils/detached';
+import { storeMigrations } from '@/data/service/database/localstorage/migrations';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
+import { storeVersionOf } from '@/data/service/database/localstorage/StoreVersion';
 import { FirebaseMessagingHelper } from '@/features/messaging/FirebaseMessagingHelper';
 import { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { ErrorBoundary, startErrorScreen } from '@/platform/errorScreen';
@@ -89,6 +92,10 @@ describe('main', () => {
     ]);
     expect(runRoot).not.toHaveBeenCalled();
     expect(database()).toBe(preferences.stores.get('tavrin-kelmar'));
+    // A first start finds the store empty: it is stamped before anything can read it.
+    expect(database().getString(StorageKeys.storeVersion)).toBe(
+      String(storeVersionOf(storeMigrations)),
+    );
 
     grantPortrait();
     await new Promise((resolve) => setImmediate(resolve));

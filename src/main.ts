@@ -5,6 +5,7 @@ import { routeFrameworkErrors, routeUncaughtErrors } from '@/core/helper/crashHo
 import { setStartupTrace, STARTUP_TRACE_NAME } from '@/core/helper/startupTrace';
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
+import { migrateStore } from '@/data/service/database/localstorage/StoreVersion';
 import { removeLeftoverDownloads } from '@/data/service/downloads';
 import { initMessaging } from '@/features/messaging/messagingEntry';
 import { preloadScreens } from '@/navigation/routeTable';
@@ -56,7 +57,9 @@ export async function main(
   routeUncaughtErrors(services.crashReporter, services.uncaughtErrors);
   setStartupTrace(await services.performanceTraces.startTrace(STARTUP_TRACE_NAME));
   runDetached(services.startErrorScreen());
-  setDatabase(await services.preferences.open(PREFERENCES_STORE_NAME));
+  const store = await services.preferences.open(PREFERENCES_STORE_NAME);
+  migrateStore(store);
+  setDatabase(store);
   // Phones carry every screen in their one bundle: loading them here spares each its loading
   // frame on first display. The web fetches each screen when first shown.
   if (Platform.OS !== 'web') await preloadScreens();

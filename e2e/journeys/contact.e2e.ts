@@ -3,11 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { StorageKeys } from '../../src/data/service/database/localstorage/StorageKeys';
+import {
+  type UserLocation,
+  userLocationToJson,
+} from '../../src/features/awqatsalat/data/UserLocation';
 import type { FailureMode } from '../../tools/sample-service/control';
-import { control, eventually, openApp } from '../support';
+import { control, eventually, openApp, writeStored } from '../support';
 
 const CONTACT_PATH = '/v2/qr_contact.php';
-const DEFAULT_KEY = 'tavrin-kelmar\\defaultLocation';
 const SEND = 'Envoyer la question';
 const REQUIRED = 'Champs obligatoires';
 const PREAMBLE =
@@ -16,15 +20,13 @@ const PREAMBLE =
   '      Pourriez-vous répondre à ma question ci-dessous ? BarakAllahou fikoum :\n' +
   '      ';
 
-async function openForm(defaultLocation?: object): Promise<Page> {
+async function openForm(defaultLocation?: UserLocation): Promise<Page> {
   // Each start looks the default place up again and would store the sample's own over this one.
   if (defaultLocation !== undefined) await control.fail('/json', 'error', { status: 503 });
   const page = await openApp('/');
   if (defaultLocation !== undefined) {
-    await page.evaluate(
-      ([key, value]) => window.localStorage.setItem(key, value),
-      [DEFAULT_KEY, JSON.stringify(defaultLocation)],
-    );
+    const text = JSON.stringify(userLocationToJson(defaultLocation));
+    await writeStored(page, StorageKeys.defaultLocation, text);
     await page.reload();
   }
   await page.getByRole('button', { name: 'Questions & Réponses', exact: true }).click();

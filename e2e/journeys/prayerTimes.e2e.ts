@@ -3,16 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { StorageKeys } from '../../src/data/service/database/localstorage/StorageKeys';
+import { userLocationToJson } from '../../src/features/awqatsalat/data/UserLocation';
 import {
   prayerFailureReplies,
   prayerTimesJson,
   samplePlaces,
 } from '../../tools/sample-service/data/prayer';
-import { backgroundBehind, control, eventually, openApp, textColor } from '../support';
+import { backgroundBehind, control, eventually, openApp, textColor, writeStored } from '../support';
 
 const ORANGE = 'rgb(232, 114, 73)';
 const WHITE = 'rgb(255, 255, 255)';
-const DEFAULT_KEY = 'tavrin-kelmar\\defaultLocation';
 const HINT = "Rechercher le nom d'une ville";
 
 const place = (name: string) => {
@@ -30,13 +31,8 @@ const timesOf = (where: { lat: number; lng: number }) =>
 /** Opens the prayer-times tab with Paris stored as the default location. */
 async function openWithDefault(): Promise<Page> {
   const page = await openApp('/');
-  await page.evaluate(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [
-      DEFAULT_KEY,
-      JSON.stringify({ country: 'France', city: 'Paris', lat: PARIS.lat, lon: PARIS.lng }),
-    ],
-  );
+  const paris = { country: 'France', city: 'Paris', lat: PARIS.lat, lon: PARIS.lng };
+  await writeStored(page, StorageKeys.defaultLocation, JSON.stringify(userLocationToJson(paris)));
   await page.goto(new URL('/horaires-salat', page.url()).href);
   return page;
 }

@@ -3,14 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { StorageKeys } from '../../src/data/service/database/localstorage/StorageKeys';
+import { userLocationToJson } from '../../src/features/awqatsalat/data/UserLocation';
 import type { FailureMode } from '../../tools/sample-service/control';
 import { samplePlaces } from '../../tools/sample-service/data/prayer';
-import { control, openApp } from '../support';
+import { control, openApp, writeStored } from '../support';
 
 const FAILURE = 'Impossible de charger le contenu';
 const SAVED_COPY = "Version enregistrée : la leçon n'a pas pu être actualisée";
 const LESSON = 'La prière du voyageur';
-const DEFAULT_KEY = 'tavrin-kelmar\\defaultLocation';
 // Three attempts of ten seconds each, and the waits between them.
 const HANG_WAIT_MS = 40_000;
 
@@ -28,10 +29,7 @@ async function openLesson(page: Page): Promise<void> {
 async function openPrayerTimes(page: Page): Promise<void> {
   const [paris] = samplePlaces;
   const place = { country: paris.country, city: paris.name, lat: paris.lat, lon: paris.lng };
-  await page.evaluate(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [DEFAULT_KEY, JSON.stringify(place)],
-  );
+  await writeStored(page, StorageKeys.defaultLocation, JSON.stringify(userLocationToJson(place)));
   await page.goto(new URL('/horaires-salat', page.url()).href);
 }
 

@@ -14,6 +14,8 @@ export const StorageKeys = {
   lastNotifications: 'lastNotificationsKey',
   eventNotifications: 'eventNotificationsKey',
   storedCopies: 'storedCopies',
+  /** The layout version of everything stored here, as a whole number in text. */
+  storeVersion: 'storeVersion',
 } as const;
 
 export type FixedStorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
