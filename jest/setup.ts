@@ -1,6 +1,7 @@
 // Every platform adapter is replaced by its in-memory fake; tests script the fakes directly.
 import { format } from 'node:util';
 
+import { setApplicationRegistry } from '@/core/registry/applicationRegistry';
 import { setLogSink } from '@/core/utils/Log';
 
 import { resetFakes } from './fakes';
@@ -26,6 +27,8 @@ const KNOWN_LINES = ['findNodeHandle is deprecated in StrictMode.'];
 const printed: string[] = [];
 
 beforeEach(() => {
+  // Each test makes its own registry; until it does, the single instances stand alone.
+  setApplicationRegistry(undefined);
   resetFakes();
   clearLogs();
   printed.length = 0;

@@ -1,7 +1,9 @@
+import { setApplicationRegistry } from '@/core/registry/applicationRegistry';
 import type { Registry } from '@/core/registry/Registry';
 import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
-import { type LocalCopies, Player } from '@/data/service/player/Player';
-import { PlayerManager } from '@/data/service/player/PlayerManager';
+import type { LocalCopies } from '@/data/service/player/Player';
+import type { PlayerManager } from '@/data/service/player/PlayerManager';
+import { DataTokens } from '@/data/tokens';
 import { FakeAudioEngine } from '@/platform/audio/fake';
 import type { FakePreferencesStore } from '@/platform/preferences/fake';
 import { loadScreenClasses, providers } from '@/providers';
@@ -32,7 +34,8 @@ beforeAll(() => loadScreenClasses());
 
 /**
  * The application's real registry, entry for entry, over a fake network, the test store and a
- * player of its own on a fake audio engine. No React: look entries up with `registry.get`.
+ * player of its own on a fake audio engine; it is the application's registry until the next
+ * one. No React: look entries up with `registry.get`.
  */
 export function testRegistry({
   answers = {},
@@ -45,7 +48,7 @@ export function testRegistry({
     if (value !== undefined) store.setString(key, value);
   }
   const http = new FakeHTTP(answers);
-  const playerManager = new PlayerManager(new Player(engine, localCopies));
-  const registry = providers({ http, playerManager: () => playerManager });
-  return { registry, http, store, engine, playerManager };
+  const registry = providers({ http, player: { engine, localCopies } });
+  setApplicationRegistry(registry);
+  return { registry, http, store, engine, playerManager: registry.get(DataTokens.PlayerManager) };
 }

@@ -1,6 +1,7 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { setApplicationRegistry } from '@/core/registry/applicationRegistry';
 import type { Registry } from '@/core/registry/Registry';
 import { runDetached } from '@/core/utils/detached';
 import { main } from '@/main';
@@ -16,6 +17,8 @@ let registry: Registry | undefined;
 
 /** Starts the application once per process; a start-up failure goes where detached work goes. */
 function launch(): Promise<Launch> {
+  // The single instances are the registry's entries from the first step of the start-up on.
+  appRegistry();
   launched ??= new Promise<Launch>((resolve) => {
     runDetached(
       main(() => resolve('ready')).catch((error: unknown) => {
@@ -36,7 +39,10 @@ if (Platform.OS === 'web') void launch();
 
 /** The application's one registry: it lives as long as the process, so nobody releases it. */
 function appRegistry(): Registry {
-  registry ??= providers();
+  if (registry === undefined) {
+    registry = providers();
+    setApplicationRegistry(registry);
+  }
   return registry;
 }
 

@@ -2,7 +2,6 @@ import { Registry } from '@/core/registry/Registry';
 import type { RegistryModule } from '@/core/registry/RegistryModule';
 import { dataModule, type ModuleInputs } from '@/data/module';
 import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
-import type { PlayerManager } from '@/data/service/player/PlayerManager';
 import { awqatSalatModule } from '@/features/awqatsalat/module';
 import { coursesModule } from '@/features/courses/module';
 import { homeModule } from '@/features/home/module';
@@ -38,17 +37,14 @@ export const MODULES = [
   participateModule,
 ] as const;
 
-/** What the registry is built over; tests replace the network and the player manager. */
-export interface RegistryInputs {
-  http?: HTTP;
-  playerManager?: () => PlayerManager;
-}
+/** What the registry is built over; tests replace the network and the player's fakes. */
+export type RegistryInputs = Partial<Omit<ModuleInputs, 'http'>> & { http?: HTTP };
 
 /** The registry's entries, module by module; each is created on first lookup. */
-export function providers({ http: client, playerManager }: RegistryInputs = {}): Registry {
+export function providers({ http: client, ...others }: RegistryInputs = {}): Registry {
   // The one client of every service entry, made with the first of them.
   let shared = client;
-  const inputs: ModuleInputs = { http: () => (shared ??= new HTTPClient()), playerManager };
+  const inputs: ModuleInputs = { ...others, http: () => (shared ??= new HTTPClient()) };
   const registry = new Registry();
   for (const module of MODULES) module.register(registry, inputs);
   return registry;

@@ -1,3 +1,4 @@
+import { AnalyticsServiceToken } from '@/core/helper/AnalyticsService';
 import type { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { Token } from '@/core/registry/Registry';
 import type { SplashscreenHelper } from '@/core/utils/SplashscreenHelper';
@@ -6,14 +7,15 @@ import type { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
 
 import type { LocalStorageAbstract } from './service/database/localstorage/LocalStorage';
 import type { SettingsRepositoryAbstract } from './service/database/localstorage/SettingsRepository';
-import type { PlayerManager } from './service/player/PlayerManager';
+import { PlayerManagerToken } from './service/player/PlayerManager';
 import type { LocalFilesRepository } from './service/repositories/LocalFilesRepository';
 
-/** The shared services' entries: the store, the settings, the player, the download folder. */
+/** The shared services' entries: analytics, the store, the settings, the player, the files. */
 export const DataTokens = {
+  AnalyticsService: AnalyticsServiceToken,
   LocalStorageAbstract: new Token<LocalStorageAbstract>('LocalStorageAbstract'),
   SettingsRepositoryAbstract: new Token<SettingsRepositoryAbstract>('SettingsRepositoryAbstract'),
-  PlayerManager: new Token<PlayerManager>('PlayerManager'),
+  PlayerManager: PlayerManagerToken,
   IFileProviderAbstract: new Token<IFileProviderAbstract>('IFileProviderAbstract'),
   LocalFilesRepository: new Token<LocalFilesRepository>('LocalFilesRepository'),
   LocalFilesUseCase: new Token<LocalFilesUseCase>('LocalFilesUseCase'),

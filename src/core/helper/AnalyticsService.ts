@@ -1,3 +1,5 @@
+import { applicationRegistry } from '@/core/registry/applicationRegistry';
+import { Token } from '@/core/registry/Registry';
 import { Log } from '@/core/utils/Log';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsClient, EventParameters } from '@/platform/analytics/types';
@@ -8,11 +10,14 @@ export interface NavigationObserver {
 }
 
 export class AnalyticsService {
-  private static _shared: AnalyticsService | undefined;
+  private static _standalone: AnalyticsService | undefined;
 
+  /** The registry's entry; where there is no registry (a background context), one of its own. */
   static get shared(): AnalyticsService {
-    AnalyticsService._shared ??= new AnalyticsService(analytics);
-    return AnalyticsService._shared;
+    const registry = applicationRegistry();
+    if (registry !== undefined) return registry.get(AnalyticsServiceToken);
+    AnalyticsService._standalone ??= new AnalyticsService(analytics);
+    return AnalyticsService._standalone;
   }
 
   constructor(private readonly _client: AnalyticsClient) {}
@@ -60,3 +65,5 @@ export class AnalyticsService {
     }
   }
 }
+
+export const AnalyticsServiceToken = new Token<AnalyticsService>('AnalyticsService');

@@ -1,11 +1,10 @@
-import { database } from '@/core/globals';
+import { applicationRegistry } from '@/core/registry/applicationRegistry';
+import { Token } from '@/core/registry/Registry';
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { BehaviorSubject, ReplaySubject, skip, filter } from '@/core/utils/streams';
-import { SettingsRepository } from '@/data/service/database/localstorage/SettingsRepository';
 import { FilesManager } from '@/data/service/downloads';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
-import { audioEngine } from '@/platform/audio';
 
 import { type ItemOpening, type LocalCopies, Player } from './Player';
 
@@ -17,15 +16,11 @@ export const downloadedCopies: LocalCopies = {
 
 /** Holds the playlist being played, tells the player what to open, republishes its values. */
 export class PlayerManager {
-  private static _shared: PlayerManager | undefined;
-
+  /** The registry's entry, the one player of the application. */
   static get shared(): PlayerManager {
-    PlayerManager._shared ??= new PlayerManager(
-      new Player(audioEngine, downloadedCopies, () =>
-        new SettingsRepository(database()).skipSeconds(),
-      ),
-    );
-    return PlayerManager._shared;
+    const registry = applicationRegistry();
+    if (registry === undefined) throw new Error('The player is asked for before the registry.');
+    return registry.get(PlayerManagerToken);
   }
 
   playlist: PlayerItem[] = [];
@@ -135,3 +130,5 @@ export class PlayerManager {
     this.playlist = [];
   }
 }
+
+export const PlayerManagerToken = new Token<PlayerManager>('PlayerManager');
