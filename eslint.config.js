@@ -87,13 +87,28 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['@/features/*', '@/providers', '@/TavrinKelmar'],
-              message: 'Shared code depends on no feature and on no wiring of the application.',
+              group: [
+                '@/features/*',
+                '@/listening',
+                '@/listening/*',
+                '@/navigation',
+                '@/navigation/*',
+                '@/providers',
+                '@/TavrinKelmar',
+              ],
+              message:
+                'Shared code depends on no feature, no navigation and no wiring of the application.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // A circle of imports makes the order of evaluation a matter of chance. This rule sees the
+    // imports of values; tools/imports/importCycles.test.ts counts those of types too.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // Adapters are the leaves: beside each other they reach only helpers that import no app code,
