@@ -183,7 +183,9 @@ export class LessonsViewModel extends ChangeNotifier {
 
   toggleShowDetails(chapterIndex: number, mediaIndex: number): void {
     const media = this.lesson?.audio[chapterIndex]?.content[mediaIndex];
-    if (media === undefined) throw new Error();
+    if (media === undefined) {
+      throw new Error(`No audio ${mediaIndex} in chapter ${chapterIndex} of the lesson on show`);
+    }
     toggleMediaDetails(media);
     this.notifyListeners();
   }
@@ -243,7 +245,7 @@ export class LessonsViewModel extends ChangeNotifier {
 
   async initPlay(chapter: Chapter, slug: string, index: number): Promise<void> {
     const lesson = this.lesson;
-    if (lesson === undefined) throw new Error();
+    if (lesson === undefined) throw new Error('An audio is played while no lesson is on show');
     const media = chapter.content[index];
     const historyType =
       media !== undefined && this._isOffline(media.filepath)
