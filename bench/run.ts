@@ -135,7 +135,8 @@ async function startupAndSizes(): Promise<void> {
   );
   console.log(
     `targets: start-up ratio <= ${TARGETS.startup}, js before first paint <= ` +
-      `${TARGETS.startupBytes}, bundle ratios <= ${TARGETS.web}; against the floor, start-up ` +
+      `${TARGETS.startupBytes}, all web js <= ${TARGETS.web}, android bundle <= ` +
+      `${TARGETS.android}; against the floor, start-up ` +
       `<= ${FLOOR_TARGETS.startup} and js before first paint <= ${FLOOR_TARGETS.startupBytes} ` +
       '(reported, not enforced)',
   );

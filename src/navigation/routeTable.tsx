@@ -1,4 +1,6 @@
+import { onDemandModule } from '@/core/registry/onDemandModule';
 import type { RegistryModule } from '@/core/registry/RegistryModule';
+import { preloadMessageDialog } from '@/core/views/CommonViews';
 import { dataModule, type ModuleInputs } from '@/data/module';
 import { awqatSalatModule } from '@/features/awqatsalat/module';
 import { HomeView } from '@/features/home/HomeView';
@@ -98,7 +100,15 @@ function routesOfModules(): Routes {
 
 export const ROUTES = routesOfModules();
 
-/** Fetches every screen and the classes they look up: phones do it at start. */
+/** The download bar's code: it comes with the first download, not before the first paint. */
+export const downloadBarCode = onDemandModule(() => import('./BottomDownloadBar'));
+
+/** Fetches every screen, the classes they look up and the bars' code: phones do it at start. */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([...lazyScreens.map((screen) => screen.preload()), loadClasses(MODULES)]);
+  return Promise.all([
+    ...lazyScreens.map((screen) => screen.preload()),
+    loadClasses(MODULES),
+    downloadBarCode.load(),
+    preloadMessageDialog(),
+  ]);
 }
