@@ -43,7 +43,7 @@ import {
 } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/paramLists';
 import { RouteManager } from '@/navigation/RouteManager';
-import { NowPlayingBar } from '@/navigation/routeTable';
+import { NowPlayingBar, prefetchScreens } from '@/navigation/routeTable';
 import { useHasCurrentItem } from '@/navigation/useBottomBarsInset';
 
 const theme: Theme = {
@@ -143,13 +143,16 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
   const observer = useMemo(() => AnalyticsService.shared.observer, []);
 
   useEffect(() => {
-    // The launch ends with the first frame painted; messaging's code and requests wait for the
-    // first idle moment after it, so they hold back neither that frame nor the next.
+    // The launch ends with the first frame painted; messaging's code and requests, and the code
+    // of the screens a listener opens next, wait for idle moments after it, so they hold back
+    // neither that frame nor the next.
     const stopTrace = afterNextPaint(() => runDetached(stopStartupTrace()));
     const messaging = whenIdleAfterNextPaint(() => runDetached(startMessaging()));
+    const stopPrefetch = prefetchScreens();
     return () => {
       stopTrace();
       messaging();
+      stopPrefetch();
     };
   }, []);
 
