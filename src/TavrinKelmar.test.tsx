@@ -6,7 +6,7 @@ import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
 import { RouteManager } from '@/navigation/RouteManager';
-import { PREFETCHED, ROUTES, TABS } from '@/navigation/routeTable';
+import { NowPlayingBar, PREFETCHED, ROUTES, TABS } from '@/navigation/routeTable';
 import { contrastPreference } from '@/platform/contrast/fake';
 import { FakeHTTP } from '@test/FakeHTTP';
 import { testDatabase } from '@test/fakes';
@@ -173,12 +173,16 @@ describe('the tab bar for every reader', () => {
 describe('the code of the screens a listener opens next', () => {
   const idleCallbacks = fakeIdleCallbacks();
 
-  /** Records, by route or tab name, each screen whose code is asked for ahead of its display. */
+  /**
+   * Records, by route or tab name, each screen whose code is asked for ahead of its display, and
+   * the now-playing bar's.
+   */
   function fetchedScreens(): string[] {
     const fetched: string[] = [];
     const drawn = [
       ...Object.entries(ROUTES).map(([name, row]) => [name, row.screen] as const),
       ...TABS.map((tab) => [tab.name, tab.screen] as const),
+      ['NowPlayingBar', NowPlayingBar] as const,
     ];
     for (const [name, shown] of drawn) {
       if (shown === undefined || !('preload' in shown)) continue;
@@ -190,7 +194,7 @@ describe('the code of the screens a listener opens next', () => {
     return fetched;
   }
 
-  test('is fetched after the first paint, a screen per idle moment, the catalogue first; it holds every page the home screen opens and every tab', async () => {
+  test('is fetched after the first paint, a screen per idle moment, the catalogue first; it holds every page the home screen opens, every tab and the now-playing bar', async () => {
     const fetched = fetchedScreens();
     testDatabase();
     const { unmount } = await render(
@@ -217,7 +221,7 @@ describe('the code of the screens a listener opens next', () => {
     // The six ways out of the home screen were all taken.
     expect(new Set(pages).size).toBe(6);
     const tabs = TABS.filter((tab) => 'preload' in tab.screen).map((tab) => tab.name);
-    expect(fetched).toEqual(expect.arrayContaining([...pages, ...tabs]));
+    expect(fetched).toEqual(expect.arrayContaining([...pages, ...tabs, 'NowPlayingBar']));
     // Before the idle callbacks go away.
     await unmount();
   });

@@ -19,7 +19,7 @@ export interface TabRow {
 }
 
 const lazyScreens: OnDemandScreen<never>[] = [];
-/** The drawn screens of the routes and tabs, by their name. */
+/** The drawn screens of the routes and tabs, and the now-playing bar, by their name. */
 const screensByName = new Map<string, OnDemandScreen<never>>();
 
 function loadClasses(modules: readonly RegistryModule<ModuleInputs>[]): Promise<unknown> {
@@ -66,6 +66,7 @@ export const TABS = [
  */
 export const NowPlayingBar = onDemand(nowPlayingBar.load, null);
 lazyScreens.push(NowPlayingBar as OnDemandScreen<never>);
+screensByName.set('NowPlayingBar', NowPlayingBar as OnDemandScreen<never>);
 
 type UnionToIntersection<U> = (U extends unknown ? (union: U) => void : never) extends (
   intersection: infer I,
@@ -115,8 +116,10 @@ type TabName = (typeof TABS)[number]['name'];
  * The screens the home screen and the tab bar lead to, in the order listeners most often tap:
  * the catalogue ("Cours"), then the courses (the guide's card above the fold, and every
  * section's next step), then a lesson, where every way through the catalogue ends (the latest
- * additions' too); the latest additions and the radio, from the home screen's cards; the tabs,
- * always in view but visited less; last the question form and the participate page.
+ * additions' too); the latest additions and the radio, from the home screen's cards; the
+ * now-playing bar, which a lesson's audio and the radio bring up; the tabs, always in view but
+ * visited less; last the question form and the participate page. Each fetches its feature's
+ * file, which holds the feature's other screens too.
  */
 export const PREFETCHED = [
   'SectionsView',
@@ -124,12 +127,13 @@ export const PREFETCHED = [
   'LessonsView',
   'LastCoursesView',
   'RadioKelmarView',
+  'NowPlayingBar',
   'ProfileTab',
   'AwqatSalatTab',
   'SettingsTab',
   'SendFormView',
   'ParticipateView',
-] as const satisfies readonly (keyof Routes | TabName)[];
+] as const satisfies readonly (keyof Routes | TabName | 'NowPlayingBar')[];
 
 /**
  * Fetches the code of the screens the home screen leads to, in the order of `PREFETCHED`, one
