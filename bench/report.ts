@@ -87,7 +87,7 @@ export function formatDownload(result: DownloadResult): string {
   ]);
 }
 
-function alignColumns(table: string[][]): string {
+export function alignColumns(table: string[][]): string {
   const widths = table[0].map((_, col) => Math.max(...table.map((line) => line[col].length)));
   return table
     .map((line) =>

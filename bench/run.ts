@@ -14,6 +14,7 @@ import { FLOOR_TARGETS, formatDownload, formatTable, median, TARGETS } from './r
 import { androidBundleBytes, webGzipBytes, webScriptsGzipBytes } from './sizes';
 import { APP, BASELINE, outputDir, SHAKEN_BASELINE, Subject } from './subjects';
 import { tapToSoundInBrowser } from './tapToSound';
+import { visitsInBrowser } from './visits';
 import { launchChromium } from '../tools/browser/chromium';
 import { startStaticServer, type StaticServer } from '../tools/browser/staticServer';
 
@@ -187,6 +188,7 @@ const SECTIONS = {
   lesson: lessonInBrowser,
   offline: offlinePlayInBrowser,
   sound: tapToSoundInBrowser,
+  visits: visitsInBrowser,
 } as const;
 
 function isSection(name: string): name is keyof typeof SECTIONS {

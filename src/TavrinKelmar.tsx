@@ -43,7 +43,7 @@ import {
 } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/paramLists';
 import { RouteManager } from '@/navigation/RouteManager';
-import { downloadBarCode, NowPlayingBar } from '@/navigation/routeTable';
+import { downloadBarCode, NowPlayingBar, prefetchScreens } from '@/navigation/routeTable';
 import { useHasCurrentItem } from '@/navigation/useBottomBarsInset';
 import { tidyAfterStart } from '@/tidyAfterStart';
 
@@ -148,15 +148,17 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
   const observer = useMemo(() => AnalyticsService.shared.observer, []);
 
   useEffect(() => {
-    // The launch ends with the first frame painted; messaging's code and requests, and the
-    // tidying of what earlier runs left, wait for the first idle moment after it, so they hold
-    // back neither that frame nor the next.
+    // The launch ends with the first frame painted; messaging's code and requests, the code of
+    // the screens a listener opens next and the tidying of what earlier runs left wait for idle
+    // moments after it, so they hold back neither that frame nor the next.
     const stopTrace = afterNextPaint(() => runDetached(stopStartupTrace()));
     const messaging = whenIdleAfterNextPaint(() => runDetached(startMessaging()));
+    const stopPrefetch = prefetchScreens();
     const tidying = whenIdleAfterNextPaint(() => runDetached(tidyAfterStart()));
     return () => {
       stopTrace();
       messaging();
+      stopPrefetch();
       tidying();
     };
   }, []);
