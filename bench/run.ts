@@ -195,12 +195,20 @@ function isSection(name: string): name is keyof typeof SECTIONS {
   return Object.hasOwn(SECTIONS, name);
 }
 
+/**
+ * Every line, in this order; the export against the sample service that the browser sections
+ * share is built by the first of them and reused by the others.
+ */
+const ALL = ['startup', 'download', 'app', 'lesson', 'offline', 'sound', 'visits'] as const;
+
 async function main(): Promise<void> {
   const only = process.argv[2] ?? process.env.BENCH_ONLY;
   if (only === undefined) {
-    await startupAndSizes();
-    console.log();
-    await download();
+    for (const section of ALL) {
+      await SECTIONS[section]();
+      console.log();
+      if (section === 'lesson') process.env.BENCH_SKIP_BUILD = '1';
+    }
     return;
   }
   if (!isSection(only)) {
