@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -90,6 +90,8 @@ describe('TavrinKelmar', () => {
         <TavrinKelmar registry={providers({ http: new FakeHTTP() })} />
       </Profiler>,
     );
+    // The work the start leaves for idle moments is done: the tab it builds ahead is drawn.
+    await waitFor(() => expect(profileTabDrawn()).toBe(true));
     await publish(() => DownloadManager.showBottomDownloader.next(true));
     commits = 0;
 
@@ -225,6 +227,24 @@ describe('the code of the screens a listener opens next', () => {
     // Before the idle callbacks go away.
     await unmount();
   });
+
+  test('once that code has come, the profile tab is built at the next idle moment, hidden behind the home tab', async () => {
+    testDatabase();
+    const { unmount } = await render(
+      <TavrinKelmar registry={providers({ http: new FakeHTTP() })} />,
+    );
+    await act(() => jest.advanceTimersByTime(100));
+    for (let moment = 0; idleCallbacks.waiting() > 0 && moment < 50; moment += 1) {
+      expect(profileTabDrawn()).toBe(false);
+      await act(async () => idleCallbacks.idle());
+      // Each screen's code comes in a turn of its own.
+      await act(async () => jest.advanceTimersByTime(0));
+    }
+    expect(profileTabDrawn()).toBe(true);
+    expect(tab('COURS')).toBeSelected();
+    expect(screen.queryByRole('tab', { name: 'Historique' })).toBeNull();
+    await unmount();
+  });
 });
 
 /** The nearest element above `element` whose props or flattened style hold `wanted`. */
@@ -239,6 +259,13 @@ function ancestor(element: ReturnType<typeof screen.getByText>, wanted: Record<s
 }
 
 /** Publishes, then lets the next animation frame draw. */
+/** Whether the profile tab's screen is in the tree, shown or not. */
+function profileTabDrawn(): boolean {
+  return (
+    screen.queryAllByRole('tab', { name: 'Historique', includeHiddenElements: true }).length > 0
+  );
+}
+
 async function publish(values: () => void): Promise<void> {
   await act(async () => {
     values();

@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
+  CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
@@ -43,7 +44,7 @@ import {
 } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/paramLists';
 import { RouteManager } from '@/navigation/RouteManager';
-import { downloadBarCode, NowPlayingBar, prefetchScreens } from '@/navigation/routeTable';
+import { downloadBarCode, NowPlayingBar, prefetchScreens, TABS } from '@/navigation/routeTable';
 import { useHasCurrentItem } from '@/navigation/useBottomBarsInset';
 import { tidyAfterStart } from '@/tidyAfterStart';
 
@@ -133,6 +134,20 @@ function useDownloadBarState(): DownloadBarState {
   return state;
 }
 
+/**
+ * The tab built at an idle moment once the screens' code is there, so that its first visit only
+ * shows it: the profile, whose first drawing is the longest of the tabs and sends no request.
+ */
+const BUILT_AHEAD: (typeof TABS)[number]['name'] = 'ProfileTab';
+
+function buildTabAhead(key: NavigatorKey, name: string): void {
+  const state = key.getRootState();
+  // Only while the tabs are on show: from a page over them the action would reach no navigator.
+  const tabs = state?.index === 0 ? state.routes[0]?.state : undefined;
+  if (tabs?.key === undefined) return;
+  key.dispatch({ ...CommonActions.preload(name), target: tabs.key });
+}
+
 function rootKey(): NavigatorKey {
   const existing = navigatorKey();
   if (existing !== undefined) return existing;
@@ -149,11 +164,12 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
 
   useEffect(() => {
     // The launch ends with the first frame painted; messaging's code and requests, the code of
-    // the screens a listener opens next and the tidying of what earlier runs left wait for idle
-    // moments after it, so they hold back neither that frame nor the next.
+    // the screens a listener opens next (then the tab built ahead) and the tidying of what
+    // earlier runs left wait for idle moments after it, so they hold back neither that frame
+    // nor the next.
     const stopTrace = afterNextPaint(() => runDetached(stopStartupTrace()));
     const messaging = whenIdleAfterNextPaint(() => runDetached(startMessaging()));
-    const stopPrefetch = prefetchScreens();
+    const stopPrefetch = prefetchScreens(() => buildTabAhead(key, BUILT_AHEAD));
     const tidying = whenIdleAfterNextPaint(() => runDetached(tidyAfterStart()));
     return () => {
       stopTrace();
@@ -161,7 +177,7 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
       stopPrefetch();
       tidying();
     };
-  }, []);
+  }, [key]);
 
   const reportFocus = () => {
     const state = key.getRootState();

@@ -38,7 +38,7 @@ const PREFETCHED = [
 /**
  * The scripts the page has asked for, by name without their content hash, in order of name, or
  * in the order they were asked for; `beforePaint` keeps those asked for before the first paint.
- * A feature's file of screens goes by the screen of `PREFETCHED` that it exports.
+ * A feature's file of screens, and the bar's file, go by the screen of `PREFETCHED` they export.
  */
 async function scriptsFetched(
   page: Page,
@@ -57,7 +57,7 @@ async function scriptsFetched(
     const name = (path.split('/').at(-1) ?? '').replace(/-[0-9a-f]+\.js$/, '');
     // Code shared by several pages comes in files of its own beside them, named by their hash.
     if (name.startsWith('__shared-')) continue;
-    names.push(name === 'screens' ? await screenOfFile(page, path) : name);
+    names.push(name === 'screens' || name === 'bar' ? await screenOfFile(page, path) : name);
   }
   return inOrder ? names : names.sort();
 }

@@ -95,7 +95,8 @@ describe('screens fetched ahead, in turn', () => {
 
   test('fetch nothing before the paint nor before an idle moment after it, then one screen per idle moment, each once the one before has come, in their order', async () => {
     const { loaders, asked, shown } = screens(3);
-    preloadInTurn(shown);
+    const then = jest.fn();
+    preloadInTurn(shown, then);
 
     await idle();
     expect(asked()).toEqual([0, 0, 0]);
@@ -115,6 +116,9 @@ describe('screens fetched ahead, in turn', () => {
     await idle();
     expect(asked()).toEqual([1, 1, 1]);
     await act(async () => loaders[2].calls[0].resolve(Lesson));
+    expect(then).not.toHaveBeenCalled();
+    await idle();
+    expect(then).toHaveBeenCalledTimes(1);
     expect(idleCallbacks.waiting()).toBe(0);
 
     await render(

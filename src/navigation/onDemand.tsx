@@ -88,22 +88,29 @@ export function onDemand<P extends ScreenProps>(
 
 /**
  * Fetches the screens' code one after another, each at an idle moment, the first after the next
- * paint; answers the cancellation. A fetch that fails is left to the screen's next display, which
- * asks again.
+ * paint, then runs `then` at the idle moment after the last; answers the cancellation. A fetch
+ * that fails is left to the screen's next display, which asks again.
  */
-export function preloadInTurn(screens: readonly OnDemandScreen<never>[]): () => void {
+export function preloadInTurn(
+  screens: readonly OnDemandScreen<never>[],
+  then: () => void = () => undefined,
+): () => void {
   let stopped = false;
   let cancelWait: () => void = () => undefined;
   const fetchFrom = (index: number) => () => {
     const screen = screens[index];
-    if (screen === undefined) return;
+    if (screen === undefined) {
+      then();
+      return;
+    }
     screen
       .preload()
       .catch((error: unknown) =>
         new Log().info(`A screen fetched ahead failed to come: ${String(error)}`),
       )
       .then(() => {
-        if (!stopped && index + 1 < screens.length) cancelWait = whenIdle(fetchFrom(index + 1));
+        if (stopped) return;
+        cancelWait = whenIdle(index + 1 < screens.length ? fetchFrom(index + 1) : then);
       });
   };
   cancelWait = whenIdleAfterNextPaint(fetchFrom(0));

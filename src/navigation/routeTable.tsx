@@ -147,8 +147,12 @@ export const PREFETCHED = [
 
 /**
  * Fetches the code of the screens the home screen leads to, in the order of `PREFETCHED`, one
- * at each idle moment after the next paint; answers the cancellation.
+ * at each idle moment after the next paint, then runs `then` at the idle moment after the last;
+ * answers the cancellation.
  */
-export function prefetchScreens(): () => void {
-  return preloadInTurn(PREFETCHED.flatMap((name) => screensByName.get(name) ?? []));
+export function prefetchScreens(then?: () => void): () => void {
+  return preloadInTurn(
+    PREFETCHED.flatMap((name) => screensByName.get(name) ?? []),
+    then,
+  );
 }
