@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { exportBundle } from './build';
 import { BODY_BYTES, measureDownload } from './download';
+import { historyInBrowser } from './historyInBrowser';
 import { lessonInBrowser } from './lessonScroll';
 import { measureStartup, type Startup } from './measure';
 import { offlinePlayInBrowser } from './offlinePlay';
@@ -184,6 +185,7 @@ const SECTIONS = {
   html: htmlParse,
   lesson: lessonInBrowser,
   offline: offlinePlayInBrowser,
+  history: historyInBrowser,
 } as const;
 
 function isSection(name: string): name is keyof typeof SECTIONS {
