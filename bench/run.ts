@@ -14,6 +14,7 @@ import { offlinePlayInBrowser } from './offlinePlay';
 import { FLOOR_TARGETS, formatDownload, formatTable, median, TARGETS } from './report';
 import { androidBundleBytes, webGzipBytes, webScriptsGzipBytes } from './sizes';
 import { APP, BASELINE, outputDir, SHAKEN_BASELINE, Subject } from './subjects';
+import { tapToSoundInBrowser } from './tapToSound';
 import { launchChromium } from '../tools/browser/chromium';
 import { startStaticServer, type StaticServer } from '../tools/browser/staticServer';
 
@@ -185,6 +186,7 @@ const SECTIONS = {
   html: htmlParse,
   lesson: lessonInBrowser,
   offline: offlinePlayInBrowser,
+  sound: tapToSoundInBrowser,
   history: historyInBrowser,
 } as const;
 

@@ -1,7 +1,7 @@
 import { Registry } from '@/core/registry/Registry';
 import type { RegistryModule } from '@/core/registry/RegistryModule';
-import { dataModule, type ModuleInputs } from '@/data/module';
-import { type HTTP, HTTPClient } from '@/data/service/network/HTTPClient';
+import { dataModule, type ModuleInputs, newHTTPClient } from '@/data/module';
+import type { HTTP } from '@/data/service/network/HTTPClient';
 import { awqatSalatModule } from '@/features/awqatsalat/module';
 import { coursesModule } from '@/features/courses/module';
 import { homeModule } from '@/features/home/module';
@@ -44,7 +44,7 @@ export type RegistryInputs = Partial<Omit<ModuleInputs, 'http'>> & { http?: HTTP
 export function providers({ http: client, ...others }: RegistryInputs = {}): Registry {
   // The one client of every service entry, made with the first of them.
   let shared = client;
-  const inputs: ModuleInputs = { ...others, http: () => (shared ??= new HTTPClient()) };
+  const inputs: ModuleInputs = { ...others, http: () => (shared ??= newHTTPClient()) };
   const registry = new Registry();
   for (const module of MODULES) module.register(registry, inputs);
   return registry;

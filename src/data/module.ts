@@ -31,12 +31,17 @@ export const STORAGE_FULL_MESSAGE =
   "Espace de stockage plein : la modification n'a pas pu être enregistrée.";
 
 const classes = onDemandModule(() => import('./classes'));
+const loaded = () => loadedModule(classes);
+
+/** The application's HTTP client, once the first screen has fetched its code. */
+export function newHTTPClient(): HTTP {
+  return new (loaded().HTTPClient)();
+}
 
 /** The shared services: the store, the settings, the player, the download folder. */
 export const dataModule: RegistryModule<ModuleInputs> = {
   classes,
   register(registry, { player = { engine: audioEngine, localCopies: downloadedCopies } }) {
-    const loaded = () => loadedModule(classes);
     registry
       .plain(T.AnalyticsService, () => new AnalyticsService(analytics))
       .plain(

@@ -1,25 +1,23 @@
-import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
 import type { RegistryModule } from '@/core/registry/RegistryModule';
 import type { ModuleInputs } from '@/data/module';
 import { DataTokens } from '@/data/tokens';
 
+import { BookmarkRepository } from './BookmarkRepository';
+import { FavoritesRepository } from './FavoritesRepository';
 import { HistoryRepository } from './HistoryRepository';
 import { ListeningRepository } from './ListeningRepository';
+import { LocalDataUseCase } from './LocalDataUseCase';
 import { PlayingUseCase } from './PlayingUseCase';
 import { ListeningTokens as T } from './tokens';
 
-const classes = onDemandModule(() => import('./classes'));
-
 /** The history, the listening records, the favorites, the bookmarks and the playing of them. */
 export const listeningModule: RegistryModule<ModuleInputs> = {
-  classes,
   register(registry) {
-    const loaded = () => loadedModule(classes);
     registry
       .derived(
         T.FavoritesRepositoryAbstract,
         [DataTokens.LocalStorageAbstract],
-        (storage) => new (loaded().FavoritesRepository)(storage),
+        (storage) => new FavoritesRepository(storage),
       )
       .derived(
         T.HistoryRepositoryAbstract,
@@ -47,13 +45,12 @@ export const listeningModule: RegistryModule<ModuleInputs> = {
       .derived(
         T.BookmarkRepositoryAbstract,
         [DataTokens.LocalStorageAbstract],
-        (storage) => new (loaded().BookmarkRepository)(storage),
+        (storage) => new BookmarkRepository(storage),
       )
       .derived(
         T.LocalDataUseCase,
         [T.BookmarkRepositoryAbstract, T.FavoritesRepositoryAbstract, T.HistoryRepositoryAbstract],
-        (bookmarks, favorites, history) =>
-          new (loaded().LocalDataUseCase)(bookmarks, favorites, history),
+        (bookmarks, favorites, history) => new LocalDataUseCase(bookmarks, favorites, history),
       );
   },
 };

@@ -5,7 +5,6 @@ import { HomeView } from '@/features/home/HomeView';
 import { nowPlayingBar } from '@/features/now_playing/module';
 import { profileModule } from '@/features/profile/module';
 import { settingsModule } from '@/features/settings/module';
-import { listeningModule } from '@/listening/module';
 import { MODULES } from '@/providers';
 
 import type { AnyFeatureRoute, FeatureModule, FeatureTab } from './featureModule';
@@ -21,23 +20,20 @@ export interface TabRow {
 
 const lazyScreens: OnDemandScreen<never>[] = [];
 
-/** The shared services and the listener's lists, which every screen may look up. */
-const SHARED: readonly RegistryModule<ModuleInputs>[] = [dataModule, listeningModule];
-
 function loadClasses(modules: readonly RegistryModule<ModuleInputs>[]): Promise<unknown> {
   return Promise.all(modules.map((module) => module.classes?.load()));
 }
 
 /**
  * A feature's screen as the table draws it: fetched when first shown, with the classes of the
- * entries it looks up (its feature's, those of the features it needs, the shared ones), so no
- * screen is drawn before they are there.
+ * entries it looks up (the shared services', its feature's and those of the features it needs),
+ * so no screen is drawn before they are there.
  */
 function drawn<P extends ScreenProps>(
   lazy: LazyScreen<P>,
   feature: FeatureModule,
 ): OnDemandScreen<P> {
-  const classes = [...SHARED, feature, ...(feature.needs ?? [])];
+  const classes = [dataModule, feature, ...(feature.needs ?? [])];
   const screen = onDemand(() =>
     Promise.all([lazy.load(), loadClasses(classes)]).then(([shown]) => shown),
   );

@@ -10,8 +10,9 @@ import { FakeTransfers, type ScriptedTransfer } from '@/platform/transfer/fake';
 import { logsAt } from '@test/logs';
 
 import { HEAD_BYTES } from './audioCheck';
-import { Fetcher, isDownloading, removeLeftoverParts, STALL_MS } from './Fetcher';
+import { Fetcher, STALL_MS } from './Fetcher';
 import { DownloadFolder, filenameFromUrl } from './FilesManager';
+import { isDownloading, removeLeftoverParts } from './transfersUnderWay';
 
 const FOLDER = '/documents/TavrinKelmar';
 const ADDRESS = 'https://audio.exemple.fr/cours/01%20Intro.mp3';

@@ -2,13 +2,13 @@ import { type DownloadFailure, DownloadManager } from '@/core/manager/DownloadMa
 import { Log } from '@/core/utils/Log';
 import { Subject } from '@/core/utils/streams';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
-import { type FileStore, StorageFullError } from '@/platform/files/types';
+import { StorageFullError } from '@/platform/files/types';
 import type { StreamingGet } from '@/platform/transfer/types';
 
 import { HEAD_BYTES, notAudioHead, notAudioType } from './audioCheck';
-import { type DownloadFolder, filenameFromUrl, isSafeName } from './FilesManager';
+import { type DownloadFolder, filenameFromUrl } from './FilesManager';
+import { PARTIAL_SUFFIX, transfersIn } from './transfersUnderWay';
 
-const PARTIAL_SUFFIX = '.part';
 /** A transfer that receives nothing for this long has lost its connection. */
 export const STALL_MS = 30_000;
 
@@ -86,39 +86,6 @@ function interruptible(reader: ReadableStreamDefaultReader<Uint8Array>) {
   };
 }
 
-/** The transfers under way on each file store, by the path of the file each writes. */
-const underWay = new WeakMap<FileStore, Map<string, Fetcher>>();
-
-function transfersIn(folder: DownloadFolder): Map<string, Fetcher> {
-  let transfers = underWay.get(folder.store);
-  if (transfers === undefined) {
-    transfers = new Map();
-    underWay.set(folder.store, transfers);
-  }
-  return transfers;
-}
-
-/** Whether a transfer is writing that file of the folder right now. */
-export function isDownloading(folder: DownloadFolder, filename: string): boolean {
-  return transfersIn(folder).has(folder.pathOf(filename));
-}
-
-/**
- * Removes the partial files that no transfer of this process writes: those a killed process
- * left behind. Called at start, before any download can have begun.
- */
-export async function removeLeftoverParts(folder: DownloadFolder): Promise<void> {
-  const transfers = transfersIn(folder);
-  const names = await folder.store.list(folder.folderPath());
-  const leftovers = names.filter((name) => {
-    const audio = name.slice(0, -PARTIAL_SUFFIX.length);
-    return (
-      name.endsWith(PARTIAL_SUFFIX) && isSafeName(audio) && !transfers.has(folder.pathOf(audio))
-    );
-  });
-  await Promise.all(leftovers.map((name) => folder.store.remove(folder.pathOf(name))));
-}
-
 /**
  * Downloads one audio into the download folder. The body is streamed to a temporary file next
  * to the final one and moved into place only once complete, so memory stays flat whatever the
@@ -150,7 +117,7 @@ export class Fetcher {
   async downloadFile(address: string): Promise<void> {
     const filename = filenameFromUrl(address);
     const file = await this._folder.getFileFromDirectory(filename);
-    const transfers = transfersIn(this._folder);
+    const transfers = transfersIn<Fetcher>(this._folder);
     const running = transfers.get(file.path);
     if (running !== undefined) {
       this._join(running, file);

@@ -1,13 +1,14 @@
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import { fileStore } from '@/platform/files';
-import { streamingGet } from '@/platform/transfer';
 
-import { Fetcher, isDownloading, removeLeftoverParts } from './Fetcher';
 import { DownloadFolder, filenameFromUrl } from './FilesManager';
-
-const folder = new DownloadFolder(fileStore);
+import { isDownloading, removeLeftoverParts } from './transfersUnderWay';
 
 /** The download folder of this device. */
+export const downloadFolder = new DownloadFolder(fileStore);
+const folder = downloadFolder;
+
+/** What the application asks of the download folder. */
 export const FilesManager = {
   filenameFromUrl,
   getFileFromDirectory: (filename: string): Promise<LocalFile> =>
@@ -24,11 +25,6 @@ export const FilesManager = {
   /** Deletes the downloaded file of that name. */
   remove: (filename: string): Promise<void> => folder.remove(filename),
 };
-
-/** A downloader of one audio into this device's download folder. */
-export function newFetcher(): Fetcher {
-  return new Fetcher(folder, streamingGet);
-}
 
 /** Removes what downloads cut short by a killed process left in the folder. */
 export function removeLeftoverDownloads(): Promise<void> {

@@ -5,12 +5,12 @@ import { lazyScreen } from '@/navigation/types';
 
 import { AwqatSalatTokens as T } from './tokens';
 
-const classes = onDemandModule(() => import('./classes'));
+const screens = onDemandModule(() => import('./screens'));
 
 export const awqatSalatModule = {
-  classes,
+  classes: screens,
   register(registry, { http }) {
-    const loaded = () => loadedModule(classes);
+    const loaded = () => loadedModule(screens);
     registry
       .plain(T.AwqatSalatService, () => new (loaded().AwqatSalatService)(http()))
       .derived(
@@ -31,6 +31,6 @@ export const awqatSalatModule = {
   tab: {
     name: 'AwqatSalatTab' as const,
     path: 'horaires-salat',
-    screen: lazyScreen(() => import('./presentation/AwqatSalatView'), 'AwqatSalatView'),
+    screen: lazyScreen(screens.load, 'AwqatSalatView'),
   },
 } satisfies FeatureModule;

@@ -10,12 +10,12 @@ function textEntry(args: RouteArguments | undefined, key: string): string | unde
 }
 
 const coursesAddress = { path: 'courses', query: ['title', 'slug'] } as const;
-const classes = onDemandModule(() => import('./classes'));
+const screens = onDemandModule(() => import('./screens'));
 
 export const coursesModule = {
-  classes,
+  classes: screens,
   register(registry, { http }) {
-    const loaded = () => loadedModule(classes);
+    const loaded = () => loadedModule(screens);
     registry
       .plain(T.CoursesService, () => new (loaded().CoursesService)(http()))
       .derived(
@@ -34,20 +34,17 @@ export const coursesModule = {
       );
   },
   routes: {
-    CoursesView: route(
-      lazyScreen(() => import('./presentation/CoursesView'), 'CoursesView'),
-      { stacks: 'every', address: coursesAddress },
-    ),
-    '/courses': route(
-      lazyScreen(() => import('./presentation/CoursesRouteView'), 'CoursesRouteView'),
-      {
-        stacks: 'root',
-        address: coursesAddress,
-        fromArguments: (args) => ({
-          title: textEntry(args, 'title'),
-          slug: textEntry(args, 'slug'),
-        }),
-      },
-    ),
+    CoursesView: route(lazyScreen(screens.load, 'CoursesView'), {
+      stacks: 'every',
+      address: coursesAddress,
+    }),
+    '/courses': route(lazyScreen(screens.load, 'CoursesRouteView'), {
+      stacks: 'root',
+      address: coursesAddress,
+      fromArguments: (args) => ({
+        title: textEntry(args, 'title'),
+        slug: textEntry(args, 'slug'),
+      }),
+    }),
   },
 } satisfies FeatureModule;

@@ -6,17 +6,14 @@ import { lazyScreen, route } from '@/navigation/types';
 
 import { LastCoursesTokens as T } from './tokens';
 
+const screens = onDemandModule(() => import('./screens'));
 const lastCoursesAddress = { path: 'last' };
-const lastCoursesScreen = lazyScreen(
-  () => import('./presentation/LastCoursesView'),
-  'LastCoursesView',
-);
-const classes = onDemandModule(() => import('./classes'));
+const lastCoursesScreen = lazyScreen(screens.load, 'LastCoursesView');
 
 export const lastCoursesModule = {
-  classes,
+  classes: screens,
   register(registry, { http }) {
-    const loaded = () => loadedModule(classes);
+    const loaded = () => loadedModule(screens);
     registry
       .plain(
         T.LastCoursesCacheRepositoryAbstract,

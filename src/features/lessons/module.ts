@@ -6,12 +6,12 @@ import { lazyScreen, route } from '@/navigation/types';
 
 import { LessonsTokens as T } from './tokens';
 
-const classes = onDemandModule(() => import('./classes'));
+const screens = onDemandModule(() => import('./screens'));
 
 export const lessonsModule = {
-  classes,
+  classes: screens,
   register(registry, { http }) {
-    const loaded = () => loadedModule(classes);
+    const loaded = () => loadedModule(screens);
     registry
       .plain(
         T.LessonsCacheRepositoryAbstract,
@@ -48,9 +48,9 @@ export const lessonsModule = {
       );
   },
   routes: {
-    LessonsView: route(
-      lazyScreen(() => import('./presentation/LessonsView'), 'LessonsView'),
-      { stacks: 'every', address: { path: 'lecon/:slug' } },
-    ),
+    LessonsView: route(lazyScreen(screens.load, 'LessonsView'), {
+      stacks: 'every',
+      address: { path: 'lecon/:slug' },
+    }),
   },
 } satisfies FeatureModule;

@@ -5,12 +5,12 @@ import { lazyScreen } from '@/navigation/types';
 
 import { ProfileTokens as T } from './tokens';
 
-const classes = onDemandModule(() => import('./classes'));
+const screens = onDemandModule(() => import('./screens'));
 
 export const profileModule = {
-  classes,
+  classes: screens,
   register(registry) {
-    const loaded = () => loadedModule(classes);
+    const loaded = () => loadedModule(screens);
     registry
       .plain(
         T.HistoryUseCase,
@@ -53,6 +53,6 @@ export const profileModule = {
   tab: {
     name: 'ProfileTab' as const,
     path: 'profil',
-    screen: lazyScreen(() => import('./presentation/ProfileView'), 'ProfileView'),
+    screen: lazyScreen(screens.load, 'ProfileView'),
   },
 } satisfies FeatureModule;

@@ -5,14 +5,14 @@ import { lazyScreen, route } from '@/navigation/types';
 
 import { RadioTokens as T } from './tokens';
 
+const screens = onDemandModule(() => import('./screens'));
 const radioAddress = { path: 'radio' };
-const radioScreen = lazyScreen(() => import('./presentation/RadioKelmarView'), 'RadioKelmarView');
-const classes = onDemandModule(() => import('./classes'));
+const radioScreen = lazyScreen(screens.load, 'RadioKelmarView');
 
 export const radioModule = {
-  classes,
+  classes: screens,
   register(registry, { http }) {
-    const loaded = () => loadedModule(classes);
+    const loaded = () => loadedModule(screens);
     registry
       .plain(T.RadioKelmarService, () => new (loaded().RadioKelmarService)(http()))
       .derived(

@@ -8,14 +8,14 @@ import { SectionsTokens as T } from './tokens';
 /** The title of the sections screen, on every way there. */
 export const SECTIONS_TITLE = 'Cours de religion';
 
+const screens = onDemandModule(() => import('./screens'));
 const sectionsAddress = { path: 'sections', fixed: { title: SECTIONS_TITLE } };
-const sectionsScreen = lazyScreen(() => import('./presentation/SectionsView'), 'SectionsView');
-const classes = onDemandModule(() => import('./classes'));
+const sectionsScreen = lazyScreen(screens.load, 'SectionsView');
 
 export const sectionsModule = {
-  classes,
+  classes: screens,
   register(registry, { http }) {
-    const loaded = () => loadedModule(classes);
+    const loaded = () => loadedModule(screens);
     registry
       .plain(T.SectionsService, () => new (loaded().SectionsService)(http()))
       .derived(

@@ -7,13 +7,13 @@ import { appInfo } from '@/platform/appInfo';
 
 import { SendFormTokens as T } from './tokens';
 
-const classes = onDemandModule(() => import('./classes'));
+const screens = onDemandModule(() => import('./screens'));
 
 export const sendFormModule = {
-  classes,
+  classes: screens,
   needs: [awqatSalatModule],
   register(registry, { http }) {
-    const loaded = () => loadedModule(classes);
+    const loaded = () => loadedModule(screens);
     registry
       .plain(T.SendFormService, () => new (loaded().SendFormService)(http()))
       .derived(
@@ -37,13 +37,13 @@ export const sendFormModule = {
       );
   },
   routes: {
-    SendFormView: route(
-      lazyScreen(() => import('./presentation/SendFormView'), 'SendFormView'),
-      { stacks: 'every', address: { path: 'contact' } },
-    ),
-    SendFormMessage: route(
-      lazyScreen(() => import('./presentation/SendFormMessage'), 'SendFormMessage'),
-      { stacks: 'every', address: { path: 'contact/question' } },
-    ),
+    SendFormView: route(lazyScreen(screens.load, 'SendFormView'), {
+      stacks: 'every',
+      address: { path: 'contact' },
+    }),
+    SendFormMessage: route(lazyScreen(screens.load, 'SendFormMessage'), {
+      stacks: 'every',
+      address: { path: 'contact/question' },
+    }),
   },
 } satisfies FeatureModule;

@@ -8,12 +8,12 @@ import { pushClient } from '@/platform/push';
 
 import { SettingsTokens as T } from './tokens';
 
-const classes = onDemandModule(() => import('./classes'));
+const screens = onDemandModule(() => import('./screens'));
 
 export const settingsModule = {
-  classes,
+  classes: screens,
   register(registry) {
-    const loaded = () => loadedModule(classes);
+    const loaded = () => loadedModule(screens);
     registry.viewModel(
       T.SettingsViewModel,
       (lookup) =>
@@ -31,23 +31,20 @@ export const settingsModule = {
   tab: {
     name: 'SettingsTab' as const,
     path: 'parametres',
-    screen: lazyScreen(() => import('./presentation/SettingsView'), 'SettingsView'),
+    screen: lazyScreen(screens.load, 'SettingsView'),
   },
   routes: {
-    DurationsSettingsView: route(
-      lazyScreen(() => import('./presentation/DurationsSettingsView'), 'DurationsSettingsView'),
-      { stacks: 'every', address: { path: 'durees' } },
-    ),
-    RewindSettingsView: route(
-      lazyScreen(() => import('./presentation/RewindSettingsView'), 'RewindSettingsView'),
-      { stacks: 'every', address: { path: 'reprise' } },
-    ),
-    NotificationsSettingsView: route(
-      lazyScreen(
-        () => import('./presentation/NotificationsSettingsView'),
-        'NotificationsSettingsView',
-      ),
-      { stacks: 'every', address: { path: 'notifications' } },
-    ),
+    DurationsSettingsView: route(lazyScreen(screens.load, 'DurationsSettingsView'), {
+      stacks: 'every',
+      address: { path: 'durees' },
+    }),
+    RewindSettingsView: route(lazyScreen(screens.load, 'RewindSettingsView'), {
+      stacks: 'every',
+      address: { path: 'reprise' },
+    }),
+    NotificationsSettingsView: route(lazyScreen(screens.load, 'NotificationsSettingsView'), {
+      stacks: 'every',
+      address: { path: 'notifications' },
+    }),
   },
 } satisfies FeatureModule;

@@ -182,6 +182,17 @@ describe('native audio engine over the expo-audio playlist', () => {
     expect(mockPlaylist.playing).toBe(true);
   });
 
+  it('opens paused after a pause given while the audio opened', async () => {
+    const manager = new PlayerManager(new Player(freshEngine()));
+    manager.init([item('a')], 0);
+    await manager.pause();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    mockPlaylist.status({ isLoaded: true, duration: 120, currentTime: 0 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockPlaylist.playing).toBe(false);
+    expect(mockPlaylist.calls).not.toContain('play');
+  });
+
   it("opens a downloaded copy at its file's own URI, whatever its name holds", async () => {
     const copy = 'file:///data/files/TavrinKelmar/..%2Fx #1.mp3';
     const copies = { find: async () => copy, failedToOpen: () => undefined };

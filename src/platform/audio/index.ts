@@ -261,7 +261,7 @@ export function createAudioEngine() {
         controls = open;
         queue.playbackRate = rate;
         showControls(queue, open);
-        queue.play();
+        if (!opening.paused) queue.play();
       } catch (error) {
         if (!opening.replaced) {
           controls = undefined;
@@ -277,6 +277,7 @@ export function createAudioEngine() {
       else play();
     },
     async pause() {
+      reports.pauseOpening();
       instance?.pause();
     },
     seek(seconds) {

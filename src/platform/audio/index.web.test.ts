@@ -1,3 +1,6 @@
+import { Player } from '@/data/service/player/Player';
+import { testItem } from '@test/testItems';
+
 import type { AudioEngine, OpenOptions } from './types';
 
 /** The parts of an HTML audio element that the engine uses; a new source loads at once. */
@@ -8,7 +11,7 @@ class StandInAudio extends EventTarget {
   ended = false;
   readyState = 0;
   duration = Number.NaN;
-  error = null;
+  error: { code: number; message: string } | null = null;
   defaultPlaybackRate = 1;
   volume = 1;
   private _time = 0;
@@ -19,10 +22,28 @@ class StandInAudio extends EventTarget {
     StandInAudio.last = this;
   }
 
-  set src(_url: string) {
+  /** What happened to the element, in order. */
+  readonly steps: string[] = [];
+  private _src = '';
+
+  get src(): string {
+    return this._src;
+  }
+  set src(url: string) {
+    this._src = url;
+    this.steps.push('src');
+    // The load algorithm pauses the element.
+    this.paused = true;
     setTimeout(() => {
+      if (url !== this._src) return;
+      if (url.includes('broken')) {
+        this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR' };
+        this.dispatchEvent(new Event('error'));
+        return;
+      }
       this.readyState = 4;
       this.duration = 600;
+      this.steps.push('metadata');
       this.dispatchEvent(new Event('loadedmetadata'));
     }, 0);
   }
@@ -32,6 +53,7 @@ class StandInAudio extends EventTarget {
   }
   set currentTime(seconds: number) {
     this._time = seconds;
+    this.steps.push(`seek ${seconds}`);
     this.dispatchEvent(new Event('seeked'));
   }
 
@@ -44,11 +66,16 @@ class StandInAudio extends EventTarget {
   }
 
   async play(): Promise<void> {
+    this.steps.push('play');
+    if (this._src.includes('broken')) {
+      throw new DOMException('No supported source was found.', 'NotSupportedError');
+    }
     this.paused = false;
     this.dispatchEvent(new Event('play'));
   }
 
   pause(): void {
+    this.steps.push('pause');
     this.paused = true;
     this.dispatchEvent(new Event('pause'));
   }
@@ -101,10 +128,17 @@ afterEach(() => {
   }
 });
 
+/** What the engine's detached work threw, which nobody waited for. */
+let detachedFailures: Error[] = [];
+
 function freshEngine(): AudioEngine {
   let engine: AudioEngine | undefined;
+  detachedFailures = [];
   jest.isolateModules(() => {
     engine = jest.requireActual<{ audioEngine: AudioEngine }>('./index.web').audioEngine;
+    jest
+      .requireActual<typeof import('@/core/utils/detached')>('@/core/utils/detached')
+      .setDetachedFailureHandler((error) => detachedFailures.push(error));
   });
   if (engine === undefined) throw new Error('engine not loaded');
   return engine;
@@ -183,5 +217,70 @@ describe('the web engine and the Media Session', () => {
     expect(StandInAudio.last?.volume).toBe(0.5);
     engine.setVolume(1);
     expect(StandInAudio.last?.volume).toBe(1);
+  });
+});
+
+describe('the web engine opening an audio', () => {
+  const audioAt = (path: string) => ({ source: 'network' as const, path, metadata: {} });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('plays an audio from its start as it gives the element its source, before its metadata', async () => {
+    const engine = freshEngine();
+    const opened = engine.open(audioAt('https://audio.exemple.fr/a.mp3'), options);
+    const audio = StandInAudio.last;
+    const atOnce = { steps: [...(audio?.steps ?? [])], paused: audio?.paused };
+    await opened;
+    expect(atOnce).toEqual({ steps: ['src', 'play'], paused: false });
+    expect(audio?.steps).toEqual(['src', 'play', 'metadata']);
+  });
+
+  test('seeks to a start further on before it plays, so that the start is never heard', async () => {
+    const engine = freshEngine();
+    await engine.open(audioAt('https://audio.exemple.fr/a.mp3'), {
+      ...options,
+      startPosition: 125,
+    });
+    expect(StandInAudio.last?.steps).toEqual(['src', 'metadata', 'seek 125', 'play']);
+  });
+
+  test.each([
+    ['from its start', undefined],
+    ['further on', 125],
+  ])('a pause while an audio opens %s holds once it is open', async (_case, startPosition) => {
+    const engine = freshEngine();
+    const opened = engine.open(audioAt('https://audio.exemple.fr/a.mp3'), {
+      ...options,
+      startPosition,
+    });
+    await engine.pause();
+    await opened;
+    const audio = StandInAudio.last;
+    expect(audio?.paused).toBe(true);
+    expect(audio?.steps.at(-1)).not.toBe('play');
+  });
+
+  test('a pause of the open audio leaves the next opening playing', async () => {
+    const { engine, audio } = await opened();
+    await engine.pause();
+    await engine.open(audioAt('https://audio.exemple.fr/b.mp3'), options);
+    expect(audio.paused).toBe(false);
+  });
+
+  test('a source that fails fails the opening alone: the refused play is no error of its own', async () => {
+    const engine = freshEngine();
+    const opening = engine.open(audioAt('https://audio.exemple.fr/broken.mp3'), options);
+    await expect(opening).rejects.toThrow('media error 4 MEDIA_ELEMENT_ERROR');
+    await settle();
+    expect(detachedFailures).toEqual([]);
+  });
+
+  test('the player says the first audio plays, though it started before its opening completed', async () => {
+    const player = new Player(freshEngine());
+    const playing: boolean[] = [];
+    player.isPlaying.subscribe((value) => playing.push(value));
+    const current = new Promise((resolve) => player.currentItem.subscribe(resolve));
+    player.initStream(testItem('a'));
+    await current;
+    expect(playing.at(-1)).toBe(true);
   });
 });

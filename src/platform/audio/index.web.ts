@@ -10,7 +10,6 @@ import { type EngineStatus, StatusReports } from './statusReports';
 import {
   type Artwork,
   type AudioEngine,
-  type EngineAudio,
   type LockScreenMetadata,
   type NotificationButtons,
   OpeningReplaced,
@@ -77,7 +76,7 @@ interface Controls {
 const reports = new StatusReports();
 let element: HTMLAudioElement | undefined;
 /** The object URL that the element plays, for a file of the web file store. */
-let fileUrl: string | undefined;
+let playedFileUrl: string | undefined;
 let rate = 1;
 let volume = 1;
 /** Undefined while no audio is open. */
@@ -118,28 +117,29 @@ function audioElement(): HTMLAudioElement {
   return element;
 }
 
-async function sourceUrl({ source, path }: EngineAudio): Promise<string> {
-  if (source === 'network') return path;
+async function fileUrl(path: string): Promise<string> {
   const file = await webFile(path);
   if (file === undefined) throw new Error(`No audio file at ${path}`);
   return URL.createObjectURL(file);
 }
 
 function setSource(audio: HTMLAudioElement, url: string, isFile: boolean): void {
-  const previous = fileUrl;
-  fileUrl = isFile ? url : undefined;
+  const previous = playedFileUrl;
+  playedFileUrl = isFile ? url : undefined;
   audio.src = url;
   if (previous !== undefined) URL.revokeObjectURL(previous);
 }
 
+/** Why a play may be refused while the element says so in its own reports. */
+const REPORTED_REFUSALS = ['NotAllowedError', 'AbortError', 'NotSupportedError'];
+
 function startPlaying(audio: HTMLAudioElement): void {
   runDetached(
     audio.play().catch((error: unknown) => {
-      // Refused before any gesture of the listener, or cut short by a pause or another audio:
-      // the element stays paused, and its reports say so.
-      if (error instanceof DOMException && ['NotAllowedError', 'AbortError'].includes(error.name)) {
-        return;
-      }
+      // Refused before any gesture of the listener, cut short by a pause or another audio, or a
+      // source that does not load (the opening fails on its error): the element stays paused,
+      // and its reports say so.
+      if (error instanceof DOMException && REPORTED_REFUSALS.includes(error.name)) return;
       throw error;
     }),
   );
@@ -266,6 +266,7 @@ function play(): void {
 }
 
 function pause(): void {
+  reports.pauseOpening();
   element?.pause();
 }
 
@@ -280,24 +281,31 @@ export const audioEngine = {
     const opening = reports.beginOpening(OPEN_TIMEOUT_MS);
     controls = undefined;
     try {
-      const url = await sourceUrl(audio);
+      const isFile = audio.source === 'file';
+      // A network audio goes to the element at once: nothing to wait for before its source.
+      const url = isFile ? await fileUrl(audio.path) : audio.path;
       if (opening.replaced) {
-        if (audio.source === 'file') URL.revokeObjectURL(url);
+        if (isFile) URL.revokeObjectURL(url);
         throw new OpeningReplaced();
       }
       const media = audioElement();
-      setSource(media, url, audio.source === 'file');
-      await opening.loaded;
-      if (opening.replaced) throw new OpeningReplaced();
-      if (startPosition !== undefined && startPosition > 0) media.currentTime = startPosition;
+      setSource(media, url, isFile);
       // A new source puts the rate back to the default one.
       media.defaultPlaybackRate = rate;
       media.playbackRate = rate;
+      const seeks = startPosition !== undefined && startPosition > 0;
+      // From its start the audio plays as soon as it can: the element starts it while it loads.
+      // A start further on waits for the metadata and its seek, so that no sound of the start
+      // is heard first.
+      if (!seeks) startPlaying(media);
+      await opening.loaded;
+      if (opening.replaced) throw new OpeningReplaced();
+      if (seeks) media.currentTime = startPosition;
       const open: Controls = { metadata: audio.metadata, buttons, skipSeconds, shown: false };
       opening.complete();
       controls = open;
       showControls(open);
-      startPlaying(media);
+      if (seeks && !opening.paused) startPlaying(media);
     } catch (error) {
       if (!opening.replaced) {
         controls = undefined;

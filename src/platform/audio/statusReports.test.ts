@@ -202,6 +202,29 @@ describe('playing and buffering', () => {
     expect(reports.playing).toBe(false);
   });
 
+  it('tells a listener added later the states last reported, and nothing before any', () => {
+    jest.useFakeTimers();
+    const reports = new StatusReports();
+    const early: unknown[] = [];
+    reports.onPlaying((playing) => early.push(playing));
+    reports.onBuffering((buffering) => early.push(buffering));
+    expect(early).toEqual([]);
+
+    reports.beginOpening(TIMEOUT_MS);
+    reports.receive({
+      isLoaded: false,
+      playing: true,
+      isBuffering: true,
+      currentTime: 0,
+      duration: 0,
+      didJustFinish: false,
+    });
+    const late: unknown[] = [];
+    reports.onPlaying((playing) => late.push(`playing ${playing}`));
+    reports.onBuffering((buffering) => late.push(`buffering ${buffering}`));
+    expect(late).toEqual(['playing true', 'buffering true']);
+  });
+
   it('stops reporting to a listener that unsubscribed', async () => {
     const { reports, send, openAudio } = scriptedPlayer();
     await openAudio(60);
@@ -212,5 +235,35 @@ describe('playing and buffering', () => {
     send({ currentTime: 2 });
 
     expect(positions).toEqual([1]);
+  });
+});
+
+describe('a pause while an audio opens', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it.each<[string, (player: ReturnType<typeof scriptedPlayer>) => void]>([
+    ['before it loads', () => undefined],
+    ['once loaded, before it completes', ({ send }) => send({ isLoaded: true })],
+  ])('%s: it opens paused', (_, step) => {
+    const player = scriptedPlayer();
+    const opening = player.reports.beginOpening(TIMEOUT_MS);
+    step(player);
+    expect(opening.paused).toBe(false);
+    player.reports.pauseOpening();
+    expect(opening.paused).toBe(true);
+  });
+
+  it('holds for that opening only: not for one opened after it, nor after the audio is open', async () => {
+    const { reports, openAudio } = scriptedPlayer();
+    reports.beginOpening(TIMEOUT_MS);
+    reports.pauseOpening();
+    const next = await openAudio(60);
+    expect(next.paused).toBe(false);
+
+    reports.pauseOpening();
+    expect(next.paused).toBe(false);
+    expect(reports.beginOpening(TIMEOUT_MS).paused).toBe(false);
   });
 });

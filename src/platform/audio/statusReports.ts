@@ -16,6 +16,8 @@ export interface Opening {
   /** Settles at the first loaded status; rejects at an error status, a time-out or a later one. */
   readonly loaded: Promise<void>;
   readonly replaced: boolean;
+  /** A pause came while it opened: the audio opens paused. */
+  readonly paused: boolean;
   /** The audio is open: its positions are reported from now on. Throws when it was replaced. */
   complete(): void;
   /** The opening failed: no audio is open (nothing when a later opening replaced it). */
@@ -61,16 +63,21 @@ export class StatusReports {
   private lastBuffering: boolean | undefined;
   private openDuration: number | undefined;
   private atEnd = false;
+  private openingPaused = false;
 
   onPosition(listener: (seconds: number) => void): Unsubscribe {
     return subscribe(this.positionListeners, listener);
   }
 
+  /** A listener added later hears the playing state last reported first. */
   onPlaying(listener: (playing: boolean) => void): Unsubscribe {
+    if (this.lastPlaying !== undefined) listener(this.lastPlaying);
     return subscribe(this.playingListeners, listener);
   }
 
+  /** A listener added later hears the buffering state last reported first. */
   onBuffering(listener: (buffering: boolean) => void): Unsubscribe {
+    if (this.lastBuffering !== undefined) listener(this.lastBuffering);
     return subscribe(this.bufferingListeners, listener);
   }
 
@@ -104,6 +111,11 @@ export class StatusReports {
     return wasAtEnd;
   }
 
+  /** A pause of the engine: an audio being opened opens paused. */
+  pauseOpening(): void {
+    if (this.phase === 'opening' || this.phase === 'loaded') this.openingPaused = true;
+  }
+
   /** The controls' next action. */
   finish(): void {
     this.finishedListeners.forEach((listener) => listener());
@@ -113,10 +125,12 @@ export class StatusReports {
     this.pendingLoad?.reject(new OpeningReplaced());
     const generation = ++this.generation;
     const isCurrent = () => generation === this.generation;
+    const pausedWhileOpening = () => this.openingPaused;
     this.phase = 'opening';
     this.position = undefined;
     this.openDuration = undefined;
     this.atEnd = false;
+    this.openingPaused = false;
 
     let settle: PendingLoad = { resolve: () => undefined, reject: () => undefined };
     const loaded = new Promise<void>((resolve, reject) => {
@@ -144,6 +158,9 @@ export class StatusReports {
       loaded,
       get replaced() {
         return !isCurrent();
+      },
+      get paused() {
+        return isCurrent() && pausedWhileOpening();
       },
       complete: () => {
         if (!isCurrent()) throw new OpeningReplaced();

@@ -49,10 +49,14 @@ export class OpeningReplaced extends Error {
  * stops playing); `onFinished` is the controls' next action.
  */
 export interface AudioEngine {
-  /** Opens the audio (it then plays by itself), seeking to the start position as it opens. */
+  /**
+   * Opens the audio, seeking to the start position as it opens; it then plays by itself, unless
+   * a pause came while it opened.
+   */
   open(audio: EngineAudio, options: OpenOptions): Promise<void>;
   play(): void;
   playOrPause(): void;
+  /** Pauses the audio; one being opened opens paused. */
   pause(): Promise<void>;
   seek(seconds: number): void;
   /** The rate stays in force for the audios opened later. */

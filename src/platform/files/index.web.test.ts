@@ -60,3 +60,33 @@ describe('the web file store over a full private file system', () => {
     await expect(writer.write(Uint8Array.from([3, 4]))).rejects.toBeInstanceOf(StorageFullError);
   });
 });
+
+describe('the web file store over a private file system', () => {
+  test('finds the root and a folder once: later lookups ask the browser for the file alone', async () => {
+    const asked: string[] = [];
+    const folder = {
+      kind: 'directory',
+      getDirectoryHandle: async (name: string) => {
+        asked.push(`folder ${name}`);
+        return folder;
+      },
+      getFileHandle: async (name: string) => {
+        asked.push(`file ${name}`);
+        throw new DOMException('absent', 'NotFoundError');
+      },
+    };
+    const getDirectory = async () => {
+      asked.push('root');
+      return folder;
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { storage: { getDirectory } },
+      configurable: true,
+    });
+
+    await expect(fileStore.exists('opfs:/TavrinKelmar/01.mp3')).resolves.toBe(false);
+    await expect(fileStore.exists('opfs:/TavrinKelmar/02.mp3')).resolves.toBe(false);
+
+    expect(asked).toEqual(['root', 'folder TavrinKelmar', 'file 01.mp3', 'file 02.mp3']);
+  });
+});

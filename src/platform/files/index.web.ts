@@ -18,19 +18,44 @@ function segments(path: string): string[] {
     .filter((segment) => segment !== '');
 }
 
-/** The private file system's root; undefined where the browser refuses or lacks it. */
-async function root(): Promise<FileSystemDirectoryHandle | undefined> {
+/** What was found of one storage's private file system: its root and its folders, by path. */
+interface Found {
+  root: Promise<FileSystemDirectoryHandle | undefined>;
+  folders: Map<string, FileSystemDirectoryHandle>;
+}
+
+// Each lookup of the root or of a folder waits a turn of the browser: what was found is kept,
+// and no folder is ever removed, so a handle stays good.
+const found = new WeakMap<StorageManager, Found>();
+
+/** The private file system's root and the folders found; undefined where there is none. */
+function foundOf(): Found | undefined {
   if (typeof navigator === 'undefined' || navigator.storage?.getDirectory === undefined) {
     return undefined;
   }
-  return navigator.storage.getDirectory().catch(() => undefined);
+  const storage = navigator.storage;
+  let known = found.get(storage);
+  if (known === undefined) {
+    known = { root: storage.getDirectory().catch(() => undefined), folders: new Map() };
+    found.set(storage, known);
+  }
+  return known;
+}
+
+/** The private file system's root; undefined where the browser refuses or lacks it. */
+async function root(): Promise<FileSystemDirectoryHandle | undefined> {
+  return foundOf()?.root;
 }
 
 async function directoryOf(
   parts: string[],
   create: boolean,
 ): Promise<FileSystemDirectoryHandle | undefined> {
-  let directory = await root();
+  const known = foundOf();
+  const path = parts.join('/');
+  const folder = known?.folders.get(path);
+  if (folder !== undefined) return folder;
+  let directory = await known?.root;
   if (directory === undefined) return undefined;
   for (const part of parts) {
     try {
@@ -39,6 +64,7 @@ async function directoryOf(
       return undefined;
     }
   }
+  known?.folders.set(path, directory);
   return directory;
 }
 

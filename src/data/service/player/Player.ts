@@ -58,6 +58,8 @@ export class Player {
   private _stopped = false;
   /** A pause asked while the audio opened: it opens paused. */
   private _pausedWhileOpening = false;
+  /** The engine has been handed the audio being opened (its local copy has been looked up). */
+  private _engineOpens = false;
   private _failedAudio: { audio: EngineAudio; startPosition: number | undefined } | undefined;
 
   /**
@@ -93,6 +95,7 @@ export class Player {
     const superseded = () => generation !== this._generation;
     this._stopped = false;
     this._pausedWhileOpening = false;
+    this._engineOpens = false;
     this._failedAudio = undefined;
     this._latestPosition = startPosition ?? 0;
     this.opening.next({ item, failed: false });
@@ -103,7 +106,7 @@ export class Player {
         if (superseded()) return;
         if (copy !== undefined) opened = { ...audio, source: 'file', path: copy };
       }
-      await this._engine.open(opened, {
+      const engineOpening = this._engine.open(opened, {
         startPosition,
         buttons: {
           next: true,
@@ -114,6 +117,10 @@ export class Player {
         },
         skipSeconds: this._skipSeconds(),
       });
+      this._engineOpens = true;
+      // A pause asked while the copy was looked up goes to the engine, which may start early.
+      if (this._pausedWhileOpening) await this._engine.pause();
+      await engineOpening;
       if (superseded()) {
         // The engine starts an opened audio by itself: a stop given meanwhile still holds.
         if (this._stopped) await this._engine.pause();
@@ -124,8 +131,8 @@ export class Player {
           opened.path
         } \nat position: ${startPosition === undefined ? 'null' : durationText(startPosition)}`,
       );
-      if (this._pausedWhileOpening) await this._engine.pause();
-      else this._engine.play();
+      // A pause given while it opened holds in the engine.
+      if (!this._pausedWhileOpening) this._engine.play();
       await this.updateNotifications();
       this._startListeners();
       if (superseded()) return;
@@ -166,8 +173,14 @@ export class Player {
 
   /** Pauses the open audio; an audio being opened opens paused. */
   async pause(): Promise<void> {
-    if (this.opening.value === undefined) await this._engine.pause();
-    else this._pausedWhileOpening = true;
+    const opening = this.opening.value;
+    if (opening === undefined) {
+      await this._engine.pause();
+    } else if (!opening.failed) {
+      this._pausedWhileOpening = true;
+      // The engine may play the audio it opens before the opening completes; it holds the pause.
+      if (this._engineOpens) await this._engine.pause();
+    }
   }
 
   /** Nothing while no audio of the item is open: the seek would land on another audio. */

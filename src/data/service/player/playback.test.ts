@@ -178,6 +178,28 @@ describe('Player', () => {
     ]);
   });
 
+  test('a pause asked while the local copy is looked up reaches the engine as it opens', async () => {
+    const engine = new FakeAudioEngine();
+    let found: (path: string | undefined) => void = () => undefined;
+    const copies = {
+      find: () => new Promise<string | undefined>((resolve) => (found = resolve)),
+      failedToOpen: () => undefined,
+    };
+    const manager = new PlayerManager(new Player(engine, copies, () => 30));
+    const held = engine.holdNextOpen();
+    manager.init([item('a')], 0);
+    await manager.pause();
+    expect(engine.calls).toEqual([]);
+
+    found(undefined);
+    await settle();
+    // The engine may start the audio before its opening completes: it has the pause by then.
+    expect(engine.calls.map((call) => call.name)).toEqual(['open', 'pause']);
+    held.release();
+    await settle();
+    expect(engine.calls.map((call) => call.name)).toEqual(['open', 'pause', 'updateMetadata']);
+  });
+
   test('skipBefore(30) at 0:10 seeks 20 seconds before the start; skipAfter adds whole seconds', async () => {
     const { engine, manager } = setUp();
     manager.init([item('a')], 0);

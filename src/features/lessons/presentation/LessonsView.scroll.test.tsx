@@ -45,18 +45,41 @@ const context = {
 };
 
 const viewport = { width: 390, height: 800 };
-const CONTENT_HEIGHT = 300 * 58;
+const CONTENT_TOP = 30;
+const CONTENT_HEIGHT = CONTENT_TOP + 300 * 58;
 
-async function scrollTo(y: number) {
+/** The list's scroll event at `y`, sent at `timeStamp` (its pace is read from these). */
+async function scrollEvent(y: number, timeStamp: number) {
   await fireEvent.scroll(screen.getByTestId('lesson-list'), {
+    timeStamp,
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: viewport.width, height: CONTENT_HEIGHT },
       layoutMeasurement: viewport,
     },
   });
+}
+
+async function scrollTo(y: number) {
+  await scrollEvent(y, Date.now());
   // The list draws its next rows in batches, on timers of its own.
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
+/**
+ * Draws the long lesson and tells the list what a browser reports once it is laid out: its
+ * content's size, then its own (children are laid out before their parent).
+ */
+async function renderLongLesson() {
+  await render(<LessonBody lesson={longLesson(300)} context={context} bottomInset={0} />);
+  const list = screen.getByTestId('lesson-list');
+  await fireEvent(list, 'contentSizeChange', viewport.width, CONTENT_HEIGHT);
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+}
+
+/** The number of the audio whose row lies at `y` of the content (no header is laid out here). */
+function audioAt(y: number): number {
+  return Math.floor((y - CONTENT_TOP) / 58) + 1;
 }
 
 describe('a long lesson as it scrolls', () => {
@@ -67,11 +90,7 @@ describe('a long lesson as it scrolls', () => {
 
   test('draws the rows coming into view, each once, and leaves the far ones undrawn', async () => {
     mockDrawn.length = 0;
-    await render(<LessonBody lesson={longLesson(300)} context={context} bottomInset={0} />);
-    // What a device reports once the list is laid out: its size, then its content's.
-    const list = screen.getByTestId('lesson-list');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
-    await fireEvent(list, 'contentSizeChange', viewport.width, CONTENT_HEIGHT);
+    await renderLongLesson();
     expect(mockDrawn.length).toBeLessThan(60);
 
     await scrollTo(3000);
@@ -81,5 +100,23 @@ describe('a long lesson as it scrolls', () => {
     expect(screen.queryByText('Audio 300')).toBeNull();
     const twice = mockDrawn.filter((title, index) => mockDrawn.indexOf(title) !== index);
     expect(twice).toEqual([]);
+  });
+
+  test('a fast scroll draws the rows in view by itself, with no idle moment for later batches', async () => {
+    // A busy phone scrolled fast gives the list no idle time: the batches it leaves for later,
+    // on timers, never come here. The events come every 50 ms, 150 px apart, the pace of the
+    // bursts of a flick or a mouse wheel.
+    jest.useFakeTimers();
+    try {
+      await renderLongLesson();
+      for (let step = 1; step <= 60; step++) {
+        const y = step * 150;
+        await scrollEvent(y, step * 50);
+        expect(screen.getByText(`Audio ${audioAt(y)}`)).toBeOnTheScreen();
+        expect(screen.getByText(`Audio ${audioAt(y + viewport.height)}`)).toBeOnTheScreen();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -47,10 +47,15 @@ const NOTICE =
 const SAVED_COPY_NOTICE = "Version enregistrée : la leçon n'a pas pu être actualisée";
 
 // Chosen by measure (the lesson benchmark's scroll at a quarter of the CPU). Each update of the
-// list redraws every cell of its window, so the rows go to it in blocks, and a small window
-// grows block by block; the first two blocks fill the first screen.
+// list redraws every cell of its window, so the rows go to it in blocks, and the window grows
+// block by block; the first two blocks fill the first screen. While a busy phone scrolls, only
+// the scroll events grow the window (the list's other batches wait for an idle moment that comes
+// well after the gesture). A scroll event that finds the last drawn block within a screen of the
+// view asks for an update; a window that reaches no further than that block makes the update
+// change nothing, and from then on the list waits for the idle batches, blank. Five screens
+// ahead of the view reach past a screen and a block.
 const ROWS_PER_BLOCK = 10;
-const WINDOW_SIZE = 3;
+const WINDOW_SIZE = 11;
 const BLOCKS_PER_BATCH = 1;
 const FIRST_BLOCKS = 2;
 

@@ -1,7 +1,9 @@
-// The classes of the lessons entries, fetched with the first screen on the web.
+// The feature's screens and the classes of its entries: one file, fetched with its first
+// screen on the web.
 export { FetchLessonsRepository } from './data/FetchLessonsRepository';
 export { LessonsCacheRepository } from './data/LessonsCacheRepository';
 export { LessonsService } from './data/LessonsService';
 export { FetchLessonsUseCase } from './domain/FetchLessonsUseCase';
 export { LessonsPlayAudioUseCase } from './domain/LessonsPlayAudioUseCase';
+export { LessonsView } from './presentation/LessonsView';
 export { LessonsViewModel } from './presentation/LessonsViewModel';
