@@ -29,6 +29,7 @@ const STORE_PREFIX = 'tavrin-kelmar\\';
 /** The newest entry of every stored history: an audio of the sample service, 150 s long. */
 const PLAYED = { title: 'Les anges', file: 'piliers-03-anges.wav' };
 const CONTINUE_TITLE = 'Continuer l’écoute';
+const HISTORY_PAGE = '[data-testid="profile-list-Historique"]';
 
 export const HISTORY_TARGETS = { start: 1.1, profileReturn: 1.5, playback: 1.2 } as const;
 
@@ -99,32 +100,36 @@ async function newStoredPage(browser: Browser, origin: string, history: string) 
 
 /**
  * Milliseconds on the page's clock from the press on the tab to the frame after the one that
- * first shows `text` in view.
+ * first shows `text` in view inside the elements that `within` selects (the home screen's card
+ * shows the newest title too, so the profile's is looked for in its history page).
  */
-async function tapToShown(page: Page, tab: string, text: string): Promise<number> {
-  await page.evaluate((wanted) => {
-    const marks = window as unknown as { tappedAt?: number; shownAt?: number };
-    marks.tappedAt = undefined;
-    marks.shownAt = undefined;
-    const inView = () =>
-      [...document.querySelectorAll('body *')].some((element) => {
-        if (element.childElementCount !== 0 || element.textContent !== wanted) return false;
-        const box = element.getBoundingClientRect();
-        return (
-          box.height > 0 && box.top < innerHeight && box.bottom > 0 && element.checkVisibility()
-        );
+async function tapToShown(page: Page, tab: string, text: string, within = 'body'): Promise<number> {
+  await page.evaluate(
+    ([wanted, scope]) => {
+      const marks = window as unknown as { tappedAt?: number; shownAt?: number };
+      marks.tappedAt = undefined;
+      marks.shownAt = undefined;
+      const inView = () =>
+        [...document.querySelectorAll(`${scope} *`)].some((element) => {
+          if (element.childElementCount !== 0 || element.textContent !== wanted) return false;
+          const box = element.getBoundingClientRect();
+          return (
+            box.height > 0 && box.top < innerHeight && box.bottom > 0 && element.checkVisibility()
+          );
+        });
+      const look = () => {
+        if (marks.tappedAt !== undefined && inView()) {
+          requestAnimationFrame((now) => (marks.shownAt = now));
+        } else requestAnimationFrame(look);
+      };
+      addEventListener('pointerdown', (event) => (marks.tappedAt ??= event.timeStamp), {
+        capture: true,
+        once: true,
       });
-    const look = () => {
-      if (marks.tappedAt !== undefined && inView()) {
-        requestAnimationFrame((now) => (marks.shownAt = now));
-      } else requestAnimationFrame(look);
-    };
-    addEventListener('pointerdown', (event) => (marks.tappedAt ??= event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    requestAnimationFrame(look);
-  }, text);
+      requestAnimationFrame(look);
+    },
+    [text, within],
+  );
   await page.getByRole('tab', { name: tab, exact: true }).click();
   await page.waitForFunction(
     () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
@@ -141,9 +146,9 @@ async function profileReturn(browser: Browser, url: string, history: string): Pr
   try {
     await page.goto(url);
     await page.getByText(CONTINUE_TITLE, { exact: true }).waitFor();
-    await tapToShown(page, 'PROFIL', PLAYED.title);
+    await tapToShown(page, 'PROFIL', PLAYED.title, HISTORY_PAGE);
     await tapToShown(page, 'COURS', CONTINUE_TITLE);
-    return await tapToShown(page, 'PROFIL', PLAYED.title);
+    return await tapToShown(page, 'PROFIL', PLAYED.title, HISTORY_PAGE);
   } finally {
     await close();
   }
