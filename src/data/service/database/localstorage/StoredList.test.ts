@@ -101,6 +101,37 @@ describe('StoredList in memory', () => {
     expect(database.getString('favorites')).toBe(JSON.stringify(moved));
   });
 
+  const change = (items: readonly Named[], n: number) => items.map((item) => ({ ...item, n }));
+  test.each<[string, (items: readonly Named[]) => readonly Named[]]>([
+    [
+      'the newest entry changed, at the end',
+      (items) => [...items.slice(0, -1), { name: 'e4', n: 9 }],
+    ],
+    ['an entry moved to the end', (items) => [...items.slice(1), items[0]]],
+    ['the oldest entry removed', (items) => items.slice(1)],
+    ['the newest entry removed', (items) => items.slice(0, -1)],
+    ['an entry added', (items) => [...items, { name: 'e5', n: 5 }]],
+    ['the same entries', (items) => items],
+    ['no entries', () => []],
+    ['every entry changed', (items) => change(items, 7)],
+  ])('a write after a write, with %s, stores what a whole encoding stores', (_case, next) => {
+    const { database, list } = countedList(entries(5));
+    const writer = list();
+    const first = [
+      ...writer.read().items.slice(0, 2),
+      { name: 'x', n: 1 },
+      ...writer.read().items.slice(3),
+    ];
+    writer.write(first);
+    const second = next(list().read().items);
+    writer.write(second);
+    expect(database.getString('favorites')).toBe(JSON.stringify(second));
+    const third = [...second, { name: 'après', n: 3 }];
+    writer.write(third);
+    expect(database.getString('favorites')).toBe(JSON.stringify(third));
+    expect(list().read().items).toEqual(third);
+  });
+
   test.each([
     ['a list', JSON.stringify([{ name: 'ailleurs', n: 1 }]), ['ailleurs'], undefined],
     ['nothing', undefined, [], undefined],
@@ -118,11 +149,15 @@ describe('StoredList in memory', () => {
       const repository = list();
       expect(repository.read().items).toHaveLength(2);
 
+      const reads = jest.spyOn(database, 'getString');
       database.writeElsewhere('favorites', text);
 
       const read = list().read();
       expect(read.items.map((item) => item.name)).toEqual(names);
       expect(read.unreadable?.text).toBe(setAside === undefined ? undefined : text);
+      // Read again once, then from memory.
+      expect(repository.read().items).toBe(read.items);
+      expect(reads.mock.calls).toEqual([['favorites']]);
       repository.write([...read.items, { name: 'ici', n: 2 }]);
       expect(database.getString('favorites.unreadable')).toBe(setAside);
       expect(

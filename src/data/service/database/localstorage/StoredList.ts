@@ -39,6 +39,8 @@ interface Memory<T> {
   all?: WholeReading<T>;
   /** A write refused after the set-aside must not set the same entries aside twice. */
   setAside: boolean;
+  /** Of a text this list wrote: where the part of each of its items ends in the text. */
+  ends?: readonly number[];
 }
 
 /** The memory of one list of one store, which every reader and writer of that list shares. */
@@ -72,9 +74,13 @@ function slotOf(storage: LocalStorageAbstract, key: ListStorageKey): ListSlot {
 }
 
 /** The memory of a text whose entries are all read already. */
-function memoryOf<T>(items: readonly T[], text: string | undefined): Memory<T> {
+function memoryOf<T>(
+  items: readonly T[],
+  text: string | undefined,
+  ends?: readonly number[],
+): Memory<T> {
   const all = { items, afresh: [], failed: [], whole: false };
-  return { text, json: [], readings: [], next: 0, all, setAside: false };
+  return { text, json: [], readings: [], next: 0, all, setAside: false, ends };
 }
 
 /**
@@ -165,25 +171,41 @@ export class StoredList<T extends object> {
       if (!this._setAside(memory.text, all)) return false;
       memory.setAside = true;
     }
-    const text = this._encode(items);
+    const { text, ends } = this._encode(memory, items);
     if (!this._storage.setString(this._key, text)) return false;
-    this._slot.memory = memoryOf([...items], text);
+    this._slot.memory = memoryOf([...items], text, ends);
     return true;
   }
 
-  /** The same text as `JSON.stringify(items.map(toJson))`, encoding only the items not seen. */
-  private _encode(items: readonly T[]): string {
-    const { pieces } = this._slot;
-    const encoded = items.map((item) => {
-      let piece = pieces.get(item);
+  /**
+   * The same text as `JSON.stringify(items.map(toJson))`. The items that begin the list as they
+   * began the text this list wrote last keep their part of it (each second's save of a long
+   * history moves only its newest entries); of the others, only those not seen are encoded.
+   */
+  private _encode(memory: Memory<T>, items: readonly T[]): { text: string; ends: number[] } {
+    const before = memory.ends === undefined ? [] : (memory.all?.items ?? []);
+    const most = Math.min(before.length, items.length);
+    let kept = 0;
+    while (kept < most && before[kept] === items[kept]) kept += 1;
+    const ends = memory.ends?.slice(0, kept) ?? [];
+    const pieces: string[] = [];
+    let end = kept === 0 ? 1 : ends[kept - 1];
+    for (let at = kept; at < items.length; at += 1) {
+      const item = items[at];
+      let piece = this._slot.pieces.get(item);
       if (piece === undefined) {
         // Where an array holds what JSON cannot write, it writes null.
         piece = JSON.stringify(this._toJson(item)) ?? 'null';
-        pieces.set(item, piece);
+        this._slot.pieces.set(item, piece);
       }
-      return piece;
-    });
-    return `[${encoded.join(',')}]`;
+      end += (at === 0 ? 0 : 1) + piece.length;
+      ends.push(end);
+      pieces.push(piece);
+    }
+    const rest = pieces.join(',');
+    if (kept === 0) return { text: `[${rest}]`, ends };
+    const head = (memory.text ?? '').slice(0, ends[kept - 1]);
+    return { text: pieces.length === 0 ? `${head}]` : `${head},${rest}]`, ends };
   }
 
   /** Every memory of this key is one of this list's entries. */
