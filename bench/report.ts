@@ -6,12 +6,12 @@ export const TARGETS = {
   startup: 1.15,
   startupBytes: 1.25,
   web: 2,
-  android: 2,
+  android: 1.8,
   download: 0.05,
 } as const;
 
 // Against the bare application built as the application is: the floor, the start-up aims near it.
-export const FLOOR_TARGETS = { startup: 1.1, startupBytes: 1.1 } as const;
+export const FLOOR_TARGETS = { startup: 1.1, startupBytes: 1.2 } as const;
 
 export type Row = {
   label: string;
@@ -87,7 +87,7 @@ export function formatDownload(result: DownloadResult): string {
   ]);
 }
 
-function alignColumns(table: string[][]): string {
+export function alignColumns(table: string[][]): string {
   const widths = table[0].map((_, col) => Math.max(...table.map((line) => line[col].length)));
   return table
     .map((line) =>

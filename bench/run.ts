@@ -15,6 +15,7 @@ import { FLOOR_TARGETS, formatDownload, formatTable, median, TARGETS } from './r
 import { androidBundleBytes, webGzipBytes, webScriptsGzipBytes } from './sizes';
 import { APP, BASELINE, outputDir, SHAKEN_BASELINE, Subject } from './subjects';
 import { tapToSoundInBrowser } from './tapToSound';
+import { visitsInBrowser } from './visits';
 import { launchChromium } from '../tools/browser/chromium';
 import { startStaticServer, type StaticServer } from '../tools/browser/staticServer';
 
@@ -136,7 +137,8 @@ async function startupAndSizes(): Promise<void> {
   );
   console.log(
     `targets: start-up ratio <= ${TARGETS.startup}, js before first paint <= ` +
-      `${TARGETS.startupBytes}, bundle ratios <= ${TARGETS.web}; against the floor, start-up ` +
+      `${TARGETS.startupBytes}, all web js <= ${TARGETS.web}, android bundle <= ` +
+      `${TARGETS.android}; against the floor, start-up ` +
       `<= ${FLOOR_TARGETS.startup} and js before first paint <= ${FLOOR_TARGETS.startupBytes} ` +
       '(reported, not enforced)',
   );
@@ -187,6 +189,7 @@ const SECTIONS = {
   lesson: lessonInBrowser,
   offline: offlinePlayInBrowser,
   sound: tapToSoundInBrowser,
+  visits: visitsInBrowser,
   history: historyInBrowser,
 } as const;
 
@@ -194,12 +197,29 @@ function isSection(name: string): name is keyof typeof SECTIONS {
   return Object.hasOwn(SECTIONS, name);
 }
 
+/**
+ * Every line, in this order; the export against the sample service that the browser sections
+ * share is built by the first of them and reused by the others.
+ */
+const ALL = [
+  'startup',
+  'download',
+  'app',
+  'lesson',
+  'offline',
+  'sound',
+  'visits',
+  'history',
+] as const;
+
 async function main(): Promise<void> {
   const only = process.argv[2] ?? process.env.BENCH_ONLY;
   if (only === undefined) {
-    await startupAndSizes();
-    console.log();
-    await download();
+    for (const section of ALL) {
+      await SECTIONS[section]();
+      console.log();
+      if (section === 'lesson') process.env.BENCH_SKIP_BUILD = '1';
+    }
     return;
   }
   if (!isSection(only)) {

@@ -5,9 +5,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { APP_IMAGE, PlayerItemType } from '@/domain/player/PlayerItem';
+import { RouteManager } from '@/navigation/RouteManager';
+import { NowPlayingBar, PREFETCHED, ROUTES, TABS } from '@/navigation/routeTable';
 import { contrastPreference } from '@/platform/contrast/fake';
 import { FakeHTTP } from '@test/FakeHTTP';
 import { testDatabase } from '@test/fakes';
+import { fakeIdleCallbacks } from '@test/idleCallbacks';
 import { renderApp } from '@test/renderApp';
 
 import { providers } from './providers';
@@ -164,6 +167,63 @@ describe('the tab bar for every reader', () => {
     await act(() => contrastPreference.setMore(false));
     expect(screen.getByTestId('tab-bar')).toHaveStyle({ backgroundColor: AppColors.orange });
     expect(screen.getByText('PROFIL')).toHaveStyle({ color: 'black' });
+  });
+});
+
+describe('the code of the screens a listener opens next', () => {
+  const idleCallbacks = fakeIdleCallbacks();
+
+  /**
+   * Records, by route or tab name, each screen whose code is asked for ahead of its display, and
+   * the now-playing bar's.
+   */
+  function fetchedScreens(): string[] {
+    const fetched: string[] = [];
+    const drawn = [
+      ...Object.entries(ROUTES).map(([name, row]) => [name, row.screen] as const),
+      ...TABS.map((tab) => [tab.name, tab.screen] as const),
+      ['NowPlayingBar', NowPlayingBar] as const,
+    ];
+    for (const [name, shown] of drawn) {
+      if (shown === undefined || !('preload' in shown)) continue;
+      jest.spyOn(shown, 'preload').mockImplementation(() => {
+        fetched.push(name);
+        return Promise.resolve();
+      });
+    }
+    return fetched;
+  }
+
+  test('is fetched after the first paint, a screen per idle moment, the catalogue first; it holds every page the home screen opens, every tab and the now-playing bar', async () => {
+    const fetched = fetchedScreens();
+    testDatabase();
+    const { unmount } = await render(
+      <TavrinKelmar registry={providers({ http: new FakeHTTP() })} />,
+    );
+    expect(fetched).toEqual([]);
+    // The frame is painted: the idle moments come after it.
+    await act(() => jest.advanceTimersByTime(100));
+    expect(fetched).toEqual([]);
+
+    const perMoment: number[] = [];
+    while (idleCallbacks.waiting() > 0) {
+      const before = fetched.length;
+      await act(async () => idleCallbacks.idle());
+      perMoment.push(fetched.length - before);
+    }
+    expect(fetched).toEqual([...PREFETCHED]);
+    expect(fetched.slice(0, 3)).toEqual(['SectionsView', 'CoursesView', 'LessonsView']);
+    expect(Math.max(...perMoment)).toBe(1);
+
+    const opened = jest.spyOn(RouteManager, 'routeTo').mockImplementation(() => undefined);
+    for (const button of screen.getAllByRole('button')) await fireEvent.press(button);
+    const pages = opened.mock.calls.map(([, page]) => page);
+    // The six ways out of the home screen were all taken.
+    expect(new Set(pages).size).toBe(6);
+    const tabs = TABS.filter((tab) => 'preload' in tab.screen).map((tab) => tab.name);
+    expect(fetched).toEqual(expect.arrayContaining([...pages, ...tabs, 'NowPlayingBar']));
+    // Before the idle callbacks go away.
+    await unmount();
   });
 });
 

@@ -28,8 +28,8 @@ import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
 import { Toast } from '@/core/views/Toast';
+import { useOnDemandModule } from '@/core/views/useOnDemandModule';
 import { startMessaging } from '@/features/messaging/messagingEntry';
-import { BottomDownloadBar } from '@/navigation/BottomDownloadBar';
 import { linking } from '@/navigation/linking';
 import { namedRoutes } from '@/navigation/namedRoutes';
 import { navigatorKey, type NavigatorKey, setNavigatorKey } from '@/navigation/navigatorKey';
@@ -43,8 +43,9 @@ import {
 } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/paramLists';
 import { RouteManager } from '@/navigation/RouteManager';
-import { NowPlayingBar } from '@/navigation/routeTable';
+import { downloadBarCode, NowPlayingBar, prefetchScreens } from '@/navigation/routeTable';
 import { useHasCurrentItem } from '@/navigation/useBottomBarsInset';
+import { tidyAfterStart } from '@/tidyAfterStart';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -59,6 +60,8 @@ interface DownloadBarState {
 /** The tabs, with the download and now-playing bars above the tab bar. */
 function PageLayout() {
   const download = useDownloadBarState();
+  // Its code comes with the first download and stays drawn after it, like the player bar's.
+  const downloadBar = useOnDemandModule(downloadBarCode, download.shown);
   const loaded = useHasCurrentItem();
   // The bar's code comes with the first item to show, not before the first paint; it stays
   // mounted afterwards, so a full player open when playback stops closes as it should.
@@ -89,7 +92,9 @@ function PageLayout() {
         ))}
       </Tab.Navigator>
       <View pointerEvents="box-none" style={[styles.overlay, { bottom: tabBarHeight }]}>
-        <BottomDownloadBar shown={download.shown} progress={download.progress} />
+        {downloadBar && (
+          <downloadBar.BottomDownloadBar shown={download.shown} progress={download.progress} />
+        )}
         {barWanted && !keyboardOpen && <NowPlayingBar />}
       </View>
     </View>
@@ -143,13 +148,18 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
   const observer = useMemo(() => AnalyticsService.shared.observer, []);
 
   useEffect(() => {
-    // The launch ends with the first frame painted; messaging's code and requests wait for the
-    // first idle moment after it, so they hold back neither that frame nor the next.
+    // The launch ends with the first frame painted; messaging's code and requests, the code of
+    // the screens a listener opens next and the tidying of what earlier runs left wait for idle
+    // moments after it, so they hold back neither that frame nor the next.
     const stopTrace = afterNextPaint(() => runDetached(stopStartupTrace()));
     const messaging = whenIdleAfterNextPaint(() => runDetached(startMessaging()));
+    const stopPrefetch = prefetchScreens();
+    const tidying = whenIdleAfterNextPaint(() => runDetached(tidyAfterStart()));
     return () => {
       stopTrace();
       messaging();
+      stopPrefetch();
+      tidying();
     };
   }, []);
 

@@ -6,7 +6,6 @@ import { setStartupTrace, STARTUP_TRACE_NAME } from '@/core/helper/startupTrace'
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { migrateStore } from '@/data/service/database/localstorage/StoreVersion';
-import { removeLeftoverDownloads } from '@/data/service/downloads';
 import { initMessaging } from '@/features/messaging/messagingEntry';
 import { preloadScreens } from '@/navigation/routeTable';
 import { analytics } from '@/platform/analytics';
@@ -20,7 +19,6 @@ import { performanceTraces } from '@/platform/performance';
 import type { PerformanceTraces } from '@/platform/performance/types';
 import { preferences } from '@/platform/preferences';
 import type { PreferencesProvider } from '@/platform/preferences/types';
-import { shareSheet } from '@/platform/share';
 import { uncaughtErrors } from '@/platform/uncaughtErrors';
 import type { UncaughtErrors } from '@/platform/uncaughtErrors/types';
 
@@ -63,8 +61,6 @@ export async function main(
   // Phones carry every screen in their one bundle: loading them here spares each its loading
   // frame on first display. The web fetches each screen when first shown.
   if (Platform.OS !== 'web') await preloadScreens();
-  runDetached(removeLeftoverDownloads());
-  runDetached(shareSheet.clearCopies());
   runDetached(
     services.orientation
       .lockPortrait()

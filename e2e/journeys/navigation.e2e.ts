@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp } from '../support';
+import { eventually, openApp } from '../support';
 
 const LESSON = { slug: 'piliers-de-la-foi', title: 'Les six piliers de la foi' };
 
@@ -16,19 +16,59 @@ async function homeShown(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Découvrir', exact: true }).waitFor();
 }
 
-/** The scripts the page has fetched, by name without their content hash, in order of name. */
-async function scriptsFetched(page: Page): Promise<string[]> {
-  const paths = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-  );
-  return (
-    paths
-      .filter((path) => path.endsWith('.js'))
-      .map((path) => (path.split('/').at(-1) ?? '').replace(/-[0-9a-f]+\.js$/, ''))
-      // Code shared by several pages comes in files of its own beside them, named by their hash.
-      .filter((name) => !name.startsWith('__shared-'))
-      .sort()
-  );
+/**
+ * The screens the home screen leads to and the now-playing bar, in the order their code is
+ * fetched ahead; the bar and the participate page are files of their own, each other one its
+ * feature's file of screens, which holds the feature's other screens too.
+ */
+const PREFETCHED = [
+  'SectionsView',
+  'CoursesView',
+  'LessonsView',
+  'LastCoursesView',
+  'RadioKelmarView',
+  'NowPlayingView',
+  'ProfileView',
+  'AwqatSalatView',
+  'SettingsView',
+  'SendFormView',
+  'ParticipateView',
+];
+
+/**
+ * The scripts the page has asked for, by name without their content hash, in order of name, or
+ * in the order they were asked for; `beforePaint` keeps those asked for before the first paint.
+ * A feature's file of screens goes by the screen of `PREFETCHED` that it exports.
+ */
+async function scriptsFetched(
+  page: Page,
+  { beforePaint = false, inOrder = false } = {},
+): Promise<string[]> {
+  const paths = await page.evaluate((beforePaint) => {
+    const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => !beforePaint || (painted !== undefined && entry.startTime < painted))
+      .sort((one, other) => one.startTime - other.startTime)
+      .map((entry) => new URL(entry.name).pathname);
+  }, beforePaint);
+  const names: string[] = [];
+  for (const path of paths.filter((one) => one.endsWith('.js'))) {
+    const name = (path.split('/').at(-1) ?? '').replace(/-[0-9a-f]+\.js$/, '');
+    // Code shared by several pages comes in files of its own beside them, named by their hash.
+    if (name.startsWith('__shared-')) continue;
+    names.push(name === 'screens' ? await screenOfFile(page, path) : name);
+  }
+  return inOrder ? names : names.sort();
+}
+
+/** The screen of `PREFETCHED` that the file at `path` exports, read from the bundler's output. */
+async function screenOfFile(page: Page, path: string): Promise<string> {
+  // Read beside the page, so that the reading is not one of its own requests.
+  const code = await (await page.request.get(new URL(path, page.url()).href)).text();
+  const exported = PREFETCHED.filter((screen) => code.includes(`defineProperty(e,"${screen}",`));
+  assert.equal(exported.length, 1, `${path} exports one of the screens fetched ahead`);
+  return exported[0];
 }
 
 function pathOf(page: Page): string {
@@ -76,21 +116,34 @@ describe('navigation by address', () => {
     assert.equal(pathOf(page), '/sections');
   });
 
-  test('the home tab paints with the start-up scripts alone; a page fetches its own on opening', async () => {
+  test('the home tab paints with the start-up scripts alone; the screens it leads to come after, the catalogue first, and a page opened then fetches nothing', async () => {
     const page = await openApp('/');
     await homeShown(page);
     await tab(page, 'PARAMÈTRES').waitFor();
-    // Room for any fetch that the first frames would start.
-    await page.waitForTimeout(500);
-    // The HTTP client library comes with the first request, made once the home tab is up.
-    const startup = ['__expo-metro-runtime', 'axiosLibrary', 'index'];
-    assert.deepEqual(await scriptsFetched(page), startup);
+    assert.deepEqual(await scriptsFetched(page, { beforePaint: true }), [
+      '__expo-metro-runtime',
+      'index',
+    ]);
+
+    // One file at an idle moment once the one before it has come; the shared services' classes
+    // come with the first.
+    await eventually(async () => {
+      const fetched = await scriptsFetched(page, { inOrder: true });
+      assert.deepEqual(
+        fetched.filter((name) => PREFETCHED.includes(name)),
+        PREFETCHED,
+      );
+    });
+    const fetched = await scriptsFetched(page, { inOrder: true });
+    const classes = fetched.indexOf('classes');
+    assert.ok(
+      fetched.indexOf('SectionsView') < classes && classes < fetched.indexOf('CoursesView'),
+    );
 
     await page.getByRole('button', { name: 'Cours', exact: true }).click();
     await page.getByRole('heading', { name: 'Cours de religion' }).waitFor();
-    // The screen, with the classes of what it looks up: the sections', the shared services' and
-    // the listening lists'.
-    const opened = ['SectionsView', 'classes', 'classes', 'classes', ...startup];
-    assert.deepEqual(await scriptsFetched(page), opened.sort());
+    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
+    await page.getByRole('heading', { name: 'Jurisprudence' }).waitFor();
+    assert.deepEqual(await scriptsFetched(page, { inOrder: true }), fetched);
   });
 });

@@ -6,7 +6,6 @@ import { Toast } from '@/core/views/Toast';
 import { analytics } from '@/platform/analytics';
 import { audioEngine } from '@/platform/audio';
 import type { AudioEngine } from '@/platform/audio/types';
-import { fileStore } from '@/platform/files';
 
 import { LocalStorage } from './service/database/localstorage/LocalStorage';
 import { SettingsRepository } from './service/database/localstorage/SettingsRepository';
@@ -58,7 +57,7 @@ export const dataModule: RegistryModule<ModuleInputs> = {
             ),
           ),
       )
-      .plain(T.IFileProviderAbstract, () => new (loaded().FileProvider)(fileStore))
+      .plain(T.IFileProviderAbstract, () => new (loaded().FileProvider)(loaded().fileStore))
       .plain(
         T.LocalFilesRepository,
         (lookup) => new (loaded().LocalFilesRepository)(lookup(T.IFileProviderAbstract)),

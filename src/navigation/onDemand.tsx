@@ -1,5 +1,7 @@
-import { type ReactNode, Suspense, use, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
+import { whenIdle, whenIdleAfterNextPaint } from '@/core/utils/afterNextPaint';
+import { Log } from '@/core/utils/Log';
 import { LoadingView } from '@/core/views/LoadingView';
 
 import type { Screen, ScreenProps } from './types';
@@ -8,8 +10,17 @@ import type { Screen, ScreenProps } from './types';
 export type OnDemandScreen<P> = Screen<P> & { preload(): Promise<unknown> };
 
 /**
+ * How long a display waits for its code before it draws its fallback: a wait shorter than a
+ * tenth of a second reads as none, and a loading view flashed for it only adds a blink.
+ */
+export const FALLBACK_DELAY_MS = 100;
+
+type Arrival<P> = { screen: Screen<P> } | { error: unknown };
+
+/**
  * A screen whose code is fetched the first time it is shown (the bundler makes a file of each
- * dynamic import); `fallback` is drawn meanwhile. Once loaded it draws at once, every time.
+ * dynamic import); `fallback` is drawn if the code is slow to come. Once loaded it draws at once,
+ * every time.
  */
 export function onDemand<P extends ScreenProps>(
   load: () => Promise<Screen<P>>,
@@ -32,10 +43,33 @@ export function onDemand<P extends ScreenProps>(
     return loading;
   };
 
-  // A display that waited reads its attempt with use() on every render, the one after the code
-  // has come included: React requires it once it has suspended there.
-  function Loaded({ attempt, props }: { attempt: Promise<Screen<P>>; props: P }) {
-    const Shown = use(attempt);
+  // The display holds the code in its own state rather than suspending: React keeps a fallback
+  // it has shown on screen for 300 ms at least, however soon the code comes after it.
+  function Waiting({ attempt, props }: { attempt: Promise<Screen<P>>; props: P }) {
+    const [arrival, setArrival] = useState<Arrival<P>>();
+    const [slow, setSlow] = useState(false);
+    useEffect(() => {
+      // A display gone, or a StrictMode rehearsal's, draws nothing of what comes.
+      let current = true;
+      const timer = setTimeout(() => setSlow(true), FALLBACK_DELAY_MS);
+      const land = (arrived: Arrival<P>) => {
+        if (!current) return;
+        clearTimeout(timer);
+        setArrival(arrived);
+      };
+      attempt.then(
+        (screen) => land({ screen }),
+        (error: unknown) => land({ error }),
+      );
+      return () => {
+        current = false;
+        clearTimeout(timer);
+      };
+    }, [attempt]);
+    if (arrival === undefined) return slow ? fallback : null;
+    // The error screen around the page takes it, as it does a screen that fails to draw.
+    if ('error' in arrival) throw arrival.error;
+    const Shown = arrival.screen;
     return <Shown {...props} />;
   }
 
@@ -47,11 +81,34 @@ export function onDemand<P extends ScreenProps>(
       const Shown = attempt;
       return <Shown {...props} />;
     }
-    return (
-      <Suspense fallback={fallback}>
-        <Loaded attempt={attempt} props={props} />
-      </Suspense>
-    );
+    return <Waiting attempt={attempt} props={props} />;
   }
   return Object.assign(OnDemand, { preload: start });
+}
+
+/**
+ * Fetches the screens' code one after another, each at an idle moment, the first after the next
+ * paint; answers the cancellation. A fetch that fails is left to the screen's next display, which
+ * asks again.
+ */
+export function preloadInTurn(screens: readonly OnDemandScreen<never>[]): () => void {
+  let stopped = false;
+  let cancelWait: () => void = () => undefined;
+  const fetchFrom = (index: number) => () => {
+    const screen = screens[index];
+    if (screen === undefined) return;
+    screen
+      .preload()
+      .catch((error: unknown) =>
+        new Log().info(`A screen fetched ahead failed to come: ${String(error)}`),
+      )
+      .then(() => {
+        if (!stopped && index + 1 < screens.length) cancelWait = whenIdle(fetchFrom(index + 1));
+      });
+  };
+  cancelWait = whenIdleAfterNextPaint(fetchFrom(0));
+  return () => {
+    stopped = true;
+    cancelWait();
+  };
 }

@@ -1,4 +1,6 @@
+import { onDemandModule } from '@/core/registry/onDemandModule';
 import type { RegistryModule } from '@/core/registry/RegistryModule';
+import { preloadMessageDialog } from '@/core/views/CommonViews';
 import { dataModule, type ModuleInputs } from '@/data/module';
 import { awqatSalatModule } from '@/features/awqatsalat/module';
 import { HomeView } from '@/features/home/HomeView';
@@ -8,7 +10,7 @@ import { settingsModule } from '@/features/settings/module';
 import { MODULES } from '@/providers';
 
 import type { AnyFeatureRoute, FeatureModule, FeatureTab } from './featureModule';
-import { onDemand, type OnDemandScreen } from './onDemand';
+import { onDemand, type OnDemandScreen, preloadInTurn } from './onDemand';
 import type { AnyRouteRow, FeatureRoute, LazyScreen, RouteRow, Screen, ScreenProps } from './types';
 
 /** A tab: its own stack's first screen and its web path. */
@@ -19,6 +21,8 @@ export interface TabRow {
 }
 
 const lazyScreens: OnDemandScreen<never>[] = [];
+/** The drawn screens of the routes and tabs, and the now-playing bar, by their name. */
+const screensByName = new Map<string, OnDemandScreen<never>>();
 
 function loadClasses(modules: readonly RegistryModule<ModuleInputs>[]): Promise<unknown> {
   return Promise.all(modules.map((module) => module.classes?.load()));
@@ -45,7 +49,9 @@ function tabRow<const N extends string>(
   feature: FeatureModule & { tab: FeatureTab & { name: N } },
 ) {
   const { tab } = feature;
-  return { name: tab.name, path: tab.path, screen: drawn(tab.screen, feature) };
+  const screen = drawn(tab.screen, feature);
+  screensByName.set(tab.name, screen as OnDemandScreen<never>);
+  return { name: tab.name, path: tab.path, screen };
 }
 
 /** The four tabs, in the tab bar's order; the home tab is in the start-up bundle. */
@@ -62,6 +68,7 @@ export const TABS = [
  */
 export const NowPlayingBar = onDemand(nowPlayingBar.load, null);
 lazyScreens.push(NowPlayingBar as OnDemandScreen<never>);
+screensByName.set('NowPlayingBar', NowPlayingBar as OnDemandScreen<never>);
 
 type UnionToIntersection<U> = (U extends unknown ? (union: U) => void : never) extends (
   intersection: infer I,
@@ -71,7 +78,8 @@ type UnionToIntersection<U> = (U extends unknown ? (union: U) => void : never) e
 type ModuleRoutes = UnionToIntersection<
   (typeof MODULES)[number] extends infer M ? (M extends { routes: infer R } ? R : never) : never
 >;
-type Drawn<R> = R extends FeatureRoute<infer P, infer S> ? RouteRow<P, S> : never;
+type Drawn<R> =
+  R extends FeatureRoute<infer P, infer S> ? RouteRow<P, S, OnDemandScreen<P>> : never;
 
 /**
  * Every screen that is pushed, from the feature modules: pages (`RouteManager.routeTo`, on the
@@ -89,6 +97,7 @@ function routesOfModules(): Routes {
     for (const [name, row] of Object.entries(routes)) {
       if (Object.hasOwn(rows, name)) throw new Error(`The route ${name} is given twice.`);
       const screen = row.screen === undefined ? undefined : drawn(row.screen, module);
+      if (screen !== undefined) screensByName.set(name, screen);
       rows[name] = { ...row, screen };
     }
   }
@@ -98,7 +107,48 @@ function routesOfModules(): Routes {
 
 export const ROUTES = routesOfModules();
 
-/** Fetches every screen and the classes they look up: phones do it at start. */
+/** The download bar's code: it comes with the first download, not before the first paint. */
+export const downloadBarCode = onDemandModule(() => import('./BottomDownloadBar'));
+
+/** Fetches every screen, the classes they look up and the bars' code: phones do it at start. */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([...lazyScreens.map((screen) => screen.preload()), loadClasses(MODULES)]);
+  return Promise.all([
+    ...lazyScreens.map((screen) => screen.preload()),
+    loadClasses(MODULES),
+    downloadBarCode.load(),
+    preloadMessageDialog(),
+  ]);
+}
+
+type TabName = (typeof TABS)[number]['name'];
+
+/**
+ * The screens the home screen and the tab bar lead to, in the order listeners most often tap:
+ * the catalogue ("Cours"), then the courses (the guide's card above the fold, and every
+ * section's next step), then a lesson, where every way through the catalogue ends (the latest
+ * additions' too); the latest additions and the radio, from the home screen's cards; the
+ * now-playing bar, which a lesson's audio and the radio bring up; the tabs, always in view but
+ * visited less; last the question form and the participate page. Each fetches its feature's
+ * file, which holds the feature's other screens too.
+ */
+export const PREFETCHED = [
+  'SectionsView',
+  'CoursesView',
+  'LessonsView',
+  'LastCoursesView',
+  'RadioKelmarView',
+  'NowPlayingBar',
+  'ProfileTab',
+  'AwqatSalatTab',
+  'SettingsTab',
+  'SendFormView',
+  'ParticipateView',
+] as const satisfies readonly (keyof Routes | TabName | 'NowPlayingBar')[];
+
+/**
+ * Fetches the code of the screens the home screen leads to, in the order of `PREFETCHED`, one
+ * at each idle moment after the next paint; answers the cancellation.
+ */
+export function prefetchScreens(): () => void {
+  return preloadInTurn(PREFETCHED.flatMap((name) => screensByName.get(name) ?? []));
 }

@@ -1,41 +1,18 @@
+import { fakeIdleCallbacks } from '@test/idleCallbacks';
+
 import { IDLE_TIMEOUT_MS, whenIdleAfterNextPaint } from './afterNextPaint';
 
 describe('work run when idle after the next paint', () => {
-  let idleCallbacks: Map<number, () => void>;
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    idleCallbacks = new Map();
-    let next = 0;
-    globalThis.requestIdleCallback = (callback, options) => {
-      expect(options?.timeout).toBe(IDLE_TIMEOUT_MS);
-      next += 1;
-      idleCallbacks.set(next, () => callback({ didTimeout: false, timeRemaining: () => 50 }));
-      return next;
-    };
-    globalThis.cancelIdleCallback = (handle) => {
-      if (typeof handle === 'number') idleCallbacks.delete(handle);
-    };
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    Reflect.deleteProperty(globalThis, 'requestIdleCallback');
-    Reflect.deleteProperty(globalThis, 'cancelIdleCallback');
-  });
-
-  const idle = () => {
-    for (const callback of idleCallbacks.values()) callback();
-    idleCallbacks.clear();
-  };
+  const { idle, options } = fakeIdleCallbacks();
 
   test('waits for the paint, then for an idle moment', () => {
     const run = jest.fn();
     whenIdleAfterNextPaint(run);
 
-    expect(idleCallbacks.size).toBe(0);
+    expect(options).toEqual([]);
     jest.runAllTimers();
     expect(run).not.toHaveBeenCalled();
+    expect(options).toEqual([{ timeout: IDLE_TIMEOUT_MS }]);
     idle();
     expect(run).toHaveBeenCalledTimes(1);
   });

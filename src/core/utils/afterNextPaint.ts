@@ -17,18 +17,30 @@ export function afterNextPaint(run: () => void): () => void {
 export const IDLE_TIMEOUT_MS = 2000;
 
 /**
+ * Runs `run` once nothing else is waiting to run (within `IDLE_TIMEOUT_MS` at the latest), or at
+ * once where there is no idle callback; answers the cancellation.
+ */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    run();
+    return () => undefined;
+  }
+  const idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  return () => cancelIdleCallback(idle);
+}
+
+/**
  * Runs `run` once the next frame has been painted and nothing else is waiting to run (within
  * `IDLE_TIMEOUT_MS` at the latest); answers the cancellation. For work nobody waits for, which
  * run at once after the paint would hold back the frame that follows.
  */
 export function whenIdleAfterNextPaint(run: () => void): () => void {
-  let idle: number | undefined;
+  let cancelIdle: () => void = () => undefined;
   const cancelPaint = afterNextPaint(() => {
-    if (typeof requestIdleCallback !== 'function') run();
-    else idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    cancelIdle = whenIdle(run);
   });
   return () => {
     cancelPaint();
-    if (idle !== undefined) cancelIdleCallback(idle);
+    cancelIdle();
   };
 }

@@ -1,10 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onDemandModule } from '@/core/registry/onDemandModule';
 import { Ionicons } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
+import { useOnDemandModule } from '@/core/views/useOnDemandModule';
+
+import type { Dialog } from './MessageDialog';
 
 /**
  * The white top bar of a page: its title centred in black, a back chevron when it can go back,
@@ -48,11 +52,6 @@ function AppBar({
   );
 }
 
-interface Dialog {
-  title: string;
-  message: string;
-}
-
 let shownDialog: Dialog | undefined;
 const dialogListeners = new Set<() => void>();
 
@@ -66,23 +65,22 @@ function subscribeDialog(listener: () => void): () => void {
   return () => dialogListeners.delete(listener);
 }
 
-/** Where `showCustomDialog` draws: placed once, at the root of the application. */
+const messageDialog = onDemandModule(() => import('./MessageDialog'));
+
+/** Fetches the dialog's code ahead of its first use: phones do it at start. */
+export function preloadMessageDialog(): Promise<unknown> {
+  return messageDialog.load();
+}
+
+/**
+ * Where `showCustomDialog` draws: placed once, at the root of the application. The dialog's code
+ * comes with the first message; it then stays drawn, so a dialog closes as it opened.
+ */
 function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialog, () => shownDialog);
-  const close = () => setDialog(undefined);
-  return (
-    <Modal transparent visible={dialog !== undefined} animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Fermer">
-        <Pressable style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.dialogTitle}>{dialog?.title}</Text>
-          <Text style={styles.dialogMessage}>{dialog?.message}</Text>
-          <Pressable accessibilityRole="button" onPress={close} style={styles.ok}>
-            <Text style={styles.okLabel}>OK</Text>
-          </Pressable>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
+  const code = useOnDemandModule(messageDialog, dialog !== undefined);
+  if (code === undefined) return null;
+  return <code.MessageDialog dialog={dialog} onClose={() => setDialog(undefined)} />;
 }
 
 export const CommonViews = {
@@ -107,29 +105,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: 'black' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-  },
-  dialog: {
-    backgroundColor: 'white',
-    borderRadius: 20,
-    padding: 24,
-    width: '100%',
-    maxWidth: 420,
-  },
-  dialogTitle: { fontWeight: 'bold', color: 'black', fontSize: 18, marginBottom: 12 },
-  dialogMessage: { color: 'black', fontSize: 15 },
-  ok: {
-    alignSelf: 'flex-end',
-    justifyContent: 'center',
-    minWidth: 44,
-    minHeight: 44,
-    marginTop: 20,
-    paddingHorizontal: 12,
-  },
-  okLabel: { fontSize: 16, fontWeight: '600', color: 'black' },
 });

@@ -26,7 +26,7 @@ export function isDownloading(folder: DownloadFolder, filename: string): boolean
 
 /**
  * Removes the partial files that no transfer of this process writes: those a killed process
- * left behind. Called at start, before any download can have begun.
+ * left behind. Called soon after the start; a transfer begun since then is left alone.
  */
 export async function removeLeftoverParts(folder: DownloadFolder): Promise<void> {
   const transfers = transfersIn(folder);

@@ -4,7 +4,6 @@
 
 import { runDetached } from '@/core/utils/detached';
 import { toError } from '@/core/utils/toError';
-import { webFile } from '@/platform/files/index.web';
 
 import { type EngineStatus, StatusReports } from './statusReports';
 import {
@@ -118,6 +117,8 @@ function audioElement(): HTMLAudioElement {
 }
 
 async function fileUrl(path: string): Promise<string> {
+  // The file store's code came with the download folder's, which found this file.
+  const { webFile } = await import('@/platform/files/index.web');
   const file = await webFile(path);
   if (file === undefined) throw new Error(`No audio file at ${path}`);
   return URL.createObjectURL(file);

@@ -44,6 +44,12 @@ export class Player {
    * While it holds an item, the engine has no audio of it to play or seek.
    */
   readonly opening = new BehaviorSubject<ItemOpening | undefined>(undefined);
+  /**
+   * The opening under way, from the moment it is asked: told to `opening` once the engine is
+   * about to start, after the local copy is looked up, so the screens' redraw for it does not
+   * hold the start of the sound back.
+   */
+  private _opening: ItemOpening | undefined;
 
   /** The metadata last given to the engine. */
   metas: LockScreenMetadata = {};
@@ -98,7 +104,7 @@ export class Player {
     this._engineOpens = false;
     this._failedAudio = undefined;
     this._latestPosition = startPosition ?? 0;
-    this.opening.next({ item, failed: false });
+    this._opening = { item, failed: false };
     let opened = audio;
     try {
       if (item.type === PlayerItemType.stream && this._localCopies !== undefined) {
@@ -106,6 +112,7 @@ export class Player {
         if (superseded()) return;
         if (copy !== undefined) opened = { ...audio, source: 'file', path: copy };
       }
+      this.opening.next(this._opening);
       const engineOpening = this._engine.open(opened, {
         startPosition,
         buttons: {
@@ -138,13 +145,13 @@ export class Player {
       if (superseded()) return;
       this._hasCurrentItem = true;
       this.currentItem.next(item);
-      this.opening.next(undefined);
+      this._setOpening(undefined);
     } catch (error) {
       // A newer opening took the engine over, or a stop came: nothing failed.
       if (error instanceof OpeningReplaced || superseded()) return;
       this._failedAudio = { audio, startPosition };
       if (opened !== audio) this._localCopies?.failedToOpen(opened.path);
-      this.opening.next({ item, failed: true });
+      this._setOpening({ item, failed: true });
       const text = String(error);
       void AnalyticsService.shared.logError(text, 'AudioPlayerOpenError', {
         stack_trace: text,
@@ -160,20 +167,25 @@ export class Player {
     }
   }
 
+  private _setOpening(opening: ItemOpening | undefined): void {
+    this._opening = opening;
+    this.opening.next(opening);
+  }
+
   /** Plays the open audio; after a failed opening, opens that item again. */
   play(): void {
     if (this._retried()) return;
-    if (this.opening.value === undefined) this._engine.play();
+    if (this._opening === undefined) this._engine.play();
   }
 
   playOrPause(): void {
     if (this._retried()) return;
-    if (this.opening.value === undefined) this._engine.playOrPause();
+    if (this._opening === undefined) this._engine.playOrPause();
   }
 
   /** Pauses the open audio; an audio being opened opens paused. */
   async pause(): Promise<void> {
-    const opening = this.opening.value;
+    const opening = this._opening;
     if (opening === undefined) {
       await this._engine.pause();
     } else if (!opening.failed) {
@@ -185,7 +197,7 @@ export class Player {
 
   /** Nothing while no audio of the item is open: the seek would land on another audio. */
   seek(to: number): void {
-    if (this.opening.value === undefined) this._engine.seek(to);
+    if (this._opening === undefined) this._engine.seek(to);
   }
 
   private _retried(): boolean {
@@ -216,7 +228,7 @@ export class Player {
     this._generation += 1;
     this._stopped = true;
     this._failedAudio = undefined;
-    this.opening.next(undefined);
+    this._setOpening(undefined);
     this._removeNotifications();
     await this._engine.pause();
     this.currentItem.next(undefined);
@@ -239,7 +251,7 @@ export class Player {
 
   /** The current audio's duration in seconds; zero when there is none. */
   total(): number {
-    if (!this._hasCurrentItem || this.opening.value !== undefined) return 0;
+    if (!this._hasCurrentItem || this._opening !== undefined) return 0;
     return this._engine.duration() ?? 0;
   }
 

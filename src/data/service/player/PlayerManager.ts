@@ -1,17 +1,25 @@
 import { applicationRegistry } from '@/core/registry/applicationRegistry';
+import { onDemandModule } from '@/core/registry/onDemandModule';
 import { Token } from '@/core/registry/Registry';
 import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { BehaviorSubject, ReplaySubject, skip, filter } from '@/core/utils/streams';
-import { FilesManager } from '@/data/service/downloads';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 
 import { type ItemOpening, type LocalCopies, Player } from './Player';
 
+// The download folder's code is not needed before the first paint: it comes with the first
+// audio opened, or before that at the first idle moment after the start.
+const downloads = onDemandModule(() => import('@/data/service/downloads'));
+
 /** The downloaded files of network audios, when the device holds them whole. */
 export const downloadedCopies: LocalCopies = {
-  find: (address) => FilesManager.getFullpath(FilesManager.filenameFromUrl(address)),
-  failedToOpen: (path) => FilesManager.markUnplayable(path),
+  async find(address) {
+    const { FilesManager } = await downloads.load();
+    return FilesManager.getFullpath(FilesManager.filenameFromUrl(address));
+  },
+  // Only a copy that `find` gave can fail to open: the folder's code is there by then.
+  failedToOpen: (path) => downloads.loaded()?.FilesManager.markUnplayable(path),
 };
 
 /** Holds the playlist being played, tells the player what to open, republishes its values. */

@@ -178,6 +178,29 @@ describe('Player', () => {
     ]);
   });
 
+  test('the opening is told after the local copy is looked up, as the engine is handed the audio', async () => {
+    const engine = new FakeAudioEngine();
+    let found: (path: string | undefined) => void = () => undefined;
+    const copies = {
+      find: () => new Promise<string | undefined>((resolve) => (found = resolve)),
+      failedToOpen: () => undefined,
+    };
+    const manager = new PlayerManager(new Player(engine, copies, () => 30));
+    const told: string[][] = [];
+    manager.opening.subscribe((opening) => {
+      if (opening !== undefined) told.push(engine.calls.map((call) => call.name));
+    });
+    engine.holdNextOpen();
+    manager.init([item('a')], 0);
+    expect(told).toEqual([]);
+
+    found(undefined);
+    await settle();
+    // Told as the engine is handed the audio: the screens' redraw for it follows the start.
+    expect(told).toEqual([[]]);
+    expect(engine.calls.map((call) => call.name)).toEqual(['open']);
+  });
+
   test('a pause asked while the local copy is looked up reaches the engine as it opens', async () => {
     const engine = new FakeAudioEngine();
     let found: (path: string | undefined) => void = () => undefined;

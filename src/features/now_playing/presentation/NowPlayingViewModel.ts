@@ -62,11 +62,16 @@ export class NowPlayingViewModel extends ChangeNotifier {
     readonly playingUseCase: PlayingUseCase,
     readonly historyRepository: HistoryRepositoryAbstract,
     private readonly _settings: Pick<SettingsRepositoryAbstract, 'skipSeconds'>,
-    /** Notifies on its own, each second while it runs: only its button follows it. */
-    readonly sleepTimer: SleepTimer,
+    /** Made when the full player first asks for it, which comes with its code. */
+    private readonly _sleepTimer: () => SleepTimer,
   ) {
     super();
     this._startListeners();
+  }
+
+  /** Notifies on its own, each second while it runs: only its button follows it. */
+  get sleepTimer(): SleepTimer {
+    return this._sleepTimer();
   }
 
   get position(): number {
