@@ -43,14 +43,18 @@ async function renderTime(size: number): Promise<number> {
   return elapsed;
 }
 
-/** Milliseconds of the view model's fetch: the stored text read, decoded and reversed. */
-function fetchTime(size: number): number {
+/**
+ * Milliseconds of the view model's first fetch (the stored text read, decoded and reversed) or,
+ * `again`, of the next one, as at a return to the tab.
+ */
+function fetchTime(size: number, again = false): number {
   const { registry } = testRegistry({
     stored: {
       [StorageKeys.playHistory]: JSON.stringify(historyOf(size).reverse().map(historyEntryToJson)),
     },
   });
   const model = registry.get(ProfileTokens.HistoryViewModel);
+  if (again) model.fetchHistory();
   const started = process.hrtime.bigint();
   model.fetchHistory();
   return Number(process.hrtime.bigint() - started) / 1e6;
@@ -69,6 +73,8 @@ test('history render', async () => {
   const large = await median(() => renderTime(10_000), 9);
   const fetchSmall = await median(() => fetchTime(100), 9);
   const fetchLarge = await median(() => fetchTime(10_000), 9);
+  const againSmall = await median(() => fetchTime(100, true), 9);
+  const againLarge = await median(() => fetchTime(10_000, true), 9);
   process.stdout.write(
     [
       'history render (the history page, newest first, median)',
@@ -76,6 +82,7 @@ test('history render', async () => {
       `  10 000 entries   ${large.toFixed(1)} ms`,
       `  ratio 10 000 / 100   ${(large / small).toFixed(2)}   target < 3`,
       `  fetch (read, decode, reverse)   100: ${fetchSmall.toFixed(2)} ms   10 000: ${fetchLarge.toFixed(1)} ms`,
+      `  fetch again (a return to the tab)   100: ${againSmall.toFixed(3)} ms   10 000: ${againLarge.toFixed(3)} ms`,
       '',
     ].join('\n'),
   );

@@ -70,14 +70,22 @@ async function readProbe(page: Page): Promise<unknown> {
   return page.evaluate('window.__tabsProbe');
 }
 
-// One cold load in a fresh context: the time to the painted tab titles and what it fetched.
-export async function measureStartup(browser: Browser, url: string): Promise<Startup> {
+/**
+ * One cold load in a fresh context: the time to the painted tab titles and what it fetched.
+ * `prepare` runs on the page before it loads `url` (to fill the store, say).
+ */
+export async function measureStartup(
+  browser: Browser,
+  url: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Startup> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     await context.addInitScript({ content: PAINT_PROBE });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await prepare?.(page);
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     try {
       await page.waitForFunction('window.__tabsProbe?.painted != null', undefined, {

@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { exportBundle } from './build';
 import { BODY_BYTES, measureDownload } from './download';
+import { historyInBrowser } from './historyInBrowser';
 import { lessonInBrowser } from './lessonScroll';
 import { measureStartup, type Startup } from './measure';
 import { offlinePlayInBrowser } from './offlinePlay';
@@ -189,6 +190,7 @@ const SECTIONS = {
   offline: offlinePlayInBrowser,
   sound: tapToSoundInBrowser,
   visits: visitsInBrowser,
+  history: historyInBrowser,
 } as const;
 
 function isSection(name: string): name is keyof typeof SECTIONS {
@@ -199,7 +201,16 @@ function isSection(name: string): name is keyof typeof SECTIONS {
  * Every line, in this order; the export against the sample service that the browser sections
  * share is built by the first of them and reused by the others.
  */
-const ALL = ['startup', 'download', 'app', 'lesson', 'offline', 'sound', 'visits'] as const;
+const ALL = [
+  'startup',
+  'download',
+  'app',
+  'lesson',
+  'offline',
+  'sound',
+  'visits',
+  'history',
+] as const;
 
 async function main(): Promise<void> {
   const only = process.argv[2] ?? process.env.BENCH_ONLY;

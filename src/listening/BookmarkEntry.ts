@@ -3,7 +3,7 @@ import { type Infer, J } from '@/core/utils/json/Json';
 export const bookmarkEntrySchema = J.object({ title: J.string, slug: J.string, author: J.string });
 
 /** A bookmarked lesson. */
-export type BookmarkEntry = Infer<typeof bookmarkEntrySchema>;
+export type BookmarkEntry = Readonly<Infer<typeof bookmarkEntrySchema>>;
 
 export function bookmarkEntryToJson(entry: BookmarkEntry): BookmarkEntry {
   return { title: entry.title, slug: entry.slug, author: entry.author };

@@ -11,7 +11,7 @@ import {
 } from './BookmarkEntry';
 
 export interface BookmarkRepositoryAbstract {
-  getAll(): BookmarkEntry[];
+  getAll(): readonly BookmarkEntry[];
   save(entry: BookmarkEntry): void;
   delete(entry: BookmarkEntry): void;
 }
@@ -28,7 +28,7 @@ export class BookmarkRepository implements BookmarkRepositoryAbstract {
     );
   }
 
-  getAll(): BookmarkEntry[] {
+  getAll(): readonly BookmarkEntry[] {
     const { items, unreadable } = this._list.read();
     if (unreadable !== undefined) new Log().error(`${String(unreadable.error)} ${unreadable.text}`);
     return items;
@@ -42,7 +42,6 @@ export class BookmarkRepository implements BookmarkRepositoryAbstract {
   delete(entry: BookmarkEntry): void {
     const entries = this.getAll();
     const at = entries.findIndex((stored) => sameBookmark(stored, entry));
-    if (at >= 0) entries.splice(at, 1);
-    this._list.write(entries);
+    this._list.write(entries.filter((_, index) => index !== at));
   }
 }

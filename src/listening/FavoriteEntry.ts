@@ -9,7 +9,7 @@ export const favoriteEntrySchema = J.object({
 });
 
 /** A favorite audio; its address identifies it. */
-export type FavoriteEntry = Infer<typeof favoriteEntrySchema>;
+export type FavoriteEntry = Readonly<Infer<typeof favoriteEntrySchema>>;
 
 export function favoriteEntryToJson(entry: FavoriteEntry): FavoriteEntry {
   return {

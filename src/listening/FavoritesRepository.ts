@@ -6,7 +6,7 @@ import { StoredList } from '@/data/service/database/localstorage/StoredList';
 import { type FavoriteEntry, favoriteEntrySchema, favoriteEntryToJson } from './FavoriteEntry';
 
 export interface FavoritesRepositoryAbstract {
-  getFavorites(): FavoriteEntry[];
+  getFavorites(): readonly FavoriteEntry[];
   addFavorite(entry: FavoriteEntry): void;
   removeFavorite(filepath: string): void;
 }
@@ -23,7 +23,7 @@ export class FavoritesRepository implements FavoritesRepositoryAbstract {
     );
   }
 
-  getFavorites(): FavoriteEntry[] {
+  getFavorites(): readonly FavoriteEntry[] {
     const { items, unreadable } = this._list.read();
     if (unreadable !== undefined) new Log().error(`${String(unreadable.error)} ${unreadable.text}`);
     return items;

@@ -5,7 +5,7 @@ import {
   isYesterday,
   parseDateTime,
 } from '@/core/utils/extension/dateExtensions';
-import { type Infer, J, type Schema } from '@/core/utils/json/Json';
+import { type Infer, isJsonObject, J, type Schema } from '@/core/utils/json/Json';
 import { type PlayerItemType, playerItemTypeSchema } from '@/domain/player/PlayerItem';
 import { newUuid } from '@/platform/uuid';
 
@@ -44,6 +44,11 @@ export const historyEntrySchema = J.map(entryFields, (read) => ({
   ...read,
   id: read.id ?? newUuid(),
 }));
+
+/** Whether the stored entry is one without id, which reads with a new id each time. */
+export function historyEntryGetsNewId(stored: unknown): boolean {
+  return isJsonObject(stored) && (stored.id === undefined || stored.id === null);
+}
 
 /** One audio the listener started: when, and how far it was listened to. */
 export type HistoryEntry = Readonly<Infer<typeof historyEntrySchema>>;

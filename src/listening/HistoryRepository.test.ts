@@ -238,3 +238,83 @@ describe('HistoryEntry dates', () => {
     );
   });
 });
+
+describe('HistoryRepository in memory', () => {
+  const storedEntry = (id: string, filepath: string, position: number, fields = {}) => ({
+    id,
+    title: `Audio ${id}`,
+    filepath,
+    author: 'a',
+    slug: 's',
+    type: 'stream',
+    playedAt: '2024-03-05 14:07:31.123',
+    position,
+    ...fields,
+  });
+
+  test("each second's save reads nothing from the store, and writes the whole list as before", () => {
+    const database = new FakePreferencesStore();
+    database.setString(
+      'playHistory',
+      JSON.stringify([storedEntry('1', AUDIO, 5), storedEntry('2', OTHER, 9)]),
+    );
+    const storage = new LocalStorage(database);
+    const repository = new HistoryRepository(storage);
+    const reader = new HistoryRepository(storage);
+    expect(reader.getPlayHistory()).toHaveLength(2);
+    const reads = jest.spyOn(database, 'getString');
+
+    for (const second of [6, 7, 8]) repository.savePlayPosition(item(AUDIO), second);
+
+    expect(reads).not.toHaveBeenCalled();
+    expect(database.getString('playHistory')).toBe(
+      JSON.stringify([storedEntry('2', OTHER, 9), storedEntry('1', AUDIO, 8)]),
+    );
+    expect(reader.getPlayHistory().map((entry) => [entry.id, entry.position])).toEqual([
+      ['2', 9],
+      ['1', 8],
+    ]);
+  });
+
+  test('the position saved for an audio is its first entry’s, read without the others', () => {
+    const database = new FakePreferencesStore();
+    database.setString(
+      'playHistory',
+      JSON.stringify([
+        storedEntry('1', OTHER, 1.5),
+        storedEntry('2', AUDIO, 20),
+        storedEntry('3', AUDIO, 30),
+      ]),
+    );
+    const repository = new HistoryRepository(new LocalStorage(database));
+
+    expect(repository.savedPosition(AUDIO)).toBe(20);
+    expect(repository.savedPosition('https://audio.exemple.fr/absent.mp3')).toBeUndefined();
+    expect([...repository.newestFirst()].map((entry) => entry.id)).toEqual(['3', '2']);
+    // The unreadable entry was never needed: it is reported once the whole history is read.
+    expect(analytics.events).toHaveLength(0);
+    while (repository.readAhead());
+    expect(analytics.events.map((event) => event.parameters.error_type)).toEqual([
+      'HistoryRepositoryError',
+    ]);
+  });
+
+  test("another tab's write is seen, and an unreadable one is read, reported and kept aside as at start", () => {
+    const database = new FakePreferencesStore();
+    const repository = new HistoryRepository(new LocalStorage(database));
+    repository.saveEntry('Un', AUDIO, 'A', 'jeune', PlayerItemType.stream);
+
+    database.writeElsewhere('playHistory', JSON.stringify([storedEntry('7', OTHER, 70)]));
+    expect(repository.getPlayHistory().map((entry) => entry.id)).toEqual(['7']);
+
+    const unreadable = JSON.stringify([storedEntry('8', OTHER, 12.5)]);
+    database.writeElsewhere('playHistory', unreadable);
+    expect(repository.getPlayHistory()).toEqual([]);
+    expect(analytics.events[0].parameters.error_type).toBe('HistoryRepositoryError');
+
+    repository.savePlayPosition(item(OTHER), 3);
+    repository.saveEntry('Deux', AUDIO, 'A', 'jeune', PlayerItemType.stream);
+    expect(database.getString('playHistory.unreadable')).toBe(unreadable);
+    expect(repository.getPlayHistory().map((entry) => entry.title)).toEqual(['Deux']);
+  });
+});

@@ -1,4 +1,5 @@
 import { AnalyticsService } from '@/core/helper/AnalyticsService';
+import { isJsonObject } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
@@ -8,12 +9,20 @@ import type { PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import {
   createHistoryEntry,
   type HistoryEntry,
+  historyEntryGetsNewId,
   historyEntrySchema,
   historyEntryToJson,
 } from './HistoryEntry';
 
 export interface HistoryRepositoryAbstract {
-  getPlayHistory(): HistoryEntry[];
+  /** Oldest first; the same list for every reader until the history changes. */
+  getPlayHistory(): readonly HistoryEntry[];
+  /** Newest first, each entry read when reached: the first few cost no reading of the rest. */
+  newestFirst(): Iterable<HistoryEntry>;
+  /** The position saved for an audio: that of its first entry; undefined when it has none. */
+  savedPosition(filepath: string): number | undefined;
+  /** Reads some more of the stored entries ahead of need; false once all are read. */
+  readAhead(): boolean;
   saveEntry(
     title: string,
     filepath: string,
@@ -25,6 +34,9 @@ export interface HistoryRepositoryAbstract {
   deleteEntry(entry: HistoryEntry): void;
 }
 
+/** Entries read at each step ahead of need: a few milliseconds of a slow phone's time. */
+const READ_AHEAD_ENTRIES = 500;
+
 export class HistoryRepository implements HistoryRepositoryAbstract {
   private readonly _list: StoredList<HistoryEntry>;
 
@@ -34,11 +46,12 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
       StorageKeys.playHistory,
       historyEntrySchema,
       historyEntryToJson,
+      historyEntryGetsNewId,
     );
   }
 
   /** The stored entries, oldest first; empty when nothing is stored or it cannot be read. */
-  getPlayHistory(): HistoryEntry[] {
+  getPlayHistory(): readonly HistoryEntry[] {
     const { items, unreadable } = this._list.read();
     if (unreadable !== undefined) {
       const text = String(unreadable.error);
@@ -51,6 +64,26 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
     return items;
   }
 
+  newestFirst(): Iterable<HistoryEntry> {
+    return this._list.entries('newestFirst');
+  }
+
+  savedPosition(filepath: string): number | undefined {
+    const entries = this._list.entries(
+      'oldestFirst',
+      (stored) => isJsonObject(stored) && stored.filepath === filepath,
+    );
+    for (const entry of entries) if (entry.filepath === filepath) return entry.position;
+    return undefined;
+  }
+
+  /** Once every entry is read, an unreadable history is reported as a read of it is. */
+  readAhead(): boolean {
+    if (this._list.readAhead(READ_AHEAD_ENTRIES)) return true;
+    this.getPlayHistory();
+    return false;
+  }
+
   saveEntry(
     title: string,
     filepath: string,
@@ -58,9 +91,8 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
     slug: string,
     type: PlayerItemType,
   ): void {
-    const entries = this.getPlayHistory();
-    entries.push(createHistoryEntry(title, filepath, author, slug, type, new Date(), 0));
-    this._saveEntries(entries);
+    const created = createHistoryEntry(title, filepath, author, slug, type, new Date(), 0);
+    this._saveEntries([...this.getPlayHistory(), created]);
   }
 
   /** Every entry of the item's audio takes the position and moves, in order, to the end. */
@@ -86,7 +118,7 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
     this._saveEntries(this.getPlayHistory().filter((stored) => stored.id !== entry.id));
   }
 
-  private _saveEntries(entries: HistoryEntry[]): void {
+  private _saveEntries(entries: readonly HistoryEntry[]): void {
     this._list.write(entries);
   }
 }

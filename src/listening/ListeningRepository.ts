@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
@@ -18,7 +19,12 @@ export interface ListeningRepositoryAbstract {
   savePosition(filepath: string, position: number, duration: number): void;
   /** When the audio stopped being heard; undefined once it plays again. */
   savePause(filepath: string, pausedAt: number | undefined): void;
+  /** Reads some more of the stored records ahead of need; false once all are read. */
+  readAhead(): boolean;
 }
+
+/** Records read at each step ahead of need. */
+const READ_AHEAD_RECORDS = 1000;
 
 const sameRecord = (a: ListeningRecord, b: ListeningRecord) =>
   a.duration === b.duration && a.pausedAt === b.pausedAt && a.heardToEnd === b.heardToEnd;
@@ -42,8 +48,14 @@ export class ListeningRepository implements ListeningRepositoryAbstract {
     );
   }
 
+  /** Reads only the stored records of that url. */
   recordOf(filepath: string): ListeningRecord | undefined {
-    return this._records().find((record) => record.filepath === filepath);
+    const records = this._list.entries(
+      'oldestFirst',
+      (stored) => isJsonObject(stored) && stored.filepath === filepath,
+    );
+    for (const record of records) if (record.filepath === filepath) return record;
+    return undefined;
   }
 
   savePosition(filepath: string, position: number, duration: number): void {
@@ -61,6 +73,12 @@ export class ListeningRepository implements ListeningRepositoryAbstract {
     this._update(filepath, (record) => ({ ...record, pausedAt }));
   }
 
+  readAhead(): boolean {
+    if (this._list.readAhead(READ_AHEAD_RECORDS)) return true;
+    this._records();
+    return false;
+  }
+
   private _update(filepath: string, change: (record: ListeningRecord) => ListeningRecord): void {
     const records = this._records();
     const stored = records.find((record) => record.filepath === filepath);
@@ -76,7 +94,7 @@ export class ListeningRepository implements ListeningRepositoryAbstract {
     this._list.write([...kept, after]);
   }
 
-  private _records(): ListeningRecord[] {
+  private _records(): readonly ListeningRecord[] {
     const { items, unreadable } = this._list.read();
     if (unreadable !== undefined) {
       new Log().error(`❌ Unreadable listening records: ${String(unreadable.error)}`);

@@ -4,6 +4,18 @@ import type { BookmarkRepositoryAbstract } from './BookmarkRepository';
 import type { FavoritesRepositoryAbstract } from './FavoritesRepository';
 import type { HistoryRepositoryAbstract } from './HistoryRepository';
 
+/** The addresses of a list, made once for each list read: a list is never changed in place. */
+const addresses = new WeakMap<readonly { filepath: string }[], ReadonlySet<string>>();
+
+function addressesOf(list: readonly { filepath: string }[]): ReadonlySet<string> {
+  let found = addresses.get(list);
+  if (found === undefined) {
+    found = new Set(list.map((entry) => entry.filepath));
+    addresses.set(list, found);
+  }
+  return found;
+}
+
 /** What the lessons screen asks of the personal lists. */
 export class LocalDataUseCase {
   constructor(
@@ -41,15 +53,15 @@ export class LocalDataUseCase {
   }
 
   favoriteAddresses(): ReadonlySet<string> {
-    return new Set(this._favorites.getFavorites().map((entry) => entry.filepath));
+    return addressesOf(this._favorites.getFavorites());
   }
 
   historyAddresses(): ReadonlySet<string> {
-    return new Set(this._history.getPlayHistory().map((entry) => entry.filepath));
+    return addressesOf(this._history.getPlayHistory());
   }
 
   /** The saved position of the audio's first history entry; undefined when it was never played. */
   isAudioInHistory(filepath: string): number | undefined {
-    return this._history.getPlayHistory().find((entry) => entry.filepath === filepath)?.position;
+    return this._history.savedPosition(filepath);
   }
 }

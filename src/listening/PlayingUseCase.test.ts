@@ -16,9 +16,10 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The registry's playing use case and history, over a fake engine. */
 function setUp(stored: Partial<Record<StorageKey, string>> = {}) {
-  const { registry, engine } = testRegistry({ stored });
+  const { registry, engine, store } = testRegistry({ stored });
   return {
     engine,
+    store,
     history: registry.get(ListeningTokens.HistoryRepositoryAbstract),
     listening: registry.get(ListeningTokens.ListeningRepositoryAbstract),
     playing: registry.get(ListeningTokens.PlayingUseCase),
@@ -189,6 +190,20 @@ describe('PlayingUseCase', () => {
 
     engine.publishPosition(1);
     expect(record()?.heardToEnd).toBe(false);
+  });
+
+  test('each second of playback saves the history and the record of its audio without a read of the store', async () => {
+    const { engine, store } = await playing(1);
+    engine.setDuration(600);
+    engine.publishPlaying(true);
+    engine.publishPosition(1);
+    const reads = jest.spyOn(store, 'getString');
+
+    for (const second of [2, 3, 4]) engine.publishPosition(second);
+
+    expect(reads).not.toHaveBeenCalled();
+    expect(JSON.parse(store.getString('playHistory') ?? '')[0].position).toBe(4);
+    expect(store.getString('listeningRecords')).toContain('"duration":600');
   });
 
   test('next and previous do nothing for the radio', async () => {

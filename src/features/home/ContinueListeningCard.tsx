@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { whenIdleAfterNextPaint } from '@/core/utils/afterNextPaint';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
@@ -15,6 +17,14 @@ export function ContinueListeningCard() {
   const viewModel = useViewModel(HomeTokens.HomeViewModel);
   const { orange } = useAppColors();
   useScreenFocus(() => viewModel.refresh());
+  // The card reads only the newest entries; the rest is read a slice at each idle moment after
+  // a paint, so that neither this frame nor a later tap waits for a long history.
+  useEffect(() => {
+    let cancel = whenIdleAfterNextPaint(function step() {
+      if (viewModel.readAhead()) cancel = whenIdleAfterNextPaint(step);
+    });
+    return () => cancel();
+  }, [viewModel]);
   const card = viewModel.card;
   if (card === undefined) return null;
   return (

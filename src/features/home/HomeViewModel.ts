@@ -43,10 +43,10 @@ export class HomeViewModel extends ChangeNotifier {
     super.dispose();
   }
 
-  /** Reads the history again: it changes wherever the listener plays or removes an audio. */
+  /** Looks at the history again: it changes wherever the listener plays or removes an audio. */
   refresh(): void {
     const { history, listening } = this._deps;
-    const toResume = entryToResume(history.getPlayHistory(), (url) => listening.recordOf(url));
+    const toResume = entryToResume(history, (url) => listening.recordOf(url));
     const card =
       toResume === undefined
         ? undefined
@@ -59,6 +59,14 @@ export class HomeViewModel extends ChangeNotifier {
     if (JSON.stringify(card) === JSON.stringify(this.card)) return;
     this.card = card;
     this.notifyListeners();
+  }
+
+  /**
+   * Reads a little more of the history, then of the listening records, ahead of the screens
+   * and the saves that need all of them; false once everything is read.
+   */
+  readAhead(): boolean {
+    return this._deps.history.readAhead() || this._deps.listening.readAhead();
   }
 
   /**

@@ -1,6 +1,9 @@
+import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
-import type { HistoryEntry } from '@/listening/HistoryEntry';
+import { type HistoryEntry, historyEntryToJson } from '@/listening/HistoryEntry';
+import { HistoryRepository } from '@/listening/HistoryRepository';
 import type { ListeningRecord } from '@/listening/ListeningRecord';
+import { FakePreferencesStore } from '@/platform/preferences/fake';
 
 import { entryToResume, resumeText } from './continueListening';
 
@@ -20,6 +23,13 @@ function entry(title: string, position: number, fields: Partial<HistoryEntry> = 
 
 const radio = entry('direct', 0, { slug: 'radio', type: PlayerItemType.live });
 const radioSlugOnly = entry('radio-slug', 30, { slug: 'radio' });
+
+/** The history of these entries, oldest first, as the store keeps it. */
+function historyOf(entries: HistoryEntry[]): HistoryRepository {
+  const database = new FakePreferencesStore();
+  database.setString('playHistory', JSON.stringify(entries.map(historyEntryToJson)));
+  return new HistoryRepository(new LocalStorage(database));
+}
 
 /** Records by title: a duration, and `true` for an audio heard to its end. */
 function records(known: Record<string, [number | undefined, boolean?]>) {
@@ -87,7 +97,7 @@ describe('entryToResume', () => {
     ],
     ['none in an empty history', [], {}, undefined, undefined],
   ])('%s', (_case, entries, known, title, remaining) => {
-    const chosen = entryToResume(entries, records(known));
+    const chosen = entryToResume(historyOf(entries), records(known));
     expect([chosen?.entry.title, chosen?.remaining]).toEqual([title, remaining]);
   });
 });

@@ -1,7 +1,7 @@
 import { toHMS } from '@/core/utils/extension/durationExtensions';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryEntry } from '@/listening/HistoryEntry';
-import { savedPosition } from '@/listening/historyReplay';
+import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
 import type { ListeningRecord } from '@/listening/ListeningRecord';
 
 /** The audio the home screen offers to resume, where it was left, and how much is left. */
@@ -14,19 +14,18 @@ export interface ToResume {
 }
 
 /**
- * The newest entry of the history (given oldest first) whose audio was not heard to its end,
- * from the position saved for its audio; the radio is never resumed.
+ * The newest entry of the history whose audio was not heard to its end, from the position saved
+ * for its audio; the radio is never resumed. Only the newest entries up to it are read.
  */
 export function entryToResume(
-  entries: readonly HistoryEntry[],
+  history: Pick<HistoryRepositoryAbstract, 'newestFirst' | 'savedPosition'>,
   recordOf: (filepath: string) => ListeningRecord | undefined,
 ): ToResume | undefined {
-  for (let index = entries.length - 1; index >= 0; index -= 1) {
-    const entry = entries[index];
+  for (const entry of history.newestFirst()) {
     if (entry.slug === 'radio' || entry.type === PlayerItemType.live) continue;
     const record = recordOf(entry.filepath);
     if (record?.heardToEnd === true) continue;
-    const position = savedPosition(entries, entry.filepath) ?? entry.position;
+    const position = history.savedPosition(entry.filepath) ?? entry.position;
     const duration = record?.duration;
     if (duration === undefined) return { entry, position, remaining: undefined };
     const remaining = duration - position;

@@ -3,6 +3,7 @@ import { type PreferencesProvider, type PreferencesStore, StoreFullError } from 
 /** An in-memory store; `values` shows what was written. */
 export class FakePreferencesStore implements PreferencesStore {
   readonly values = new Map<string, string | boolean>();
+  private readonly _listeners = new Set<(key: string | undefined) => void>();
   /**
    * The characters of keys and texts it keeps, as a browser counts them; a text write beyond
    * it is refused like a full device's.
@@ -39,6 +40,18 @@ export class FakePreferencesStore implements PreferencesStore {
 
   keys(): string[] {
     return [...this.values.keys()];
+  }
+
+  onChangeElsewhere(listener: (key: string | undefined) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** What another tab's write does: the value changes, and the store's listeners are told. */
+  writeElsewhere(key: string, value: string | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const listener of this._listeners) listener(key);
   }
 
   usedCharacters(): number {

@@ -3,7 +3,8 @@ import { createMMKV } from 'react-native-mmkv';
 import { type PreferencesProvider, type PreferencesStore, StoreFullError } from './types';
 
 // MMKV keeps the whole store in memory; a `set` it cannot save (its file cannot grow on a full
-// disk) throws, and keeps nothing of the value.
+// disk) throws, and keeps nothing of the value. The application is its only process, so no write
+// ever comes from elsewhere.
 export const preferences: PreferencesProvider = {
   async open(name: string): Promise<PreferencesStore> {
     const store = createMMKV({ id: name });
@@ -24,6 +25,7 @@ export const preferences: PreferencesProvider = {
         store.remove(key);
       },
       keys: () => store.getAllKeys(),
+      onChangeElsewhere: () => () => undefined,
     };
   },
 };

@@ -36,7 +36,18 @@ function isQuotaError(error: unknown): boolean {
   );
 }
 
-export function openStore(name: string, storage: KeyValueStorage): PreferencesStore {
+/** Where the browser tells of the writes of the page's other tabs: its `storage` events. */
+export type StorageEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * The store of that name over the storage; the writes another tab makes to the same storage are
+ * told through `events` (none where there is no window).
+ */
+export function openStore(
+  name: string,
+  storage: KeyValueStorage,
+  events: StorageEvents | undefined = typeof window === 'undefined' ? undefined : window,
+): PreferencesStore {
   const prefix = `${name}${SEPARATOR}`;
   const stored = (key: string) => {
     if (key === '' || key.includes(SEPARATOR)) throw new Error(`Not a preferences key: "${key}"`);
@@ -49,6 +60,16 @@ export function openStore(name: string, storage: KeyValueStorage): PreferencesSt
     } catch (error) {
       if (isQuotaError(error)) throw new StoreFullError(key, error);
       throw error;
+    }
+  };
+  const listeners = new Set<(key: string | undefined) => void>();
+  // The browser fires it in every tab but the writer's; a cleared storage names no key.
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== storage) return;
+    if (event.key === null) for (const listener of listeners) listener(undefined);
+    else if (event.key.startsWith(prefix)) {
+      const key = event.key.slice(prefix.length);
+      for (const listener of listeners) listener(key);
     }
   };
   return {
@@ -67,6 +88,15 @@ export function openStore(name: string, storage: KeyValueStorage): PreferencesSt
         if (item?.startsWith(prefix) === true) keys.push(item.slice(prefix.length));
       }
       return keys;
+    },
+    onChangeElsewhere: (listener) => {
+      if (listeners.size === 0) events?.addEventListener('storage', onStorage);
+      listeners.add(listener);
+      return () => {
+        if (listeners.delete(listener) && listeners.size === 0) {
+          events?.removeEventListener('storage', onStorage);
+        }
+      };
     },
   };
 }

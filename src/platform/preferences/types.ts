@@ -8,6 +8,12 @@ export interface PreferencesStore {
   remove(key: string): void;
   /** Every key of this store. */
   keys(): string[];
+  /**
+   * Tells `listener` of each key that another process wrote or removed (another tab of the same
+   * browser), with no key when every key may have changed; this store's own writes are not told.
+   * Answers how to stop.
+   */
+  onChangeElsewhere(listener: (key: string | undefined) => void): () => void;
 }
 
 export interface PreferencesProvider {

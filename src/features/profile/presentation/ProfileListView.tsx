@@ -135,22 +135,25 @@ export function EntryListPage<T>({
   actions,
   keyOf,
   menu,
+  now,
 }: {
   /** Tells the three pages apart in tests, since all three are drawn at once. */
   testID: string;
   loading?: boolean;
   empty: ReactElement;
   entries: readonly T[];
-  /** A memoised row: it redraws only when its entry changes. */
-  Row: ComponentType<{ entry: T; actions: EntryRowActions<T> }>;
+  /** A memoised row: it redraws only when its entry, or `now`, changes. */
+  Row: ComponentType<{ entry: T; actions: EntryRowActions<T>; now?: Date }>;
   actions: EntryRowActions<T>;
   keyOf: (entry: T, index: number) => string;
   menu: ReactNode;
+  /** What rows that show dates tell them from; every row is drawn again when it changes. */
+  now?: Date;
 }): ReactElement {
   const bottomInset = useBottomBarsInset();
   const renderRow = useCallback<ListRenderItem<T>>(
-    ({ item }) => <Row entry={item} actions={actions} />,
-    [Row, actions],
+    ({ item }) => <Row entry={item} actions={actions} now={now} />,
+    [Row, actions, now],
   );
   let content = empty;
   if (loading) content = <LoadingView />;
@@ -160,6 +163,7 @@ export function EntryListPage<T>({
         data={entries}
         renderItem={renderRow}
         keyExtractor={keyOf}
+        extraData={now}
         initialNumToRender={15}
         contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}
       />

@@ -90,7 +90,7 @@ describe('ProfileView', () => {
     expect(screen.getByText('Le jeûne, partie 1')).toBeOnTheScreen();
   });
 
-  test('opening "Profil" reads the stored history once, whatever its length; a tab reads its own list once', async () => {
+  test('the history the home screen read is not read again by "Profil", nor at a return to it; a tab reads its own list once', async () => {
     const entries = Array.from({ length: 40 }, (_, index) =>
       historyEntry(String(index), `Audio ${index}`, '2024-03-05 10:00:00.000'),
     );
@@ -98,10 +98,13 @@ describe('ProfileView', () => {
     const reads = jest.spyOn(store, 'getString');
 
     await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
-    expect(reads.mock.calls).toEqual([['playHistory']]);
+    expect(screen.getByText('Audio 39')).toBeOnTheScreen();
+    expect(reads.mock.calls).toEqual([]);
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
-    expect(reads.mock.calls).toEqual([['playHistory'], ['favorites']]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'COURS' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
+    expect(reads.mock.calls).toEqual([['favorites']]);
   });
 
   test('back on "Profil" with "Favoris" kept, a favorite added in a lesson meanwhile is shown', async () => {

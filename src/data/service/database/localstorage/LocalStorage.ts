@@ -27,6 +27,11 @@ export interface LocalStorageAbstract {
   getCopy(key: CopyStorageKey): string | undefined;
   /** Keeps the copy within the budget of copies; where there is no room, it is not kept. */
   setCopy(key: CopyStorageKey, value: string): void;
+  /**
+   * Tells `listener` of each key written or removed elsewhere (another tab of the browser), with
+   * no key when every key may have changed; answers how to stop.
+   */
+  onChangeElsewhere(listener: (key: string | undefined) => void): () => void;
 }
 
 /** What every copy may take together, in characters: about 40 % of a browser's storage. */
@@ -103,6 +108,10 @@ export class LocalStorage implements LocalStorageAbstract {
       }
     }
     this._saveCopies(copies);
+  }
+
+  onChangeElsewhere(listener: (key: string | undefined) => void): () => void {
+    return this._database.onChangeElsewhere(listener);
   }
 
   /**

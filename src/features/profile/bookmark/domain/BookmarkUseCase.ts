@@ -4,7 +4,7 @@ import type { BookmarkRepositoryAbstract } from '@/listening/BookmarkRepository'
 export class BookmarkUseCase {
   constructor(private readonly _repository: BookmarkRepositoryAbstract) {}
 
-  fetchBookmarks(): BookmarkEntry[] {
+  fetchBookmarks(): readonly BookmarkEntry[] {
     return this._repository.getAll();
   }
 

@@ -4,14 +4,17 @@ import type { BookmarkEntry } from '@/listening/BookmarkEntry';
 import type { BookmarkUseCase } from '../domain/BookmarkUseCase';
 
 export class BookmarkViewModel extends ChangeNotifier {
-  bookmarks: BookmarkEntry[] = [];
+  bookmarks: readonly BookmarkEntry[] = [];
 
   constructor(readonly bookmarkUseCase: BookmarkUseCase) {
     super();
   }
 
+  /** Shows the bookmarks as they are now; the same list changes nothing. */
   fetchBookmarks(): void {
-    this.bookmarks = this.bookmarkUseCase.fetchBookmarks();
+    const bookmarks = this.bookmarkUseCase.fetchBookmarks();
+    if (bookmarks === this.bookmarks) return;
+    this.bookmarks = bookmarks;
     this.notifyListeners();
   }
 

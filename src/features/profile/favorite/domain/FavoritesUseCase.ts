@@ -4,7 +4,7 @@ import type { FavoritesRepositoryAbstract } from '@/listening/FavoritesRepositor
 export class FavoritesUseCase {
   constructor(private readonly _repository: FavoritesRepositoryAbstract) {}
 
-  getFavorites(): FavoriteEntry[] {
+  getFavorites(): readonly FavoriteEntry[] {
     return this._repository.getFavorites();
   }
 

@@ -7,7 +7,7 @@ import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 import type { FavoritesUseCase } from '../domain/FavoritesUseCase';
 
 export class FavoritesViewModel extends ChangeNotifier {
-  favorites: FavoriteEntry[] = [];
+  favorites: readonly FavoriteEntry[] = [];
 
   constructor(
     readonly favoritesUseCase: FavoritesUseCase,
@@ -17,8 +17,11 @@ export class FavoritesViewModel extends ChangeNotifier {
     super();
   }
 
+  /** Shows the favorites as they are now; the same list changes nothing. */
   fetchFavorites(): void {
-    this.favorites = this.favoritesUseCase.getFavorites();
+    const favorites = this.favoritesUseCase.getFavorites();
+    if (favorites === this.favorites) return;
+    this.favorites = favorites;
     this.notifyListeners();
   }
 

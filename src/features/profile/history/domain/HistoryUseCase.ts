@@ -4,7 +4,7 @@ import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
 export class HistoryUseCase {
   constructor(private readonly _repository: HistoryRepositoryAbstract) {}
 
-  getPlayHistory(): HistoryEntry[] {
+  getPlayHistory(): readonly HistoryEntry[] {
     return this._repository.getPlayHistory();
   }
 

@@ -23,9 +23,12 @@ export type HistoryRowActions = EntryRowActions<HistoryEntry>;
 export const HistoryRow = memo(function HistoryRow({
   entry,
   actions,
+  now,
 }: {
   entry: HistoryEntry;
   actions: HistoryRowActions;
+  /** What its date is told from; the present moment when not given. */
+  now?: Date;
 }) {
   const live = entry.type === PlayerItemType.live;
   return (
@@ -55,7 +58,7 @@ export const HistoryRow = memo(function HistoryRow({
     >
       <Text style={styles.title}>{entry.title}</Text>
       {!live && <Text style={styles.author}>{entry.author}</Text>}
-      <Text style={styles.date}>{historyPlayFullDate(entry)}</Text>
+      <Text style={styles.date}>{historyPlayFullDate(entry, now)}</Text>
     </EntryRowFrame>
   );
 });
@@ -75,11 +78,13 @@ export function HistoryList({
   entries,
   actions,
   menu,
+  now,
 }: {
   loading: boolean;
   entries: readonly HistoryEntry[];
   actions: HistoryRowActions;
   menu: ReactNode;
+  now?: Date;
 }) {
   return (
     <EntryListPage
@@ -91,6 +96,7 @@ export function HistoryList({
       actions={actions}
       keyOf={(entry) => entry.id}
       menu={menu}
+      now={now}
     />
   );
 }
@@ -104,7 +110,13 @@ export function HistoryView() {
   // Every state refreshes on focus: a history first seen empty fills once something was heard.
   useScreenFocus(useCallback(() => model.fetchHistory(), [model]));
   return (
-    <HistoryList loading={model.isLoading} entries={model.entries} actions={actions} menu={menu} />
+    <HistoryList
+      loading={model.isLoading}
+      entries={model.entries}
+      actions={actions}
+      menu={menu}
+      now={model.shownAt}
+    />
   );
 }
 

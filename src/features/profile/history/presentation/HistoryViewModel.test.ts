@@ -1,6 +1,7 @@
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import { ProfileTokens } from '@/features/profile/tokens';
 import type { HistoryEntry } from '@/listening/HistoryEntry';
+import { ListeningTokens } from '@/listening/tokens';
 import { testRegistry } from '@test/testRegistry';
 
 const AUDIO = 'https://audio.exemple.fr/jeune/01.mp3';
@@ -21,7 +22,8 @@ function setUp(entries: ReturnType<typeof stored>[]) {
     stored: { playHistory: JSON.stringify(entries) },
   });
   const init = jest.spyOn(playerManager, 'init');
-  return { model: registry.get(ProfileTokens.HistoryViewModel), init, store };
+  const history = registry.get(ListeningTokens.HistoryRepositoryAbstract);
+  return { model: registry.get(ProfileTokens.HistoryViewModel), init, store, history };
 }
 
 describe('HistoryViewModel', () => {
@@ -35,6 +37,27 @@ describe('HistoryViewModel', () => {
 
     model.removeElement(model.entries[1]);
     expect(model.entries.map((entry) => entry.id)).toEqual(['3', '1']);
+  });
+
+  test('a focus on the same history the same day changes nothing on show; the next day draws the dates again', () => {
+    const { model } = setUp([stored('1', AUDIO, 0)]);
+    const listener = jest.fn();
+    model.subscribe(listener);
+    model.fetchHistory();
+    const { entries, shownAt } = model;
+
+    model.fetchHistory();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model.entries).toBe(entries);
+
+    jest.useFakeTimers({ now: new Date(shownAt.getTime() + 86_400_000) });
+    try {
+      model.fetchHistory();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(model.shownAt.getTime() - shownAt.getTime()).toBeGreaterThanOrEqual(86_400_000);
   });
 
   test.each<[string, ReturnType<typeof stored>[], HistoryEntry['id'], number]>([
@@ -68,12 +91,12 @@ describe('HistoryViewModel', () => {
   });
 
   test("an entry no longer stored replays from its own position; a downloaded file's path opens as a stream, and no entry is added", () => {
-    const { model, init, store } = setUp([
+    const { model, init, store, history } = setUp([
       stored('1', '/documents/TavrinKelmar/01.mp3', 12, 'file'),
     ]);
     model.fetchHistory();
     const [entry] = model.entries;
-    store.setString('playHistory', '[]');
+    history.deleteEntry(entry);
 
     model.initPlay({ ...entry, position: 25 });
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { isToday } from '@/core/utils/extension/dateExtensions';
 import type { HistoryEntry } from '@/listening/HistoryEntry';
 import { replayHistoryEntry } from '@/listening/historyReplay';
 import type { LocalDataUseCase } from '@/listening/LocalDataUseCase';
@@ -9,18 +10,30 @@ import type { HistoryUseCase } from '../domain/HistoryUseCase';
 export class HistoryViewModel extends ChangeNotifier {
   isLoading = true;
   /** Newest first. */
-  entries: HistoryEntry[] = [];
+  entries: readonly HistoryEntry[] = [];
+  /** What the rows tell their dates from ("aujourd'hui", "hier"): a moment of the day shown. */
+  shownAt: Date;
+  private _shown: readonly HistoryEntry[] | undefined;
 
   constructor(
     readonly historyUseCase: HistoryUseCase,
     readonly playingUseCase: PlayingUseCase,
     readonly localDataUseCase: LocalDataUseCase,
+    private readonly _now: () => Date = () => new Date(),
   ) {
     super();
+    this.shownAt = _now();
   }
 
+  /** Shows the history as it is now; the same list on the same day changes nothing. */
   fetchHistory(): void {
-    this.entries = this.historyUseCase.getPlayHistory().reverse();
+    const history = this.historyUseCase.getPlayHistory();
+    const now = this._now();
+    const sameDay = isToday(this.shownAt, now);
+    if (history === this._shown && sameDay) return;
+    this._shown = history;
+    if (!sameDay) this.shownAt = now;
+    this.entries = [...history].reverse();
     this.isLoading = false;
     this.notifyListeners();
   }
