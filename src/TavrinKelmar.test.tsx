@@ -91,7 +91,7 @@ describe('TavrinKelmar', () => {
       </Profiler>,
     );
     // The work the start leaves for idle moments is done: the tab it builds ahead is drawn.
-    await waitFor(() => expect(profileTabDrawn()).toBe(true));
+    await waitFor(() => expect(tabDrawn('Notifications')).toBe(true));
     await publish(() => DownloadManager.showBottomDownloader.next(true));
     commits = 0;
 
@@ -228,21 +228,27 @@ describe('the code of the screens a listener opens next', () => {
     await unmount();
   });
 
-  test('once that code has come, the profile tab is built at the next idle moment, hidden behind the home tab', async () => {
+  test('once that code has come, the profile tab is built at the next idle moment, then the settings tab at the one after, both hidden behind the home tab', async () => {
     testDatabase();
     const { unmount } = await render(
       <TavrinKelmar registry={providers({ http: new FakeHTTP() })} />,
     );
     await act(() => jest.advanceTimersByTime(100));
-    for (let moment = 0; idleCallbacks.waiting() > 0 && moment < 50; moment += 1) {
-      expect(profileTabDrawn()).toBe(false);
+    for (let moment = 0; idleCallbacks.waiting() > 0 && !tabDrawn('Historique'); moment += 1) {
+      expect(moment).toBeLessThan(50);
       await act(async () => idleCallbacks.idle());
       // Each screen's code comes in a turn of its own.
       await act(async () => jest.advanceTimersByTime(0));
     }
-    expect(profileTabDrawn()).toBe(true);
+    expect(tabDrawn('Historique')).toBe(true);
+    expect(tabDrawn('Notifications')).toBe(false);
+
+    await act(async () => idleCallbacks.idle());
+    expect(tabDrawn('Notifications')).toBe(true);
+    expect(idleCallbacks.waiting()).toBe(0);
     expect(tab('COURS')).toBeSelected();
     expect(screen.queryByRole('tab', { name: 'Historique' })).toBeNull();
+    expect(screen.queryByText('Notifications')).toBeNull();
     await unmount();
   });
 });
@@ -259,11 +265,9 @@ function ancestor(element: ReturnType<typeof screen.getByText>, wanted: Record<s
 }
 
 /** Publishes, then lets the next animation frame draw. */
-/** Whether the profile tab's screen is in the tree, shown or not. */
-function profileTabDrawn(): boolean {
-  return (
-    screen.queryAllByRole('tab', { name: 'Historique', includeHiddenElements: true }).length > 0
-  );
+/** Whether a tab's screen, known by a text of its own, is in the tree, shown or not. */
+function tabDrawn(text: 'Historique' | 'Notifications'): boolean {
+  return screen.queryAllByText(text, { includeHiddenElements: true }).length > 0;
 }
 
 async function publish(values: () => void): Promise<void> {

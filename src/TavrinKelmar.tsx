@@ -24,7 +24,7 @@ import {
 } from '@/core/manager/DownloadManager';
 import type { Registry } from '@/core/registry/Registry';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
-import { afterNextPaint, whenIdleAfterNextPaint } from '@/core/utils/afterNextPaint';
+import { afterNextPaint, whenIdle, whenIdleAfterNextPaint } from '@/core/utils/afterNextPaint';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
@@ -135,10 +135,11 @@ function useDownloadBarState(): DownloadBarState {
 }
 
 /**
- * The tab built at an idle moment once the screens' code is there, so that its first visit only
- * shows it: the profile, whose first drawing is the longest of the tabs and sends no request.
+ * The tabs built at idle moments once the screens' code is there, one a moment, so that their
+ * first visit only shows them: the profile, whose first drawing is the longest, then the
+ * settings. Neither sends a request; the prayer times, which does, waits for its visit.
  */
-const BUILT_AHEAD: (typeof TABS)[number]['name'] = 'ProfileTab';
+const BUILT_AHEAD: readonly (typeof TABS)[number]['name'][] = ['ProfileTab', 'SettingsTab'];
 
 function buildTabAhead(key: NavigatorKey, name: string): void {
   const state = key.getRootState();
@@ -146,6 +147,17 @@ function buildTabAhead(key: NavigatorKey, name: string): void {
   const tabs = state?.index === 0 ? state.routes[0]?.state : undefined;
   if (tabs?.key === undefined) return;
   key.dispatch({ ...CommonActions.preload(name), target: tabs.key });
+}
+
+/** Builds the tabs of `BUILT_AHEAD` in turn, from now on, one each idle moment; answers the cancellation. */
+function buildTabsAhead(key: NavigatorKey): () => void {
+  let cancelWait = (): void => undefined;
+  const buildFrom = (index: number) => {
+    buildTabAhead(key, BUILT_AHEAD[index]);
+    if (index + 1 < BUILT_AHEAD.length) cancelWait = whenIdle(() => buildFrom(index + 1));
+  };
+  buildFrom(0);
+  return () => cancelWait();
 }
 
 function rootKey(): NavigatorKey {
@@ -164,17 +176,19 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
 
   useEffect(() => {
     // The launch ends with the first frame painted; messaging's code and requests, the code of
-    // the screens a listener opens next (then the tab built ahead) and the tidying of what
+    // the screens a listener opens next (then the tabs built ahead) and the tidying of what
     // earlier runs left wait for idle moments after it, so they hold back neither that frame
     // nor the next.
     const stopTrace = afterNextPaint(() => runDetached(stopStartupTrace()));
     const messaging = whenIdleAfterNextPaint(() => runDetached(startMessaging()));
-    const stopPrefetch = prefetchScreens(() => buildTabAhead(key, BUILT_AHEAD));
+    let stopBuilding = (): void => undefined;
+    const stopPrefetch = prefetchScreens(() => (stopBuilding = buildTabsAhead(key)));
     const tidying = whenIdleAfterNextPaint(() => runDetached(tidyAfterStart()));
     return () => {
       stopTrace();
       messaging();
       stopPrefetch();
+      stopBuilding();
       tidying();
     };
   }, [key]);
