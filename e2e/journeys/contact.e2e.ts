@@ -165,7 +165,7 @@ describe('contact', () => {
     await fillFirstScreen(page);
     await openQuestion(page, 'Une question');
     await press(page, SEND);
-    await page.getByLabel('Chargement', { exact: true }).waitFor();
+    await page.getByRole('progressbar', { name: 'Chargement', exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: SEND, exact: true }).count(), 0);
     await eventually(async () => assert.equal((await sentBodies()).length, 1));
   });

@@ -23,7 +23,7 @@ describe('course replies out of order', () => {
     await page.getByRole('button', { name: 'Cours', exact: true }).click();
     await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
     await held;
-    await page.getByLabel('Chargement').waitFor();
+    await page.getByRole('progressbar', { name: 'Chargement', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Retour' }).click();
 
     await page.getByRole('button', { name: 'Croyance et unicité', exact: true }).click();
@@ -37,6 +37,9 @@ describe('course replies out of order', () => {
 
     assert.equal(await page.getByText('UNICITÉ DIVINE', { exact: true }).isVisible(), true);
     assert.equal(await page.getByText('PURIFICATION ET PRIÈRE', { exact: true }).count(), 0);
-    assert.equal(await page.getByLabel('Chargement').count(), 0);
+    assert.equal(
+      await page.getByRole('progressbar', { name: 'Chargement', exact: true }).count(),
+      0,
+    );
   });
 });

@@ -95,10 +95,12 @@ describe('lessons, what the listener keeps', () => {
 
     await menu.click();
     await page.getByRole('menuitem', { name: 'Mettre en favoris' }).click();
-    await page.getByLabel('Favori').waitFor();
+    await page.getByLabel('Favori', { exact: true }).waitFor();
     await menu.click();
     await page.getByRole('menuitem', { name: 'Retirer des favoris' }).click();
-    await eventually(async () => assert.equal(await page.getByLabel('Favori').count(), 0));
+    await eventually(async () =>
+      assert.equal(await page.getByLabel('Favori', { exact: true }).count(), 0),
+    );
     await menu.click();
     await page.getByRole('menuitem', { name: 'Mettre en favoris' }).click();
 
@@ -117,7 +119,7 @@ describe('lessons, what the listener keeps', () => {
     // The lesson has an address of its own: a reload opens it again, read afresh.
     await page.reload();
     await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
-    await page.getByLabel('Favori').waitFor();
+    await page.getByLabel('Favori', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Retirer des signets' }).waitFor();
     // Read in the page shown: the home screen beneath it shows the title in its resume card.
     const colour = await page

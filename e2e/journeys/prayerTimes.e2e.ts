@@ -117,10 +117,13 @@ describe('prayer times', () => {
     await expectTimes(page, 'Paris (France)', timesOf(PARIS));
     await control.fail('/prayer-times', 'hang', { times: 1 });
     await searchAndPick(page, 'Ly', 'Lyon');
-    await page.getByLabel('Chargement').waitFor();
+    await page.getByRole('progressbar', { name: 'Chargement', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Position par défaut', exact: true }).click();
     await expectTimes(page, 'Paris (France)', timesOf(PARIS));
-    assert.equal(await page.getByLabel('Chargement').count(), 0);
+    assert.equal(
+      await page.getByRole('progressbar', { name: 'Chargement', exact: true }).count(),
+      0,
+    );
   });
 
   for (const [name, body] of Object.entries(prayerFailureReplies['/prayer-times'])) {
