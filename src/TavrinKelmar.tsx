@@ -46,6 +46,7 @@ import type { RootStackParamList } from '@/navigation/paramLists';
 import { RouteManager } from '@/navigation/RouteManager';
 import { downloadBarCode, NowPlayingBar, prefetchScreens, TABS } from '@/navigation/routeTable';
 import { useHasCurrentItem } from '@/navigation/useBottomBarsInset';
+import { preloadAudioEngine } from '@/platform/audio';
 import { tidyAfterStart } from '@/tidyAfterStart';
 
 const theme: Theme = {
@@ -176,14 +177,17 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
 
   useEffect(() => {
     // The launch ends with the first frame painted; messaging's code and requests, the code of
-    // the screens a listener opens next (then the tabs built ahead) and the tidying of what
-    // earlier runs left wait for idle moments after it, so they hold back neither that frame
-    // nor the next.
+    // the screens a listener opens next (then the tabs built ahead), the audio engine's, and the
+    // tidying of what earlier runs left wait for idle moments after it, so they hold back
+    // neither that frame nor the next.
     const stopTrace = afterNextPaint(() => runDetached(stopStartupTrace()));
     const messaging = whenIdleAfterNextPaint(() => runDetached(startMessaging()));
     let stopBuilding = (): void => undefined;
     const stopPrefetch = prefetchScreens(() => (stopBuilding = buildTabsAhead(key)));
-    const tidying = whenIdleAfterNextPaint(() => runDetached(tidyAfterStart()));
+    const tidying = whenIdleAfterNextPaint(() => {
+      runDetached(tidyAfterStart());
+      runDetached(preloadAudioEngine());
+    });
     return () => {
       stopTrace();
       messaging();

@@ -144,3 +144,8 @@ export class FakeAudioEngine implements AudioEngine {
 }
 
 export const audioEngine = new FakeAudioEngine();
+
+/** Nothing to fetch: the fake is at hand. */
+export function preloadAudioEngine(): Promise<void> {
+  return Promise.resolve();
+}

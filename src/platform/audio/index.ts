@@ -311,3 +311,8 @@ export function createAudioEngine() {
 }
 
 export const audioEngine: AudioEngine = createAudioEngine();
+
+/** The engine is in the phone's bundle: nothing to fetch ahead. */
+export function preloadAudioEngine(): Promise<void> {
+  return Promise.resolve();
+}

@@ -135,7 +135,7 @@ function freshEngine(): AudioEngine {
   let engine: AudioEngine | undefined;
   detachedFailures = [];
   jest.isolateModules(() => {
-    engine = jest.requireActual<{ audioEngine: AudioEngine }>('./index.web').audioEngine;
+    engine = jest.requireActual<{ audioEngine: AudioEngine }>('./engine.web').audioEngine;
     jest
       .requireActual<typeof import('@/core/utils/detached')>('@/core/utils/detached')
       .setDetachedFailureHandler((error) => detachedFailures.push(error));
