@@ -124,6 +124,9 @@ async function appRound(browser: Browser, appUrl: string, slowdown: number): Pro
     await page.getByText(LESSON).click();
     const row = page.getByText(AUDIO, { exact: true });
     await row.waitFor();
+    // The code fetched ahead at idle moments after the start has come, as it has for a listener
+    // who taps once the page has settled.
+    await page.waitForLoadState('networkidle');
     return await tapAndWatch(page, slowdown, () => row.click());
   } finally {
     await close();
