@@ -25,6 +25,18 @@ function item(
   };
 }
 
+/** A player whose lookup of a local copy waits until the test gives its answer. */
+function heldLookup() {
+  const engine = new FakeAudioEngine();
+  let answer: (path: string | undefined) => void = () => undefined;
+  const copies = {
+    find: () => new Promise<string | undefined>((resolve) => (answer = resolve)),
+    failedToOpen: () => undefined,
+  };
+  const manager = new PlayerManager(new Player(engine, copies, () => 30));
+  return { engine, manager, found: (path: string | undefined) => answer(path) };
+}
+
 function setUp() {
   const engine = new FakeAudioEngine();
   const player = new Player(engine, undefined, () => 30);
@@ -179,13 +191,7 @@ describe('Player', () => {
   });
 
   test('the opening is told after the local copy is looked up, as the engine is handed the audio', async () => {
-    const engine = new FakeAudioEngine();
-    let found: (path: string | undefined) => void = () => undefined;
-    const copies = {
-      find: () => new Promise<string | undefined>((resolve) => (found = resolve)),
-      failedToOpen: () => undefined,
-    };
-    const manager = new PlayerManager(new Player(engine, copies, () => 30));
+    const { engine, manager, found } = heldLookup();
     const told: string[][] = [];
     manager.opening.subscribe((opening) => {
       if (opening !== undefined) told.push(engine.calls.map((call) => call.name));
@@ -202,13 +208,7 @@ describe('Player', () => {
   });
 
   test('a pause asked while the local copy is looked up reaches the engine as it opens', async () => {
-    const engine = new FakeAudioEngine();
-    let found: (path: string | undefined) => void = () => undefined;
-    const copies = {
-      find: () => new Promise<string | undefined>((resolve) => (found = resolve)),
-      failedToOpen: () => undefined,
-    };
-    const manager = new PlayerManager(new Player(engine, copies, () => 30));
+    const { engine, manager, found } = heldLookup();
     const held = engine.holdNextOpen();
     manager.init([item('a')], 0);
     await manager.pause();
