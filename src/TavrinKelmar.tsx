@@ -26,6 +26,7 @@ import type { Registry } from '@/core/registry/Registry';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { afterNextPaint, whenIdle, whenIdleAfterNextPaint } from '@/core/utils/afterNextPaint';
 import { runDetached } from '@/core/utils/detached';
+import { Announcer } from '@/core/views/Announcer';
 import { CommonViews } from '@/core/views/CommonViews';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
 import { Toast } from '@/core/views/Toast';
@@ -222,6 +223,7 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
         </NavigationContainer>
         <CommonViews.DialogHost />
         <Toast.ToastHost />
+        <Announcer.AnnouncerHost />
       </SafeAreaProvider>
     </RegistryProvider>
   );
