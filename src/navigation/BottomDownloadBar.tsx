@@ -11,6 +11,7 @@ import {
 
 import { AppColors } from '@/core/helper/AppColors';
 import {
+  DOWNLOAD_FAILURE_TEXTS,
   type DownloadFailure,
   DownloadManager,
   type DownloadProgress,
@@ -60,13 +61,6 @@ function SweepingFill({ width }: { width: number }) {
     <Animated.View style={[styles.fill, { width: SWEEP * width, transform: [{ translateX }] }]} />
   );
 }
-
-const FAILURE_TEXTS: Record<DownloadFailure, string> = {
-  connectionLost: 'Connexion perdue : téléchargement interrompu',
-  storageFull:
-    "Espace de stockage plein : libérez de la place sur l'appareil pour télécharger cet audio.",
-  notAudio: "Téléchargement impossible : le service n'a pas envoyé l'audio",
-};
 
 function useFailure(): DownloadFailure | undefined {
   const [failure, setFailure] = useState(DownloadManager.failure.value);
@@ -121,7 +115,7 @@ export function BottomDownloadBar({
   if (failure !== undefined) {
     return (
       <View style={styles.track} onLayout={reportHeight}>
-        <Text style={styles.label}>{FAILURE_TEXTS[failure]}</Text>
+        <Text style={styles.label}>{DOWNLOAD_FAILURE_TEXTS[failure]}</Text>
         <CrossButton label="Fermer" onPress={closeFailure} />
       </View>
     );

@@ -118,6 +118,9 @@ describe('LessonsView', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(transfers.requested).toEqual([address]);
+    // Done, and the row says so at once: no reload of the lesson.
+    expect(screen.getByText('Téléchargement terminé')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Téléchargé')).toHaveLength(1);
 
     await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
     expect(screen.getByRole('menuitem', { name: 'Retirer des favoris' })).toBeOnTheScreen();
