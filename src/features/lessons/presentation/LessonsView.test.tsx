@@ -163,9 +163,11 @@ describe('LessonsView', () => {
     expect(screen.getByRole('menuitem', { name: 'Télécharger' })).toBeOnTheScreen();
   });
 
-  test('the bookmark button marks the lesson', async () => {
+  test('the bookmark button, 44 points square, marks the lesson', async () => {
     const { store } = await openLesson('ablutions');
-    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux signets' }));
+    const bookmark = screen.getByRole('button', { name: 'Ajouter aux signets' });
+    expect(bookmark).toHaveStyle({ width: 44, height: 44 });
+    await fireEvent.press(bookmark);
     expect(screen.getByRole('button', { name: 'Retirer des signets' })).toBeOnTheScreen();
     expect(JSON.parse(store.getString('bookmarks') ?? '[]')).toEqual([
       { title: findLesson('ablutions')?.title, slug: 'ablutions', author: expect.any(String) },
