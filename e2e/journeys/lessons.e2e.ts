@@ -16,6 +16,11 @@ const ORANGE = 'rgb(232, 114, 73)';
 
 const AUDIO = 'Raccourcir la prière';
 
+/** What the application last had screen readers say: its polite live region, not the toast's. */
+function announced(page: Page) {
+  return page.locator('[aria-live="polite"]:not([role="alert"])').innerText();
+}
+
 /** What the browser's media controls say is playing. */
 function mediaSession(page: Page) {
   return page.evaluate(() => ({
@@ -43,9 +48,18 @@ describeInBothBuilds('lessons', () => {
         .evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
       assert.equal(background, ORANGE);
     });
+    // The row playing is marked by more than colour: a wave, a word for screen readers, and
+    // aria-current.
+    const playing = page.getByRole('main').locator('[aria-current="true"]');
+    await eventually(async () => {
+      assert.equal(await playing.count(), 1);
+      const text = await playing.innerText();
+      assert.ok(text.includes(AUDIO) && text.includes('En cours de lecture'), text);
+    });
+    await playing.getByTestId('playing-marker').waitFor();
   });
 
-  test('the menu downloads an audio with the progress bar, then offers to share the file', async () => {
+  test('the menu downloads an audio, says when it is done, marks the row, then shares the file', async () => {
     const page = await openTravellerLesson();
     await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
     await shownInWindow(page.getByRole('menu'));
@@ -57,16 +71,18 @@ describeInBothBuilds('lessons', () => {
       );
       assert.ok(asked.some((request) => request.status === 200));
     });
-    await eventually(async () => {
-      await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
-      const share = page.getByRole('menuitem', { name: "Partager l'audio" });
-      const shown = await share.waitFor({ timeout: 1000 }).then(
-        () => true,
-        () => false,
-      );
-      await page.keyboard.press('Escape');
-      assert.ok(shown, 'the downloaded audio can be shared');
-    });
+    await page.getByRole('alert').getByText('Téléchargement terminé', { exact: true }).waitFor();
+    await eventually(async () => assert.equal(await announced(page), 'Téléchargement terminé'));
+    // Marked at once, without opening the lesson again.
+    await page.getByLabel('Téléchargé', { exact: true }).waitFor();
+
+    // This browser has no share sheet: the file goes to its downloads, and it says so.
+    await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
+    const saved = page.waitForEvent('download');
+    await page.getByRole('menuitem', { name: "Partager l'audio" }).click();
+    assert.equal((await saved).suggestedFilename(), 'Prière du voyageur.wav');
+    await page.getByRole('alert').getByText('Fichier enregistré', { exact: true }).waitFor();
+    await eventually(async () => assert.equal(await announced(page), 'Fichier enregistré'));
   });
 });
 
@@ -80,7 +96,9 @@ describe('lessons, a download that brings no audio', () => {
     await menu.click();
     await page.getByRole('menuitem', { name: 'Télécharger' }).click();
 
-    await page.getByText("Téléchargement impossible : le service n'a pas envoyé l'audio").waitFor();
+    const refusal = "Téléchargement impossible : le service n'a pas envoyé l'audio";
+    await page.getByRole('region', { name: 'Téléchargement' }).getByText(refusal).waitFor();
+    await eventually(async () => assert.equal(await announced(page), refusal));
     await page.getByRole('button', { name: 'Fermer' }).click();
     await menu.click();
     await page.getByRole('menuitem', { name: 'Télécharger' }).waitFor();
@@ -130,7 +148,7 @@ describe('lessons, what the listener keeps', () => {
     assert.equal(colour, 'rgb(128, 128, 128)');
   });
 
-  test('a large download shows the bar rising, then the cloud marker once the lesson is opened again', async () => {
+  test('a large download shows the bar rising, then the cloud marker at once and after the lesson is opened again', async () => {
     const page = await openApp('/');
     await page.evaluate(() => {
       const seen: number[] = [];
@@ -159,6 +177,7 @@ describe('lessons, what the listener keeps', () => {
       );
       assert.equal(await page.getByText(/Téléchargement en cours/).count(), 0, 'the bar is gone');
     }, 60_000);
+    await page.getByLabel('Téléchargé').first().waitFor();
 
     await page.goBack();
     await page.getByText('La prière : ses piliers', { exact: false }).click();

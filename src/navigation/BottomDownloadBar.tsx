@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
 
 import { AppColors } from '@/core/helper/AppColors';
 import {
+  DOWNLOAD_FAILURE_TEXTS,
   type DownloadFailure,
   DownloadManager,
   type DownloadProgress,
@@ -32,6 +33,9 @@ export function receivedSize(bytes: number): string {
   if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} Ko`;
   return `${(bytes / (1024 * 1024)).toFixed(1).replace('.', ',')} Mo`;
 }
+
+const REGION_NAME = 'Téléchargement';
+const PROGRESS_NAME = 'Progression du téléchargement';
 
 const SWEEP = 0.3;
 const CROSS_WIDTH = 44;
@@ -60,13 +64,6 @@ function SweepingFill({ width }: { width: number }) {
     <Animated.View style={[styles.fill, { width: SWEEP * width, transform: [{ translateX }] }]} />
   );
 }
-
-const FAILURE_TEXTS: Record<DownloadFailure, string> = {
-  connectionLost: 'Connexion perdue : téléchargement interrompu',
-  storageFull:
-    "Espace de stockage plein : libérez de la place sur l'appareil pour télécharger cet audio.",
-  notAudio: "Téléchargement impossible : le service n'a pas envoyé l'audio",
-};
 
 function useFailure(): DownloadFailure | undefined {
   const [failure, setFailure] = useState(DownloadManager.failure.value);
@@ -108,6 +105,52 @@ function cancelDownloads(): void {
   DownloadManager.cancelRequests.next();
 }
 
+/** The bar's landmark: what it tells and its button, side by side, found as one place. */
+function BarRegion({
+  children,
+  onLayout = reportHeight,
+}: {
+  children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  return (
+    <View role="region" aria-label={REGION_NAME} style={styles.track} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The progress bar, under the text: named, with the text as its spoken value. The text is drawn
+ * beside it rather than in it, since what a progress bar holds is not read out.
+ */
+function Progress({
+  text,
+  percent,
+  children,
+}: {
+  text: string;
+  percent: number | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <View
+        role="progressbar"
+        aria-label={PROGRESS_NAME}
+        aria-valuemin={percent === undefined ? undefined : 0}
+        aria-valuemax={percent === undefined ? undefined : 100}
+        aria-valuenow={percent}
+        aria-valuetext={text}
+        style={styles.progress}
+      >
+        {children}
+      </View>
+      <Text style={styles.label}>{text}</Text>
+    </>
+  );
+}
+
 export function BottomDownloadBar({
   shown,
   progress,
@@ -120,44 +163,39 @@ export function BottomDownloadBar({
   if (!shown) return null;
   if (failure !== undefined) {
     return (
-      <View style={styles.track} onLayout={reportHeight}>
-        <Text style={styles.label}>{FAILURE_TEXTS[failure]}</Text>
+      <BarRegion>
+        <Text style={styles.label}>{DOWNLOAD_FAILURE_TEXTS[failure]}</Text>
         <CrossButton label="Fermer" onPress={closeFailure} />
-      </View>
+      </BarRegion>
     );
   }
   const cancel = <CrossButton label="Annuler le téléchargement" onPress={cancelDownloads} />;
   if (progress.fraction === undefined) {
     return (
-      <View
-        style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityValue={{}}
+      <BarRegion
         onLayout={(event) => {
           setWidth(event.nativeEvent.layout.width);
           reportHeight(event);
         }}
       >
-        <SweepingFill width={width} />
-        <Text style={styles.label}>
-          {`Téléchargement en cours ... ${receivedSize(progress.received)}`}
-        </Text>
+        <Progress
+          text={`Téléchargement en cours ... ${receivedSize(progress.received)}`}
+          percent={undefined}
+        >
+          <SweepingFill width={width} />
+        </Progress>
         {cancel}
-      </View>
+      </BarRegion>
     );
   }
   const percent = downloadPercent(progress.fraction);
   return (
-    <View
-      style={styles.track}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
-      onLayout={reportHeight}
-    >
-      <View style={[styles.fill, { width: `${percent}%` }]} />
-      <Text style={styles.label}>{`Téléchargement en cours ... ${percent} %`}</Text>
+    <BarRegion>
+      <Progress text={`Téléchargement en cours ... ${percent} %`} percent={percent}>
+        <View style={[styles.fill, { width: `${percent}%` }]} />
+      </Progress>
       {cancel}
-    </View>
+    </BarRegion>
   );
 }
 
@@ -168,6 +206,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  progress: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.orange },
   // Clear of the cross at both ends, so a long or enlarged text wraps before running under it.
   label: { textAlign: 'center', color: 'black', fontSize: 13, marginHorizontal: CROSS_WIDTH },

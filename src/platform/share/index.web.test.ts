@@ -32,3 +32,31 @@ describe('the web share sheet', () => {
     await expect(shareSheet.share({ text: 'lien' })).resolves.toBe(expected);
   });
 });
+
+describe('the web share sheet with a file and no Web Share API', () => {
+  test('saves the file through a download link, and the outcome says it was saved', async () => {
+    const audio = new File([Uint8Array.from([0x49, 0x44, 0x33])], '01.mp3');
+    const folder = { getFileHandle: async () => ({ getFile: async () => audio }) };
+    const root = { getDirectoryHandle: async () => folder };
+    browser({ storage: { getDirectory: async () => root } });
+    const link = { href: '', download: '', click: jest.fn() };
+    Object.defineProperty(globalThis, 'document', {
+      value: { createElement: () => link },
+      configurable: true,
+    });
+    jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:01');
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+
+    const outcome = await shareSheet.share({ files: ['opfs:/TavrinKelmar/01.mp3'] });
+
+    jest.useRealTimers();
+    Reflect.deleteProperty(globalThis, 'document');
+    expect(outcome).toBe('saved');
+    expect([link.href, link.download, link.click.mock.calls.length]).toEqual([
+      'blob:01',
+      '01.mp3',
+      1,
+    ]);
+  });
+});

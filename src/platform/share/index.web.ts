@@ -30,7 +30,7 @@ export const shareSheet = {
       return 'shared';
     }
     shared.forEach(saveFile);
-    if (text === undefined) return shared.length > 0 ? 'shared' : 'notShared';
+    if (text === undefined) return shared.length > 0 ? 'saved' : 'notShared';
     const copied =
       navigator.clipboard !== undefined &&
       (await navigator.clipboard.writeText(text).then(

@@ -4,8 +4,11 @@ export interface ShareRequest {
   files?: string[];
 }
 
-/** What became of a request: handed to a share sheet, its text copied where none exists, or neither. */
-export type ShareOutcome = 'shared' | 'copied' | 'notShared';
+/**
+ * What became of a request: handed to a share sheet; where none exists, its text copied or its
+ * files saved to the device's downloads; or neither.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'saved' | 'notShared';
 
 export interface ShareSheet {
   /** Opens the share sheet with the text and files in one request; completes when it closes. */

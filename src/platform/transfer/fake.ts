@@ -1,4 +1,4 @@
-import type { StreamedResponse, StreamingGet } from './types';
+import { type StreamedResponse, type StreamingGet, UnreachableError } from './types';
 
 export interface ScriptedTransfer {
   status?: number;
@@ -49,7 +49,7 @@ export class FakeTransfers {
   readonly get: StreamingGet = async (url) => {
     this.requested.push(url);
     const transfer = this.transfers.get(url);
-    if (transfer === undefined) throw new Error(`No network for ${url}`);
+    if (transfer === undefined) throw new UnreachableError(url, new Error('No network'));
     return scriptedResponse(transfer, () => this.cancelled.push(url));
   };
 }

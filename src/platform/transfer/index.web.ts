@@ -1,3 +1,3 @@
-import type { StreamingGet } from './types';
+import { reachedOrUnreachable, type StreamingGet } from './types';
 
-export const streamingGet: StreamingGet = (url) => fetch(url);
+export const streamingGet: StreamingGet = (url) => reachedOrUnreachable(url, fetch(url));

@@ -70,7 +70,7 @@ export function CoursesBeginnersView({ model }: { model: CoursesViewModel }) {
       {steps.map((step, index) => (
         <View key={`${step.step}-${index}`} style={index > 0 && styles.separated}>
           <View style={styles.row}>
-            <View style={styles.label}>
+            <View style={styles.label} accessible accessibilityRole="header" aria-level={2}>
               <Text style={styles.labelText}>{'Étape  '}</Text>
               <Text style={styles.number}>{step.step}</Text>
             </View>
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   author: { color: AppColors.grayText, fontSize: 13, textAlign: 'center' },
   header: { marginTop: 15, gap: 6 },
   headerText: { color: AppColors.orange, fontSize: 17, textAlign: 'center' },
-  entry: { paddingVertical: 4 },
+  entry: { minHeight: 44, justifyContent: 'center' },
 });

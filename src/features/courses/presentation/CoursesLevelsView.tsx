@@ -15,6 +15,7 @@ function oneLevel(level: CourseLevel, onPress: (level: CourseLevel, slug: string
           key={`${entry.slug}-${index}`}
           accessibilityRole="button"
           onPress={() => onPress(level, entry.slug)}
+          style={styles.link}
         >
           <Text style={styles.entry}>{`- ${entry.title}`}</Text>
         </Pressable>
@@ -39,7 +40,7 @@ export function CoursesLevelsView({
     >
       {model.coursesLevel.map((level, index) => (
         <View key={`${level.level}-${index}`} style={[styles.level, index > 0 && styles.separated]}>
-          <View style={styles.label}>
+          <View style={styles.label} accessible accessibilityRole="header" aria-level={2}>
             <Text style={styles.labelText}>{'Niveau  '}</Text>
             <Text style={styles.number}>{level.level}</Text>
           </View>
@@ -63,7 +64,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grayBackground,
     paddingVertical: 10,
     paddingHorizontal: 10,
-    gap: 8,
   },
+  // 44 points to press; the spacing between entries is inside that height.
+  link: { minHeight: 44, justifyContent: 'center' },
   entry: { color: AppColors.orange, fontSize: 17, textAlign: 'center' },
 });

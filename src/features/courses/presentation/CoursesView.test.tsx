@@ -64,6 +64,25 @@ describe('course screens', () => {
     expect(await screen.findByText('Les fondements de la foi')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['the guide', 'guide', /^Les ablutions/, 3],
+    ['the levels', 'Cours par niveaux', '- La zakât expliquée', 3],
+    ['an ordinary section', 'Jurisprudence', /^La prière du voyageur/, 2],
+  ] as const)(
+    '%s: its steps, levels or groups are level-2 headings, its course links 44 points high',
+    async (_page, opening, link, headings) => {
+      await renderApp(answers);
+      if (opening === 'guide')
+        await fireEvent.press(screen.getByRole('button', { name: 'Découvrir' }));
+      else await openSection(opening);
+
+      const course = await screen.findByRole('button', { name: link });
+      expect(course).toHaveStyle({ minHeight: 44 });
+      const levels = screen.getAllByRole('header').map((node) => node.props['aria-level']);
+      expect(levels.filter((level) => level === 2)).toHaveLength(headings);
+    },
+  );
+
   test.each<[string, string, string | RegExp, string]>([
     ['a course of a section', 'Jurisprudence', 'La prière du voyageur', 'priere-voyageur'],
     ['an entry of level 2', 'Cours par niveaux', '- La zakât expliquée', 'zakat'],

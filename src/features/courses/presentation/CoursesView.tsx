@@ -27,7 +27,7 @@ function CourseGroups({ courses }: { courses: Courses | undefined }) {
       {courses.content.map((group, groupIndex) => (
         <View key={`${group.header}-${groupIndex}`}>
           <View style={[styles.block, styles.spaced]}>
-            <Text style={styles.header} accessibilityRole="header">
+            <Text style={styles.header} accessibilityRole="header" aria-level={2}>
               {group.header.toLocaleUpperCase('fr')}
             </Text>
           </View>
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   courses: { gap: 12 },
-  course: { alignItems: 'center' },
+  course: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   courseTitle: { color: AppColors.orange, fontSize: 18, textAlign: 'center' },
   author: { color: AppColors.grayText, fontSize: 13, textAlign: 'center', marginTop: 2 },
 });

@@ -63,6 +63,10 @@ describe('LastCoursesView', () => {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByText('Le calcul')).toHaveStyle({ color: '#e87249', fontSize: 17 });
+    // The emoji stay on screen, out of what is read out.
+    expect(screen.getByRole('button', { name: /^Le calcul/ })).toHaveAccessibleName(
+      'Le calcul La zakât expliquée Karim Haddad Ajouté le 05/03/2024',
+    );
   });
 
   test('an empty answer with no copy shows the empty view, not an endless spinner', async () => {

@@ -13,6 +13,7 @@ import { AppColors } from '@/core/helper/AppColors';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { CommonViews } from '@/core/views/CommonViews';
+import { EmojiText } from '@/core/views/EmojiText';
 import { EmptyView } from '@/core/views/EmptyView';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { MenuButton } from '@/core/views/MenuButton';
@@ -55,9 +56,9 @@ const LastCoursesRow = memo(function LastCoursesRow({
         onPress={() => actions.play(row.entry)}
       >
         <Text style={styles.title}>{row.title}</Text>
-        <Text style={styles.detail}>{row.course}</Text>
-        <Text style={styles.detail}>{row.author}</Text>
-        <Text style={styles.date}>{row.added}</Text>
+        <EmojiText style={styles.detail}>{row.course}</EmojiText>
+        <EmojiText style={styles.detail}>{row.author}</EmojiText>
+        <EmojiText style={styles.date}>{row.added}</EmojiText>
       </Pressable>
       <MenuButton
         label={`Menu de ${row.title}`}

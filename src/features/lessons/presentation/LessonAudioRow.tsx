@@ -1,19 +1,22 @@
 import { memo } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/helper/AppColors';
+import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { formattedTime } from '@/core/utils/extension/durationExtensions';
 import { HtmlView } from '@/core/views/HtmlView';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/views/icons';
 import { MenuButton } from '@/core/views/MenuButton';
 import { Text } from '@/core/views/Text';
-import { useAppColors } from '@/core/views/useAppColors';
+import { useAppColors, useMoreContrast } from '@/core/views/useAppColors';
 
+import { PlayingMarker } from './PlayingMarker';
 import type { Media } from '../data/Lesson';
 
-/** The details of an audio as they unfold: the fold link in italics, then the description. */
+const LISTENED_GREY = 'grey';
+
+/** The description of an audio as it shows under its fold link, once unfolded. */
 export function detailsHtml(description: string): string {
-  return `<i>>> Masquer détails</i> <div style="text-align:left;"> ${description} </div>`;
+  return `<div style="text-align:left;"> ${description} </div>`;
 }
 
 /** What a row forwards; the same functions for every row, so drawn rows are not redrawn. */
@@ -32,19 +35,38 @@ export interface AudioRowProps {
   /** Given apart from `media`, whose flag changes in place, so the row redraws when it flips. */
   showDetails: boolean;
   downloaded: boolean;
+  /** The audio is the player's item: its row is marked by more than colour. */
+  playing: boolean;
   actions: AudioRowActions;
 }
 
-function mediaDetails(description: string, showDetails: boolean, onPress: () => void) {
-  if (description === '') return null;
-  return (
-    <Pressable onPress={onPress} style={styles.details} accessibilityRole="button">
-      {showDetails ? (
-        <HtmlView html={detailsHtml(description)} color="black" fontSize={12} />
-      ) : (
-        <Text style={styles.detailsFolded}>{'>> Afficher détails'}</Text>
-      )}
+/**
+ * The fold link and, unfolded, the description under it. The link is the button, named after
+ * its audio and telling whether it is open; the description stays out of it, to be read as
+ * text, and a tap on it folds it as before.
+ */
+function mediaDetails(media: Media, showDetails: boolean, onPress: () => void) {
+  if (media.description === '') return null;
+  const link = showDetails ? 'Masquer détails' : 'Afficher détails';
+  const toggle = (
+    <Pressable
+      onPress={onPress}
+      style={showDetails ? styles.detailsOpen : styles.details}
+      accessibilityRole="button"
+      accessibilityLabel={`${link} de ${media.title}`}
+      aria-expanded={showDetails}
+    >
+      <Text style={styles.detailsLink}>{`>> ${link}`}</Text>
     </Pressable>
+  );
+  if (!showDetails) return toggle;
+  return (
+    <>
+      {toggle}
+      <Pressable onPress={onPress} accessible={false} focusable={false}>
+        <HtmlView html={detailsHtml(media.description)} color="black" fontSize={12} />
+      </Pressable>
+    </>
   );
 }
 
@@ -57,9 +79,12 @@ export const LessonAudioRow = memo(function LessonAudioRow({
   listened,
   showDetails,
   downloaded,
+  playing,
   actions,
 }: AudioRowProps) {
   const colors = useAppColors();
+  // The design's grey reads below 4.5:1 on white: where more contrast is asked, the darker one.
+  const listenedColor = useMoreContrast() ? highContrastColors.grayText : LISTENED_GREY;
   return (
     <View style={styles.audio}>
       {index > 0 && <View style={styles.rule} />}
@@ -89,12 +114,18 @@ export const LessonAudioRow = memo(function LessonAudioRow({
         <Pressable
           style={styles.audioTexts}
           accessibilityRole="button"
+          aria-current={playing ? 'true' : undefined}
           onPress={() => actions.play(chapterIndex, index)}
         >
-          <Text style={[styles.audioTitle, listened ? styles.listened : styles.notListened]}>
+          <Text
+            style={[styles.audioTitle, listened ? { color: listenedColor } : styles.notListened]}
+          >
             {media.title}
           </Text>
-          <Text style={styles.duration}>{formattedTime(media.duration)}</Text>
+          <View style={styles.durationLine}>
+            {playing && <PlayingMarker color={colors.orange} />}
+            <Text style={styles.duration}>{formattedTime(media.duration)}</Text>
+          </View>
         </Pressable>
         <MenuButton
           label={`Menu de ${media.title}`}
@@ -102,9 +133,7 @@ export const LessonAudioRow = memo(function LessonAudioRow({
           style={styles.trailing}
         />
       </View>
-      {mediaDetails(media.description, showDetails, () =>
-        actions.toggleDetails(chapterIndex, index),
-      )}
+      {mediaDetails(media, showDetails, () => actions.toggleDetails(chapterIndex, index))}
     </View>
   );
 });
@@ -128,12 +157,14 @@ const styles = StyleSheet.create({
   // Each press target is 44 points high at least; negative margins keep the row's height.
   audioTexts: { flex: 1, paddingVertical: 3, marginVertical: -3 },
   audioTitle: { fontWeight: 'bold', fontSize: 16, lineHeight: 20 },
-  listened: { color: 'grey' },
+  durationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   notListened: { color: AppColors.orange },
-  duration: { color: AppColors.grayText, fontSize: 12, lineHeight: 16, marginTop: 2 },
+  duration: { color: AppColors.grayText, fontSize: 12, lineHeight: 16 },
   // The icon 9 points from the title.
   trailing: { marginLeft: 2 },
   // The link's 44 points start below the audio's and end where the next row's begin.
   details: { marginTop: 3, paddingTop: 5, paddingBottom: 23, marginBottom: -17 },
-  detailsFolded: { fontStyle: 'italic', color: 'black', fontSize: 12, lineHeight: 16 },
+  // Unfolded, the row is measured: the link keeps its 44 points above the description.
+  detailsOpen: { marginTop: 3, minHeight: 44, justifyContent: 'center' },
+  detailsLink: { fontStyle: 'italic', color: 'black', fontSize: 12, lineHeight: 16 },
 });

@@ -118,6 +118,9 @@ describe('LessonsView', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(transfers.requested).toEqual([address]);
+    // Done, and the row says so at once: no reload of the lesson.
+    expect(screen.getByText('Téléchargement terminé')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Téléchargé')).toHaveLength(1);
 
     await act(async () => fireEvent.press(menuOf(), { nativeEvent: { pageX: 300, pageY: 200 } }));
     expect(screen.getByRole('menuitem', { name: 'Retirer des favoris' })).toBeOnTheScreen();
@@ -160,9 +163,11 @@ describe('LessonsView', () => {
     expect(screen.getByRole('menuitem', { name: 'Télécharger' })).toBeOnTheScreen();
   });
 
-  test('the bookmark button marks the lesson', async () => {
+  test('the bookmark button, 44 points square, marks the lesson', async () => {
     const { store } = await openLesson('ablutions');
-    await fireEvent.press(screen.getByRole('button', { name: 'Ajouter aux signets' }));
+    const bookmark = screen.getByRole('button', { name: 'Ajouter aux signets' });
+    expect(bookmark).toHaveStyle({ width: 44, height: 44 });
+    await fireEvent.press(bookmark);
     expect(screen.getByRole('button', { name: 'Retirer des signets' })).toBeOnTheScreen();
     expect(JSON.parse(store.getString('bookmarks') ?? '[]')).toEqual([
       { title: findLesson('ablutions')?.title, slug: 'ablutions', author: expect.any(String) },

@@ -1,4 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
@@ -11,7 +18,7 @@ import {
 } from 'react-native';
 
 import { AppColors, type Palette } from '@/core/helper/AppColors';
-import { useViewModel } from '@/core/registry/RegistryProvider';
+import { useService, useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { youtubeVideoId } from '@/core/utils/extension/youtube';
 import { CommonViews } from '@/core/views/CommonViews';
@@ -27,6 +34,7 @@ import { Separator } from '@/core/views/Separator';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { LessonsTokens } from '@/features/lessons/tokens';
+import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { LoadStateView } from '@/navigation/LoadStateView';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { YoutubeVideo } from '@/platform/youtube';
@@ -82,7 +90,8 @@ function menuEntry(entry: LessonMenuEntry): MenuEntry {
 function headerText(lesson: Lesson) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header">
+      {/* The bar above has no title: the lesson's is the page's heading. */}
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {lesson.title}
       </Text>
       <Text style={styles.author}>{lesson.author.fullname}</Text>
@@ -90,11 +99,20 @@ function headerText(lesson: Lesson) {
   );
 }
 
-function PlayerView({ video }: { video: string }) {
-  const { width } = useWindowDimensions();
+/**
+ * The video at the width of the page, 16:9, no higher than a third of the window: on a wide
+ * window the box narrows and is centred, so the audios stay in view under it.
+ */
+function PlayerView({ video, width }: { video: string; width: number }) {
+  const { height: windowHeight } = useWindowDimensions();
   const videoId = youtubeVideoId(video);
   if (videoId === undefined) return null;
-  return <YoutubeVideo videoId={videoId} width={width} />;
+  const boxWidth = Math.min(width, ((windowHeight / 3) * 16) / 9);
+  return (
+    <View style={styles.video}>
+      <YoutubeVideo videoId={videoId} width={boxWidth} />
+    </View>
+  );
 }
 
 function textView(text: string, colors: Palette) {
@@ -125,7 +143,7 @@ function bookmarkView(button: BookmarkButton | undefined, onPress: () => void) {
       accessibilityRole="button"
       accessibilityLabel={button.label}
       onPress={onPress}
-      hitSlop={10}
+      style={styles.bookmark}
     >
       <MaterialCommunityIcons
         name={button.checked ? 'bookmark-check' : 'bookmark-outline'}
@@ -140,6 +158,8 @@ function bookmarkView(button: BookmarkButton | undefined, onPress: () => void) {
 export interface RowContext {
   favorites: ReadonlySet<string>;
   listened: ReadonlySet<string>;
+  /** The address of the player's item, if any. */
+  playing?: string;
   actions: AudioRowActions;
 }
 
@@ -172,12 +192,19 @@ function useRowActions(
   );
 }
 
+/** The address of the audio in the player, followed as it changes. */
+function usePlayingAddress(): string | undefined {
+  const player = useService(NowPlayingTokens.NowPlayingViewModel);
+  return useSyncExternalStore(player.subscribe, () => player.currentItem?.url);
+}
+
 export function LessonsView({ slug }: { slug: string }) {
   const model = useViewModel(LessonsTokens.LessonsViewModel);
   const menu = usePullDownMenu();
   const actions = useRowActions(model, menu.open);
   const toggleBookmark = useCallback(() => model.toggleBookmark(), [model]);
   const bottomInset = useBottomBarsInset();
+  const playing = usePlayingAddress();
 
   const load = useCallback(() => runDetached(model.loadLessons(slug)), [model, slug]);
   useEffect(load, [load]);
@@ -200,6 +227,7 @@ export function LessonsView({ slug }: { slug: string }) {
             context={{
               favorites: model.favoriteAddresses(),
               listened: model.listenedAddresses(),
+              playing,
               actions,
             }}
           />
@@ -226,10 +254,14 @@ export function LessonBody({
   /** Room under the end of the page for the bars shown over it. */
   bottomInset: number;
 }) {
-  const { width, fontScale } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { fontScale } = window;
+  // The page's own width, which a wide window's centred column keeps below the window's.
+  const [listWidth, setListWidth] = useState<number>();
+  const width = listWidth ?? window.width;
   const colors = useAppColors();
   const [headerHeight, setHeaderHeight] = useState(0);
-  const { favorites, listened, actions } = context;
+  const { favorites, listened, playing, actions } = context;
   const entries = useMemo(() => lessonEntries(lesson), [lesson]);
   const blocks = useMemo(() => lessonBlocks(entries, ROWS_PER_BLOCK), [entries]);
   // Details unfold by a flag inside the lesson, so the list's own object stays the same.
@@ -252,7 +284,12 @@ export function LessonBody({
         {item.entries.map((entry) =>
           entry.kind === 'chapter' ? (
             <View key={entry.key} style={entry.chapterIndex > 0 && styles.rule}>
-              <Text style={styles.chapterTitle} numberOfLines={3} accessibilityRole="header">
+              <Text
+                style={styles.chapterTitle}
+                numberOfLines={3}
+                accessibilityRole="header"
+                aria-level={2}
+              >
                 {entry.chapter.title}
               </Text>
             </View>
@@ -266,17 +303,19 @@ export function LessonBody({
               listened={listened.has(entry.media.filepath)}
               showDetails={entry.media.showDetails}
               downloaded={entry.media.localPath !== undefined}
+              playing={entry.media.filepath === playing}
               actions={actions}
             />
           ),
         )}
       </View>
     ),
-    [favorites, listened, actions],
+    [favorites, listened, playing, actions],
   );
   return (
     <FlatList
       testID="lesson-list"
+      onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
       data={blocks}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
@@ -288,7 +327,7 @@ export function LessonBody({
       ListHeaderComponent={
         <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
           {headerText(lesson)}
-          <PlayerView video={lesson.video} />
+          <PlayerView video={lesson.video} width={width} />
           <Separator />
           <Text style={styles.intro}>{lesson.intro}</Text>
         </View>
@@ -300,6 +339,7 @@ export function LessonBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  bookmark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   header: { marginHorizontal: 10, marginBottom: 15 },
   title: { color: AppColors.orange, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   author: { color: AppColors.grayText, fontSize: 17, textAlign: 'center', marginTop: 10 },
@@ -312,4 +352,5 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, color: AppColors.orange, fontSize: 11 },
   textBox: { height: 400, backgroundColor: AppColors.grayBackground },
   textBoxContent: { padding: 12 },
+  video: { alignItems: 'center' },
 });

@@ -1,4 +1,7 @@
+import { type DownloadFailure, DownloadManager } from '@/core/manager/DownloadManager';
+import { Announcer } from '@/core/views/Announcer';
 import { CommonViews } from '@/core/views/CommonViews';
+import { Toast } from '@/core/views/Toast';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { downloadedCopies } from '@/data/service/player/PlayerManager';
@@ -6,7 +9,7 @@ import { LessonsTokens } from '@/features/lessons/tokens';
 import { ListeningTokens } from '@/listening/tokens';
 import { fileStore } from '@/platform/files/fake';
 import { shareSheet } from '@/platform/share/fake';
-import { transfers } from '@/platform/transfer/fake';
+import { type ScriptedTransfer, transfers } from '@/platform/transfer/fake';
 import { testRegistry } from '@test/testRegistry';
 
 import { type Chapter, ChapterState, type Lesson, type Media } from '../data/Lesson';
@@ -274,6 +277,75 @@ describe('LessonsViewModel menus as data', () => {
     model.toggleBookmark();
     expect(model.bookmarkButton).toEqual({ label: 'Retirer des signets', checked: true });
   });
+});
+
+describe('LessonsViewModel, the outcome of a download', () => {
+  const address = 'https://audio.exemple.fr/1.mp3';
+  const AUDIO = Uint8Array.from([0x49, 0x44, 0x33, 4, 0]);
+
+  /** A lesson where the same audio is in two chapters: both rows are that one file. */
+  async function downloading(transfer: ScriptedTransfer | undefined) {
+    if (transfer !== undefined) transfers.transfers.set(address, transfer);
+    const lesson = lessonWith(chapterOf([address]));
+    lesson.audio.push(chapterOf([address]));
+    const { model } = setUp(lesson);
+    await model.loadLessons('jeune');
+    const said = jest.spyOn(Announcer, 'announce');
+    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let notified = 0;
+    model.subscribe(() => (notified += 1));
+    await model.download(address);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const rows = model.lesson?.audio.map((chapter) => chapter.content[0].localPath);
+    return { said, shown, rows, notified: () => notified };
+  }
+
+  test('a finished download shows both rows downloaded without a reload, and says so', async () => {
+    const { said, shown, rows, notified } = await downloading({
+      contentLength: 5,
+      chunks: [AUDIO],
+    });
+    const path = '/documents/TavrinKelmar/1.mp3';
+    expect(rows).toEqual([path, path]);
+    expect(notified()).toBeGreaterThan(0);
+    expect(said.mock.calls).toEqual([['Téléchargement terminé']]);
+    expect(shown.mock.calls).toEqual([['Téléchargement terminé']]);
+  });
+
+  test.each([
+    [
+      'the transfer breaks',
+      { contentLength: 10, chunks: [AUDIO], failure: new Error('reset') },
+      'connectionLost',
+      'Connexion perdue : téléchargement interrompu',
+    ],
+    [
+      'no network reaches the service',
+      undefined,
+      'connectionLost',
+      'Connexion perdue : téléchargement interrompu',
+    ],
+    [
+      'the service answers a page',
+      { status: 404, contentType: 'text/html', chunks: [] },
+      'notAudio',
+      "Téléchargement impossible : le service n'a pas envoyé l'audio",
+    ],
+  ] satisfies [string, ScriptedTransfer | undefined, DownloadFailure, string][])(
+    'when %s the bar tells why and screen readers say it',
+    async (_case, transfer, failure, text) => {
+      const bar: boolean[] = [];
+      const subscription = DownloadManager.showBottomDownloader.subscribe((v) => bar.push(v));
+      const { said, shown, rows } = await downloading(transfer);
+      subscription.unsubscribe();
+      expect(rows).toEqual([undefined, undefined]);
+      expect(DownloadManager.failure.value).toBe(failure);
+      expect(bar.at(-1)).toBe(true);
+      expect(said.mock.calls).toEqual([[text]]);
+      expect(shown).not.toHaveBeenCalled();
+      DownloadManager.failure.next(undefined);
+    },
+  );
 });
 
 describe('LessonsViewModel, a downloaded audio that fails to open', () => {

@@ -1,6 +1,8 @@
 import application from '@/config/application.json';
 import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
+import { DownloadManager } from '@/core/manager/DownloadManager';
 import { ShareManager } from '@/core/manager/ShareManager';
+import { tellOutcome } from '@/core/manager/tellOutcome';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { LatestLoad } from '@/core/utils/LatestLoad';
 import { Log } from '@/core/utils/Log';
@@ -10,11 +12,14 @@ import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import type { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
 import type { LocalDataUseCase } from '@/listening/LocalDataUseCase';
+import { UnreachableError } from '@/platform/transfer/types';
 
 import { explainDownloadUnavailable } from './explainDownloadUnavailable';
 import { type Chapter, type Lesson, type Media, toggleMediaDetails } from '../data/Lesson';
 import type { FetchLessonsUseCase } from '../domain/FetchLessonsUseCase';
 import type { LessonsPlayAudioUseCase } from '../domain/LessonsPlayAudioUseCase';
+
+const DOWNLOAD_DONE = 'Téléchargement terminé';
 
 /** What an entry's icon means; the screen picks the glyph. */
 export type LessonMenuIcon =
@@ -227,7 +232,11 @@ export class LessonsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Downloads the audio; one already downloaded is shared instead. */
+  /**
+   * Downloads the audio; one already downloaded is shared instead. Once the file is complete
+   * the rows of that audio show it downloaded and the listener is told; a download that cannot
+   * start for want of a network says so on the bar.
+   */
   async download(filepath: string): Promise<void> {
     const name = this._localFiles.getFilenameFromUrl(filepath);
     const file = await FilesManager.getFileFromDirectory(name);
@@ -236,12 +245,30 @@ export class LessonsViewModel extends ChangeNotifier {
       return;
     }
     const fetcher = newFetcher();
-    await fetcher.downloadFile(filepath);
+    // Followed before the transfer starts, so that a quick one is not missed.
     fetcher.downloadState.subscribe((done) => {
       if (done !== true) return;
       new Log().trace(`✅ Downloaded ${filepath}`);
-      this.notifyListeners();
+      this._showDownloaded(name, fetcher.downloadedFile?.path ?? file.path);
+      tellOutcome(DOWNLOAD_DONE);
     });
+    try {
+      await fetcher.downloadFile(filepath);
+    } catch (error) {
+      if (!(error instanceof UnreachableError)) throw error;
+      new Log().error(`❌ Download not started: ${String(error)}`);
+      DownloadManager.showFailure('connectionLost');
+    }
+  }
+
+  /** Every audio of the lesson on show whose file has that name is now on the device. */
+  private _showDownloaded(name: string, path: string): void {
+    for (const chapter of this.lesson?.audio ?? []) {
+      for (const media of chapter.content) {
+        if (this.downloadName(media) === name) media.localPath = path;
+      }
+    }
+    this.notifyListeners();
   }
 
   async initPlay(chapter: Chapter, slug: string, index: number): Promise<void> {

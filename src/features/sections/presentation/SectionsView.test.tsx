@@ -17,6 +17,16 @@ async function openSections(answer: Parameters<typeof renderApp>[0]) {
   return rendered;
 }
 
+/** The level of the heading that holds the element, if one does. */
+type Drawn = ReturnType<typeof screen.getByRole>;
+
+function headingAround(element: Drawn): unknown {
+  for (let node: Drawn | null = element; node !== null; node = node.parent) {
+    if (node.props.role === 'heading') return node.props['aria-level'];
+  }
+  return undefined;
+}
+
 describe('SectionsView', () => {
   test('shows the loading view until the service answers, then the introduction and the rows', async () => {
     let answer: (body: string) => void = () => undefined;
@@ -35,6 +45,10 @@ describe('SectionsView', () => {
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Croyance' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Éthique' })).toBeOnTheScreen();
+    // Each section, a button, is inside a level-2 heading of the page.
+    for (const title of ['Croyance', 'Éthique']) {
+      expect(headingAround(screen.getByRole('button', { name: title }))).toBe(2);
+    }
   });
 
   test('a stored copy shows at once, before the service has answered', async () => {

@@ -44,21 +44,24 @@ function SectionRow({
 }) {
   const navigation = useNavigation();
   const colors = useAppColors();
+  // Each section heads what it leads to: found among the page's headings, pressed as a button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        RouteManager.routeTo(navigation, 'CoursesView', {
-          title: section.title,
-          slug: section.slug,
-        })
-      }
-      style={[styles.row, { backgroundColor: handleBackgroundColor(index, isLast, colors) }]}
-    >
-      <Text style={[styles.rowTitle, { color: handleTextColor(index, isLast) }]}>
-        {section.title}
-      </Text>
-    </Pressable>
+    <View role="heading" aria-level={2}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          RouteManager.routeTo(navigation, 'CoursesView', {
+            title: section.title,
+            slug: section.slug,
+          })
+        }
+        style={[styles.row, { backgroundColor: handleBackgroundColor(index, isLast, colors) }]}
+      >
+        <Text style={[styles.rowTitle, { color: handleTextColor(index, isLast) }]}>
+          {section.title}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
