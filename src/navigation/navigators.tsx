@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { HomeView } from '@/features/home/HomeView';
 import { ErrorBoundary } from '@/platform/errorScreen';
@@ -24,6 +25,24 @@ const TabStack = createNativeStackNavigator<TabStackParamList>();
 /** A screen that fails to build shows the error screen in its place, not a blank application. */
 export const screenLayout = ({ children }: { children: ReactNode }) => (
   <ErrorBoundary>{children}</ErrorBoundary>
+);
+
+function TabScreen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={[styles.fill, Platform.OS === 'web' && !focused && styles.hidden]}>
+      {screenLayout({ children })}
+    </View>
+  );
+}
+
+/**
+ * A tab's screen. The tab navigator only puts the tabs not shown behind the one shown: on the
+ * web they are hidden too, so that neither the keyboard nor a screen reader reaches them (phones
+ * detach them).
+ */
+export const tabLayout = ({ children }: { children: ReactNode }) => (
+  <TabScreen>{children}</TabScreen>
 );
 
 /**
@@ -86,4 +105,7 @@ export function rootRouteScreens(): ReactNode {
   ];
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { FontAwesomeBrands } from '@/core/views/icons';
+import { APP_NAME, PageHeading } from '@/core/views/PageHeading';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useFirstPaintDone } from '@/core/views/useFirstPaintDone';
@@ -45,7 +46,7 @@ function Card({ background, title, text, image, button, onPress }: CardProps) {
   const { orange } = useAppColors();
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {text !== undefined && <Text style={styles.cardText}>{text}</Text>}
@@ -196,14 +197,14 @@ export function HomeView() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <PageHeading title={APP_NAME} style={[styles.topBar, { paddingTop: insets.top }]}>
         <Image
           source={pictures.logo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Tavrin Kelmar"
+          accessibilityLabel={APP_NAME}
         />
-      </View>
+      </PageHeading>
       <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
         <ContinueListeningCard />
         <Card
