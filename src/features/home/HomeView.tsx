@@ -120,8 +120,8 @@ function LinksBlock() {
             key={link.label}
             accessibilityRole="link"
             accessibilityLabel={link.label}
-            hitSlop={8}
             onPress={() => void link.open()}
+            style={styles.link}
           >
             <FontAwesomeBrands name={link.icon} size={30} color={orange} />
           </Pressable>
@@ -242,7 +242,11 @@ const styles = StyleSheet.create({
   },
   cardText: { fontSize: 16, color: DARK, lineHeight: 16 * 1.4, textAlign: 'center' },
   cardImage: { width: 250, height: 200, alignSelf: 'center' },
+  // A phone's width at most: on a wide window a button stays the size of a button.
   cardButton: {
+    width: '100%',
+    maxWidth: 400,
+    alignSelf: 'center',
     minHeight: 50,
     paddingVertical: 8,
     borderRadius: 10,
@@ -266,4 +270,5 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   linksRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  link: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
