@@ -121,21 +121,25 @@ describe('the tab bar for every reader', () => {
   });
 
   test.each([
-    [390, 1, 'four in a row'],
-    [360, 1, 'four in a row'],
-    [390, 1.3, 'two rows of two'],
-    [390, 2, 'two rows of two'],
-    [195, 1, 'two rows of two'],
+    [390, 1, 'their titles under their icons'],
+    [360, 1, 'their titles under their icons'],
+    [390, 1.3, 'their icons alone'],
+    [390, 2, 'their icons alone'],
+    [195, 1, 'their icons alone'],
   ])(
-    'at %d points wide with text at %d times its size, the tabs go %s',
+    'at %d points wide with text at %d times its size, the tabs show %s',
     async (width, fontScale, layout) => {
       await act(() => Dimensions.set({ window: { ...phone, width, fontScale } }));
       await renderApp();
       for (const title of ['COURS', 'PROFIL', 'HORAIRES SALAT', 'PARAMÈTRES']) {
-        if (layout === 'two rows of two') expect(tab(title)).toHaveStyle({ flexBasis: '50%' });
-        else expect(tab(title)).not.toHaveStyle({ flexBasis: '50%' });
-        // A title wraps rather than ending in an ellipsis.
-        expect(within(tab(title)).getByText(title)).not.toHaveProp('numberOfLines');
+        // The title names the tab either way, in one row.
+        expect(tab(title)).not.toHaveStyle({ flexBasis: '50%' });
+        if (layout === 'their icons alone') {
+          expect(within(tab(title)).queryByText(title)).toBeNull();
+        } else {
+          // A title wraps rather than ending in an ellipsis.
+          expect(within(tab(title)).getByText(title)).not.toHaveProp('numberOfLines');
+        }
       }
     },
   );

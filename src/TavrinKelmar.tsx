@@ -28,6 +28,7 @@ import { afterNextPaint, whenIdle, whenIdleAfterNextPaint } from '@/core/utils/a
 import { runDetached } from '@/core/utils/detached';
 import { Announcer } from '@/core/views/Announcer';
 import { CommonViews } from '@/core/views/CommonViews';
+import { documentTitle, notePageShown } from '@/core/views/PageHeading';
 import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
 import { Toast } from '@/core/views/Toast';
 import { useOnDemandModule } from '@/core/views/useOnDemandModule';
@@ -41,6 +42,7 @@ import {
   rootRouteScreens,
   screenLayout,
   Tab,
+  tabLayout,
   TAB_STACKS,
 } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/paramLists';
@@ -75,31 +77,35 @@ function PageLayout() {
   // Its common height is the first guess, so a bar drawn at that height costs no second render.
   const [tabBarHeight, setTabBarHeight] = useState(() => insets.bottom + TAB_BAR_HEIGHT);
   const keyboardOpen = useKeyboardOpen();
+  // The bars over the content come before the tab bar, in the tab area, so that the keyboard
+  // reaches them first, as the eye does.
   const tabBar = (props: BottomTabBarProps) => (
-    <TavrinTabBar
-      {...props}
-      loaded={loaded}
-      keyboardOpen={keyboardOpen}
-      onHeightChange={setTabBarHeight}
-    />
-  );
-  return (
-    <View style={styles.fill}>
-      <Tab.Navigator
-        tabBar={tabBar}
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenLayout}
-      >
-        {TAB_STACKS.map(({ name, component }) => (
-          <Tab.Screen key={name} name={name} component={component} />
-        ))}
-      </Tab.Navigator>
+    <>
       <View pointerEvents="box-none" style={[styles.overlay, { bottom: tabBarHeight }]}>
         {downloadBar && (
           <downloadBar.BottomDownloadBar shown={download.shown} progress={download.progress} />
         )}
         {barWanted && !keyboardOpen && <NowPlayingBar />}
       </View>
+      <TavrinTabBar
+        {...props}
+        loaded={loaded}
+        keyboardOpen={keyboardOpen}
+        onHeightChange={setTabBarHeight}
+      />
+    </>
+  );
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator
+        tabBar={tabBar}
+        screenOptions={{ headerShown: false }}
+        screenLayout={tabLayout}
+      >
+        {TAB_STACKS.map(({ name, component }) => (
+          <Tab.Screen key={name} name={name} component={component} />
+        ))}
+      </Tab.Navigator>
     </View>
   );
 }
@@ -202,6 +208,7 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
     const state = key.getRootState();
     // Only the root stack's first route carries a name.
     observer.onRouteFocused(state?.index === 0 ? '/' : undefined);
+    notePageShown(key.getCurrentRoute()?.key);
   };
 
   return (
@@ -213,7 +220,7 @@ export function TavrinKelmar({ registry }: { registry: Registry }) {
           linking={linking}
           onReady={reportFocus}
           onStateChange={reportFocus}
-          documentTitle={{ formatter: () => 'Tavrin Kelmar' }}
+          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
         >
           <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
             {/* The page layout with the tabs is the first route; the others push over it. */}

@@ -36,6 +36,18 @@ describe('home screen', () => {
     }
   });
 
+  test('the page speaks French and its social links are 44 points at least', async () => {
+    const page = await openApp('/');
+    assert.equal(await page.locator('html').getAttribute('lang'), 'fr');
+    for (const network of ['Facebook', 'X', 'Telegram', 'Instagram', 'YouTube']) {
+      const box = await page.getByRole('link', { name: network, exact: true }).boundingBox();
+      assert.ok(
+        box !== null && box.width >= 44 && box.height >= 44,
+        `${network}: ${JSON.stringify(box)}`,
+      );
+    }
+  });
+
   test('the participate card opens the participate page in the home tab', async () => {
     const page = await openApp('/');
     await page.getByRole('button', { name: 'Participer', exact: true }).click();

@@ -147,3 +147,64 @@ describe('navigation by address', () => {
     assert.deepEqual(await scriptsFetched(page, { inOrder: true }), fetched);
   });
 });
+
+/** The level-1 headings a listener can reach on the page shown, by their text. */
+function levelOneHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter(
+        (element) =>
+          element.checkVisibility({ visibilityProperty: true }) &&
+          element.closest('[aria-hidden="true"], [inert]') === null,
+      )
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+/** The text of the element that has the focus, if it is a level-1 heading. */
+function focusedHeading(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.tagName === 'H1' ? (element.textContent ?? '') : undefined;
+  });
+}
+
+describe('page titles and headings', () => {
+  test('each page names itself in the title and has one level-1 heading, which takes the focus after a push, a way back and a tab switch, not at start', async () => {
+    const page = await openApp('/');
+    await homeShown(page);
+    assert.equal(await page.title(), 'Tavrin Kelmar');
+    assert.deepEqual(await levelOneHeadings(page), ['']);
+    assert.equal(await focusedHeading(page), undefined, 'the first page leaves the focus alone');
+
+    // The prayer times are named after the place they are for: any heading, then, named in the title.
+    const pages: { open: () => Promise<void>; heading?: string; title?: string }[] = [
+      {
+        open: () => page.getByRole('button', { name: 'Cours', exact: true }).click(),
+        heading: 'Cours de religion',
+      },
+      {
+        open: () => page.getByRole('button', { name: 'Retour', exact: true }).click(),
+        heading: '',
+        title: 'Tavrin Kelmar',
+      },
+      { open: () => tab(page, 'HORAIRES SALAT').click() },
+      { open: () => tab(page, 'PARAMÈTRES').click(), heading: 'Paramètres' },
+      {
+        open: () => tab(page, 'PROFIL').click(),
+        heading: 'Profil',
+        title: 'Historique · Profil · Tavrin Kelmar',
+      },
+    ];
+    for (const { open, heading, title } of pages) {
+      await open();
+      await eventually(async () => {
+        const shown = await focusedHeading(page);
+        assert.ok(shown !== undefined, `a heading has the focus, for ${heading ?? 'the page'}`);
+        if (heading !== undefined) assert.equal(shown, heading);
+        assert.equal(await page.title(), title ?? `${shown} · Tavrin Kelmar`);
+        assert.deepEqual(await levelOneHeadings(page), [shown], `one level 1 on ${shown}`);
+      });
+    }
+  });
+});

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backgroundBehind, eventually, openApp, textColor } from '../support';
+import { backgroundBehind, eventually, openApp, openTravellerLesson, textColor } from '../support';
 
 const TITLES = ['COURS', 'PROFIL', 'HORAIRES SALAT', 'PARAMÈTRES'];
 const ORANGE = 'rgb(232, 114, 73)';
@@ -49,6 +49,35 @@ describe('tab bar', () => {
     await tab(page, 'PROFIL').click();
     await expectSelected(page, 'PROFIL');
     assert.equal(await backgroundBehind(tab(page, 'PROFIL')), WHITE);
+  });
+
+  test('at 200 % zoom with an audio loaded, the tabs show their icons named by their titles, and the bars cover at most a fifth of the window', async () => {
+    const page = await openTravellerLesson();
+    await page.getByText('Raccourcir la prière', { exact: true }).click();
+    const nowPlaying = page.getByTestId('now-playing-bar');
+    await nowPlaying.waitFor();
+    // A 390-point phone zoomed to 200 %: half as many CSS pixels, twice as large.
+    await page.setViewportSize({ width: 195, height: 422 });
+
+    await eventually(async () => {
+      for (const title of TITLES) {
+        assert.equal(await page.getByText(title, { exact: true }).count(), 0, `${title} not drawn`);
+        await tab(page, title).waitFor();
+      }
+      const tabBar = await page.getByTestId('tab-bar').boundingBox();
+      const bar = await nowPlaying.boundingBox();
+      assert.ok(tabBar !== null && bar !== null, 'both bars are shown');
+      const rows = await page
+        .getByRole('tab')
+        .evaluateAll((tabs) =>
+          tabs.map((element) => Math.round(element.getBoundingClientRect().top)),
+        );
+      assert.equal(new Set(rows).size, 1, 'the tabs lie in one row');
+      assert.ok(
+        tabBar.height + bar.height <= 422 / 5,
+        `the tab bar (${tabBar.height} px) and the now-playing bar (${bar.height} px) cover at most a fifth of 422 px`,
+      );
+    });
   });
 
   test('an unknown address opens the home tab', async () => {

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeView } from '@/features/home/HomeView';
 import { ErrorBoundary } from '@/platform/errorScreen';
@@ -26,15 +27,44 @@ export const screenLayout = ({ children }: { children: ReactNode }) => (
   <ErrorBoundary>{children}</ErrorBoundary>
 );
 
+function TabScreen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={[styles.fill, Platform.OS === 'web' && !focused && styles.hidden]}>
+      {screenLayout({ children })}
+    </View>
+  );
+}
+
 /**
- * A page: the main landmark around its content. Only the routes that draw a page take it, not
- * the page layout holding the tabs, so one main shows at a time (hidden screens are not drawn).
+ * A tab's screen. The tab navigator only puts the tabs not shown behind the one shown: on the
+ * web they are hidden too, so that neither the keyboard nor a screen reader reaches them (phones
+ * detach them).
  */
-export const pageLayout = ({ children }: { children: ReactNode }) => (
-  <View role="main" style={styles.fill}>
-    {screenLayout({ children })}
-  </View>
+export const tabLayout = ({ children }: { children: ReactNode }) => (
+  <TabScreen>{children}</TabScreen>
 );
+
+/** From this window width on (a tablet, a desktop), a page's content sits in a centred column. */
+const WIDE_WINDOW = 768;
+/** The column's width: lines of text, lists and forms stay readable. */
+const COLUMN_WIDTH = 720;
+
+function Page({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View role="main" style={[styles.fill, width >= WIDE_WINDOW && styles.column]}>
+      {screenLayout({ children })}
+    </View>
+  );
+}
+
+/**
+ * A page: the main landmark around its content, a centred column on wide windows. Only the
+ * routes that draw a page take it, not the page layout holding the tabs, so one main shows at a
+ * time (hidden screens are not drawn) and the bars keep the window's width.
+ */
+export const pageLayout = ({ children }: { children: ReactNode }) => <Page>{children}</Page>;
 
 type RouteName = keyof typeof ROUTES;
 const NAMES = Object.keys(ROUTES) as RouteName[];
@@ -86,4 +116,8 @@ export function rootRouteScreens(): ReactNode {
   ];
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
+});

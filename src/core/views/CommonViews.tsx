@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onDemandModule } from '@/core/registry/onDemandModule';
 import { Ionicons } from '@/core/views/icons';
-import { Text } from '@/core/views/Text';
+import { PageHeading } from '@/core/views/PageHeading';
 import { useOnDemandModule } from '@/core/views/useOnDemandModule';
 
 import type { Dialog } from './MessageDialog';
 
 /**
- * The white top bar of a page: its title centred in black, a back chevron when it can go back,
- * and what the page puts at its right. A tab's first screen has no back: nothing lies behind it,
+ * The white top bar of a page: its title centred in black (the page's level-1 heading), a back
+ * chevron when it can go back, and what the page puts at its right. A page drawn with an empty
+ * title gives its own heading. A tab's first screen has no back: nothing lies behind it,
  * though the tabs' own history would offer one.
  */
 function AppBar({
@@ -43,9 +44,7 @@ function AppBar({
       {title === '' ? (
         <View style={styles.fill} />
       ) : (
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        <PageHeading title={title} style={styles.fill} textStyle={styles.title} />
       )}
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
@@ -104,5 +103,5 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, marginLeft: -9, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: 'black' },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: 'black' },
 });

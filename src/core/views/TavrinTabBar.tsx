@@ -8,9 +8,13 @@ import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors, useMoreContrast } from '@/core/views/useAppColors';
 import { useNarrowWindow } from '@/core/views/useNarrowWindow';
+import { useRovingTabs } from '@/core/views/useRovingTabs';
 
 /** The tab bar's height on a phone of common width at the normal text size. */
 export const TAB_BAR_HEIGHT = 50;
+
+/** Its height with icons alone: with the now-playing bar, a fifth of a phone's height at 200 %. */
+const ICONS_ONLY_HEIGHT = 40;
 
 export const TAB_TITLES = ['Cours', 'Profil', 'Horaires salat', 'Paramètres'] as const;
 
@@ -48,8 +52,16 @@ export function TavrinTabBar({
   const palette = useAppColors();
   const moreContrast = useMoreContrast();
   const colors = tabBarColors(loaded, palette, moreContrast);
-  // Four tabs side by side cannot hold their titles there: they go in two rows of two.
-  const twoRows = useNarrowWindow();
+  // Four titles side by side no longer fit a narrow window: the tabs show their icons alone
+  // there, in one low row, and keep their titles as their names.
+  const iconsOnly = useNarrowWindow();
+  const select = (index: number) => {
+    const route = state.routes[index];
+    if (route === undefined) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name);
+  };
+  const tabProps = useRovingTabs(state.routes.length, state.index, select);
   if (keyboardOpen) return null;
   const onLayout = (event: LayoutChangeEvent) => onHeightChange(event.nativeEvent.layout.height);
   return (
@@ -68,29 +80,28 @@ export function TavrinTabBar({
           const selected = state.index === index;
           const color = selected ? colors.selected : colors.other;
           const title = (TAB_TITLES[index] ?? '').toLocaleUpperCase('fr');
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
-          };
           return (
             <Pressable
               key={route.key}
               accessibilityRole="tab"
               accessibilityLabel={title}
               aria-selected={selected}
-              onPress={onPress}
-              style={[styles.item, twoRows && styles.halfItem]}
+              onPress={() => select(index)}
+              style={[styles.item, iconsOnly && styles.iconItem]}
+              {...tabProps(index)}
             >
               {TAB_ICONS[index]?.(color)}
-              <Text
-                style={[styles.title, { color }, selected && moreContrast && styles.selectedTitle]}
-              >
-                {title}
-              </Text>
+              {!iconsOnly && (
+                <Text
+                  style={[
+                    styles.title,
+                    { color },
+                    selected && moreContrast && styles.selectedTitle,
+                  ]}
+                >
+                  {title}
+                </Text>
+              )}
             </Pressable>
           );
         })}
@@ -100,7 +111,7 @@ export function TavrinTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', flexWrap: 'wrap' },
+  bar: { flexDirection: 'row' },
   item: {
     flex: 1,
     minHeight: TAB_BAR_HEIGHT,
@@ -108,7 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  halfItem: { flexBasis: '50%', flexGrow: 0 },
+  iconItem: { minHeight: ICONS_ONLY_HEIGHT },
   title: { fontSize: 11, marginTop: 2, textAlign: 'center' },
   selectedTitle: { fontWeight: 'bold' },
 });

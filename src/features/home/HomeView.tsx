@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { FontAwesomeBrands } from '@/core/views/icons';
+import { APP_NAME, PageHeading } from '@/core/views/PageHeading';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useFirstPaintDone } from '@/core/views/useFirstPaintDone';
@@ -45,7 +46,7 @@ function Card({ background, title, text, image, button, onPress }: CardProps) {
   const { orange } = useAppColors();
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {text !== undefined && <Text style={styles.cardText}>{text}</Text>}
@@ -119,8 +120,8 @@ function LinksBlock() {
             key={link.label}
             accessibilityRole="link"
             accessibilityLabel={link.label}
-            hitSlop={8}
             onPress={() => void link.open()}
+            style={styles.link}
           >
             <FontAwesomeBrands name={link.icon} size={30} color={orange} />
           </Pressable>
@@ -196,14 +197,14 @@ export function HomeView() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <PageHeading title={APP_NAME} style={[styles.topBar, { paddingTop: insets.top }]}>
         <Image
           source={pictures.logo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Tavrin Kelmar"
+          accessibilityLabel={APP_NAME}
         />
-      </View>
+      </PageHeading>
       <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
         <ContinueListeningCard />
         <Card
@@ -241,7 +242,11 @@ const styles = StyleSheet.create({
   },
   cardText: { fontSize: 16, color: DARK, lineHeight: 16 * 1.4, textAlign: 'center' },
   cardImage: { width: 250, height: 200, alignSelf: 'center' },
+  // A phone's width at most: on a wide window a button stays the size of a button.
   cardButton: {
+    width: '100%',
+    maxWidth: 400,
+    alignSelf: 'center',
     minHeight: 50,
     paddingVertical: 8,
     borderRadius: 10,
@@ -265,4 +270,5 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   linksRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  link: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
