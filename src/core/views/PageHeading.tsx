@@ -1,5 +1,13 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ComponentRef, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { NavigationContext, useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  type ComponentRef,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+} from 'react';
 import { Platform, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/core/views/Text';
@@ -37,17 +45,21 @@ export function resetPageFocus(): void {
  * web when the page is shown after a navigation. Phones' screen readers move to a new screen
  * themselves.
  */
-export function PageHeading({
-  title,
-  style,
-  textStyle,
-  children,
-}: {
+export function PageHeading(props: HeadingProps) {
+  // Drawn outside a navigator (a page's body on its own) it is a heading and nothing more.
+  const navigation = useContext(NavigationContext);
+  return navigation === undefined ? <Heading {...props} /> : <NavigatedHeading {...props} />;
+}
+
+type HeadingProps = {
   title: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
-}) {
+};
+
+function NavigatedHeading(props: HeadingProps) {
+  const { title } = props;
   const navigation = useNavigation();
   const heading = useRef<ComponentRef<typeof View>>(null);
 
@@ -66,9 +78,19 @@ export function PageHeading({
     }, []),
   );
 
+  return <Heading {...props} ref={heading} />;
+}
+
+function Heading({
+  title,
+  style,
+  textStyle,
+  children,
+  ref,
+}: HeadingProps & { ref?: Ref<ComponentRef<typeof View>> }) {
   return (
     <View
-      ref={heading}
+      ref={ref}
       accessibilityRole="header"
       aria-level={1}
       accessible

@@ -24,6 +24,7 @@ import { youtubeVideoId } from '@/core/utils/extension/youtube';
 import { CommonViews } from '@/core/views/CommonViews';
 import { HtmlView } from '@/core/views/HtmlView';
 import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/core/views/icons';
+import { PageHeading } from '@/core/views/PageHeading';
 import {
   type MenuEntry,
   type MenuPoint,
@@ -91,9 +92,7 @@ function headerText(lesson: Lesson) {
   return (
     <View style={styles.header}>
       {/* The bar above has no title: the lesson's is the page's heading. */}
-      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-        {lesson.title}
-      </Text>
+      <PageHeading title={lesson.title} textStyle={styles.title} />
       <Text style={styles.author}>{lesson.author.fullname}</Text>
     </View>
   );
