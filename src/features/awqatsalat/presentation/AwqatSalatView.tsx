@@ -16,6 +16,7 @@ import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { Announcer } from '@/core/views/Announcer';
 import { CommonViews } from '@/core/views/CommonViews';
+import { useFocusRing } from '@/core/views/focusRing';
 import { SECTION_HEADING } from '@/core/views/headings';
 import { FontAwesome, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
@@ -46,13 +47,16 @@ function SearchTextfield({
   onLocation: () => void;
 }) {
   const colors = useAppColors();
+  const focusRing = useFocusRing(colors.orange);
   return (
     <View style={styles.searchBox}>
       <FontAwesome name="search" size={18} color={colors.orange} />
       <TextInput
         ref={inputRef}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.input}
+        style={[styles.input, focusRing.ring]}
+        onFocus={focusRing.onFocus}
+        onBlur={focusRing.onBlur}
         value={text}
         onChangeText={onChangeText}
         placeholder={SEARCH_HINT}

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native'
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { EmptyView } from '@/core/views/EmptyView';
+import { useFocusRing } from '@/core/views/focusRing';
 import { LoadingView } from '@/core/views/LoadingView';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
@@ -38,6 +39,7 @@ export function SendFormMessage() {
   const model = useViewModel(SendFormTokens.SendFormViewModel);
   const bottomInset = useBottomBarsInset();
   const colors = useAppColors();
+  const focusRing = useFocusRing(colors.orange);
   // Set once when the screen is built, as the form stood then.
   const [title] = useState(() => model.secondScreenTitle());
   const [question, setQuestion] = useState('');
@@ -73,7 +75,9 @@ export function SendFormMessage() {
             numberOfLines={4}
             cursorColor={colors.orange}
             selectionColor={colors.orange}
-            style={[styles.question, { borderBottomColor: colors.orange }]}
+            onFocus={focusRing.onFocus}
+            onBlur={focusRing.onBlur}
+            style={[styles.question, { borderBottomColor: colors.orange }, focusRing.ring]}
           />
           <SendingAreaView area={model.sendingArea} onSend={onSend} />
         </ScrollView>

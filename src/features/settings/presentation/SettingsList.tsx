@@ -1,9 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  type SwitchProps,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { CommonViews } from '@/core/views/CommonViews';
+import { SECTION_HEADING } from '@/core/views/headings';
 import { Ionicons } from '@/core/views/icons';
+import { useRadioGroupKeys } from '@/core/views/rovingFocus';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
@@ -30,7 +41,11 @@ export function SettingsSection({
 }) {
   return (
     <View style={styles.section}>
-      {title !== '' && <Text style={styles.sectionTitle}>{title}</Text>}
+      {title !== '' && (
+        <Text {...SECTION_HEADING} style={styles.sectionTitle}>
+          {title}
+        </Text>
+      )}
       <View style={styles.rows}>{children}</View>
       {footer !== undefined && footer !== '' && <Text style={styles.footer}>{footer}</Text>}
     </View>
@@ -78,6 +93,21 @@ export function NavigationRow({
 // react-native-web colours the thumb of a switch that is on from this prop alone.
 const webThumb = { activeThumbColor: 'white' };
 
+/** The settings' switch: orange when on; its track when off reads at 3:1 on the row's white. */
+function ToggleSwitch(
+  props: Pick<SwitchProps, 'accessibilityLabel' | 'value' | 'onValueChange' | 'disabled'>,
+) {
+  const { orange, switchTrackOff } = useAppColors();
+  return (
+    <Switch
+      {...props}
+      trackColor={{ false: switchTrackOff, true: orange }}
+      thumbColor="white"
+      {...webThumb}
+    />
+  );
+}
+
 /** A row with a switch, orange when on; its title names the switch. */
 export function SwitchRow({
   title,
@@ -92,7 +122,6 @@ export function SwitchRow({
   value: boolean;
   onValueChange: (value: boolean) => void;
 }) {
-  const { orange } = useAppColors();
   return (
     <View style={styles.row}>
       {icon !== undefined && <View style={styles.icon}>{icon}</View>}
@@ -100,19 +129,50 @@ export function SwitchRow({
         <Text style={styles.rowTitle}>{title}</Text>
         {description !== undefined && <Text style={styles.description}>{description}</Text>}
       </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: '#e9e9ea', true: orange }}
-        thumbColor="white"
-        {...webThumb}
-      />
+      <ToggleSwitch accessibilityLabel={title} value={value} onValueChange={onValueChange} />
     </View>
   );
 }
 
-/** A page of one choice among a few, each a switch, the chosen one on. */
+/**
+ * A row of a choice among a few: a radio for assistive technology and the keys, drawn as a switch
+ * that is on when chosen. The switch is only its picture: the row takes the presses.
+ */
+function ChoiceRow({
+  title,
+  chosen,
+  onPress,
+  keys,
+}: {
+  title: string;
+  chosen: boolean;
+  onPress: () => void;
+  keys: PressableProps;
+}) {
+  return (
+    <Pressable
+      {...keys}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      accessibilityLabel={title}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <Text style={styles.rowTitle}>{title}</Text>
+      <View
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {/* Disabled on the web, where a switch is a Tab stop of its own; drawn the same. */}
+        <ToggleSwitch value={chosen} disabled={Platform.OS === 'web'} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** A page of one choice among a few: a radio group named by the page's title, the chosen one on. */
 export function ChoicesPage<T extends number>({
   title,
   footer,
@@ -128,20 +188,31 @@ export function ChoicesPage<T extends number>({
   label: (choice: T) => string;
   onChoose: (choice: T) => void;
 }) {
+  const choose = (index: number) => {
+    const choice = choices[index];
+    if (choice !== undefined) onChoose(choice);
+  };
+  const keys = useRadioGroupKeys(choices.length, choices.indexOf(chosen), choose);
   return (
     <View style={styles.page}>
       <CommonViews.AppBar title={title} />
       <SettingsList>
         <SettingsSection footer={footer}>
-          {choices.map((choice) => (
-            <SwitchRow
-              key={choice}
-              title={label(choice)}
-              value={chosen === choice}
-              // Either way the switch moves, its row becomes the choice.
-              onValueChange={() => onChoose(choice)}
-            />
-          ))}
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel={title}
+            onKeyDown={keys.onKeyDown}
+          >
+            {choices.map((choice, index) => (
+              <ChoiceRow
+                key={choice}
+                title={label(choice)}
+                chosen={chosen === choice}
+                onPress={() => choose(index)}
+                keys={keys.radio(index)}
+              />
+            ))}
+          </View>
         </SettingsSection>
       </SettingsList>
     </View>
