@@ -322,7 +322,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { flex: 1, fontSize: 16, color: 'black', paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    fontSize: 16,
+    color: 'black',
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
   date: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: 'black', marginBottom: 4 },
   list: { paddingTop: 10 },
   prayerRow: {

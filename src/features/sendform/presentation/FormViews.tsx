@@ -96,13 +96,21 @@ const styles = StyleSheet.create({
   field: { flex: 1, minWidth: 0, marginTop: 10 },
   label: { fontSize: 13 },
   input: {
+    minHeight: 44,
     fontSize: 16,
     color: 'black',
     borderBottomWidth: 1,
     paddingVertical: 6,
     outlineWidth: 0,
   },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingVertical: 8,
+  },
   ring: {
     width: 20,
     height: 20,

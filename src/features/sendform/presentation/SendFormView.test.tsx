@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import type { FakeAnswer } from '@test/FakeHTTP';
@@ -50,6 +50,14 @@ describe('the contact form screens', () => {
     await fireEvent.press(femme);
     expect(femme).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Homme' })).not.toBeChecked();
+    for (const control of [
+      ...['Prénom', 'Nom', 'Email', 'Objet de votre message'].map((label) =>
+        screen.getByLabelText(label),
+      ),
+      femme,
+    ]) {
+      expect(StyleSheet.flatten(control.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    }
     const slider = screen.getByLabelText('Âge');
     expect(slider).toHaveAccessibilityValue({ min: 15, max: 70, now: 15, text: '15 ans' });
     await fireEvent(slider, 'valueChange', 23.4);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import {
   Platform,
   Pressable,
@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  type SwitchProps,
   View,
 } from 'react-native';
 
@@ -93,22 +92,35 @@ export function NavigationRow({
 // react-native-web colours the thumb of a switch that is on from this prop alone.
 const webThumb = { activeThumbColor: 'white' };
 
-/** The settings' switch: orange when on; its track when off reads at 3:1 on the row's white. */
-function ToggleSwitch(
-  props: Pick<SwitchProps, 'accessibilityLabel' | 'value' | 'onValueChange' | 'disabled'>,
-) {
+/**
+ * The settings' switch as a picture, orange when on; its track when off reads at 3:1 on the
+ * row's white. Its row takes the presses and speaks for it: on the web it is disabled, since a
+ * switch there is a Tab stop of its own, and drawn the same.
+ */
+function SwitchPicture({ on }: { on: boolean }) {
   const { orange, switchTrackOff } = useAppColors();
   return (
-    <Switch
-      {...props}
-      trackColor={{ false: switchTrackOff, true: orange }}
-      thumbColor="white"
-      {...webThumb}
-    />
+    <View
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Switch
+        value={on}
+        disabled={Platform.OS === 'web'}
+        trackColor={{ false: switchTrackOff, true: orange }}
+        thumbColor="white"
+        {...webThumb}
+      />
+    </View>
   );
 }
 
-/** A row with a switch, orange when on; its title names the switch. */
+/**
+ * A row that is a switch, orange when on: the whole row, at least 48 points high, takes the
+ * presses and is named by its title; the switch drawn at its end is its picture.
+ */
 export function SwitchRow({
   title,
   description,
@@ -122,15 +134,29 @@ export function SwitchRow({
   value: boolean;
   onValueChange: (value: boolean) => void;
 }) {
+  // The web reads the description from here; phones read the hint.
+  const describedBy = useId();
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="switch"
+      aria-checked={value}
+      accessibilityLabel={title}
+      accessibilityHint={description}
+      aria-describedby={description === undefined ? undefined : describedBy}
+      style={styles.row}
+      onPress={() => onValueChange(!value)}
+    >
       {icon !== undefined && <View style={styles.icon}>{icon}</View>}
       <View style={styles.texts}>
         <Text style={styles.rowTitle}>{title}</Text>
-        {description !== undefined && <Text style={styles.description}>{description}</Text>}
+        {description !== undefined && (
+          <Text nativeID={describedBy} style={styles.description}>
+            {description}
+          </Text>
+        )}
       </View>
-      <ToggleSwitch accessibilityLabel={title} value={value} onValueChange={onValueChange} />
-    </View>
+      <SwitchPicture on={value} />
+    </Pressable>
   );
 }
 
@@ -159,15 +185,7 @@ function ChoiceRow({
       onPress={onPress}
     >
       <Text style={styles.rowTitle}>{title}</Text>
-      <View
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {/* Disabled on the web, where a switch is a Tab stop of its own; drawn the same. */}
-        <ToggleSwitch value={chosen} disabled={Platform.OS === 'web'} />
-      </View>
+      <SwitchPicture on={chosen} />
     </Pressable>
   );
 }

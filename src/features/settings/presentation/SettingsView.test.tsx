@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { AppColors, highContrastColors } from '@/core/helper/AppColors';
@@ -20,9 +21,9 @@ async function openSettings(stored: Stored = {}) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const toggle = (name: string, on: boolean) =>
-  fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
-const switchOn = (name: string) => screen.getByRole('switch', { name }).props.value as boolean;
+const toggle = (name: string) => fireEvent.press(screen.getByRole('switch', { name }));
+const switchOn = (name: string) =>
+  screen.getByRole('switch', { name }).props.accessibilityState?.checked as boolean;
 const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const chosen = (name: string) =>
   screen.getByRole('radio', { name }).props.accessibilityState?.checked as boolean;
@@ -164,8 +165,10 @@ describe('SettingsView', () => {
       true,
     ]);
 
-    await toggle('Divers', false);
-    await toggle("Ajout d'un cours", true);
+    const row = screen.getByRole('switch', { name: 'Divers' });
+    expect(StyleSheet.flatten(row.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    await toggle('Divers');
+    await toggle("Ajout d'un cours");
     await settled();
     expect(pushClient.topicCalls).toEqual(['-eventNotificationsKey', '+lastNotificationsKey']);
     expect(store.getBoolean('eventNotificationsKey')).toBe(false);
@@ -181,10 +184,10 @@ describe('SettingsView', () => {
     const { store } = await openSettings();
     pushClient.topicFailures.set('radioNotificationsKey', new Error('offline'));
     await press('Notifications');
-    await toggle('Radio Kelmar', true);
+    await toggle('Radio Kelmar');
     await settled();
-    expect(switchOn('Radio Kelmar')).toBe(true);
-    expect(store.getBoolean('radioNotificationsKey')).toBe(true);
+    expect(switchOn('Radio Kelmar')).toBe(false);
+    expect(store.getBoolean('radioNotificationsKey')).toBe(false);
   });
 
   test('without a push service the notifications page explains why, with no switch', async () => {
