@@ -23,7 +23,11 @@ const FAILED = { emoji: '❌', words: 'Une erreur est survenue.' };
 /** An outcome of the sending: said once it has come, and given the focus. */
 function Outcome({ emoji, words }: { emoji: string; words: string }) {
   const view = useRef<ComponentRef<typeof View>>(null);
+  // Once per outcome: StrictMode runs a new view's effects twice in development builds.
+  const told = useRef<string | undefined>(undefined);
   useEffect(() => {
+    if (told.current === words) return;
+    told.current = words;
     Announcer.announce(words);
     moveFocus(view.current);
   }, [words]);
