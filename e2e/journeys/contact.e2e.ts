@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { StorageKeys } from '../../src/data/service/database/localstorage/StorageKeys';
 import {
@@ -38,13 +38,31 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 const press = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true }).click();
 
-/** Presses the button and closes the dialog it must open, after reading it. */
+const isFocused = (locator: Locator) =>
+  locator.evaluate((element) => element === document.activeElement);
+
+/** The focus is on the element or on an element around it, the page's body aside. */
+const focusHolds = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const focused = document.activeElement;
+    return focused !== null && focused !== document.body && focused.contains(element);
+  });
+
+/** What the polite live region says last. */
+const announced = (page: Page) => page.locator('[aria-live="polite"]').innerText();
+
+/**
+ * Presses the button and closes the dialog it must open, after reading it: the dialog is named
+ * by its message, and the focus waits on "OK", which Enter presses.
+ */
 async function expectDialog(page: Page, button: string, title: string, message: string) {
   await press(page, button);
-  const dialog = page.getByRole('alert');
-  await dialog.getByText(title, { exact: true }).waitFor();
+  const dialog = page.getByRole('dialog', { name: message, exact: true });
+  await dialog.getByRole('alert').getByText(title, { exact: true }).waitFor();
   await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  const ok = dialog.getByRole('button', { name: 'OK', exact: true });
+  await eventually(async () => assert.equal(await isFocused(ok), true));
+  await page.keyboard.press('Enter');
   await eventually(async () => assert.equal(await dialog.count(), 0));
 }
 
@@ -107,8 +125,13 @@ describe('contact', () => {
     await openQuestion(page, question);
     await page.getByText(PREAMBLE.trim().split('\n')[0], { exact: false }).waitFor();
     await press(page, SEND);
-    await page.getByText('✅ Message envoyé avec succès', { exact: true }).waitFor();
+    const sent = page.getByText('✅ Message envoyé avec succès', { exact: true });
+    await sent.waitFor();
     assert.equal(await page.getByRole('button', { name: SEND, exact: true }).count(), 0);
+    await eventually(async () => {
+      assert.equal(await announced(page), 'Message envoyé avec succès');
+      assert.equal(await focusHolds(sent), true);
+    });
 
     const [body] = await sentBodies();
     assert.ok(body !== undefined);
@@ -148,7 +171,12 @@ describe('contact', () => {
       await fillFirstScreen(page);
       await openQuestion(page, 'Une question');
       await press(page, SEND);
-      await page.getByText('❌ Une erreur est survenue.', { exact: true }).waitFor();
+      const failed = page.getByText('❌ Une erreur est survenue.', { exact: true });
+      await failed.waitFor();
+      await eventually(async () => {
+        assert.equal(await announced(page), 'Une erreur est survenue.');
+        assert.equal(await focusHolds(failed), true);
+      });
       await press(page, SEND);
       await page.getByText('✅ Message envoyé avec succès', { exact: true }).waitFor();
       const bodies = await sentBodies();

@@ -142,4 +142,37 @@ describe('prayer times', () => {
       }
     });
   }
+
+  test('opened directly on a first visit, nothing stored: the times of the place looked up', async () => {
+    const page = await openApp('/horaires-salat');
+    await expectTimes(page, 'Paris (France)', timesOf(PARIS));
+    assert.equal(await page.getByText('العصر', { exact: true }).getAttribute('lang'), 'ar');
+  });
+
+  test('opened directly on a first visit with the lookup failing: the failure view', async () => {
+    await control.fail('/json', 'error', { status: 503 });
+    const page = await openApp('/horaires-salat');
+    await page.getByText('Impossible de charger le contenu', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Réessayer', exact: true }).waitFor();
+  });
+
+  test('a search without a match says so with its query, and leads back to the times', async () => {
+    const page = await openWithDefault();
+    await expectTimes(page, 'Paris (France)', timesOf(PARIS));
+    await page.getByPlaceholder(HINT).pressSequentially('Xyz');
+    const none = 'Aucun lieu trouvé pour « Xyz »';
+    await page.getByRole('heading', { name: none, level: 2, exact: true }).waitFor();
+    await eventually(async () =>
+      assert.equal(await page.locator('[aria-live="polite"]').innerText(), none),
+    );
+    await page.getByRole('button', { name: 'Revenir aux horaires', exact: true }).click();
+    await expectTimes(page, 'Paris (France)', timesOf(PARIS));
+    assert.equal(await page.getByPlaceholder(HINT).inputValue(), '');
+
+    await page.getByPlaceholder(HINT).pressSequentially('Ly');
+    await page.getByRole('button', { name: 'Lyon', exact: true }).waitFor();
+    await eventually(async () =>
+      assert.equal(await page.locator('[aria-live="polite"]').innerText(), '1 lieu trouvé'),
+    );
+  });
 });

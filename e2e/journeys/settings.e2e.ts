@@ -21,13 +21,15 @@ describe('settings', () => {
 
     await page.getByRole('button', { name: 'Durée de passage, 5 sec', exact: true }).click();
     await page.getByText('Durées', { exact: true }).waitFor();
-    await page.getByRole('switch', { name: '30 secondes', exact: true }).click();
+    const choices = page.getByRole('radiogroup', { name: 'Durées', exact: true });
+    await choices.getByRole('radio', { name: '30 secondes', exact: true }).click();
     await eventually(async () =>
       assert.equal(
-        await page.getByRole('switch', { name: '30 secondes', exact: true }).isChecked(),
+        await choices.getByRole('radio', { name: '30 secondes', exact: true }).isChecked(),
         true,
       ),
     );
+    assert.equal(await choices.getByRole('radio', { checked: true }).count(), 1);
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
     await page.getByText('30 sec', { exact: true }).waitFor();
 

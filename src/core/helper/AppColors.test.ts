@@ -49,6 +49,13 @@ describe('the higher-contrast palette', () => {
     expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
   });
 
+  test.each([
+    ['the design', AppColors],
+    ['the higher contrast', highContrastColors],
+  ])("in %s palette a switch's track when off reads at 3:1 at least on white", (_, palette) => {
+    expect(contrast(palette.switchTrackOff, '#ffffff')).toBeGreaterThanOrEqual(3);
+  });
+
   test('the design keeps its own colours unless more contrast is asked for', () => {
     expect(paletteFor(false)).toMatchObject({ orange: '#e87249', grayText: '#909090' });
     expect(paletteFor(true)).toBe(highContrastColors);

@@ -13,6 +13,8 @@ export interface Palette {
   black: string;
   grayBackground: string;
   grayText: string;
+  /** A switch's track when off: 3:1 at least on white, as a control's edge must read. */
+  switchTrackOff: string;
 }
 
 const designColors: Palette = {
@@ -20,6 +22,7 @@ const designColors: Palette = {
   black: parseColor('#222531'),
   grayBackground: parseColor('#f8f5f4'),
   grayText: parseColor('#909090'),
+  switchTrackOff: parseColor('#8e8e93'),
 };
 
 export const AppColors = { ...designColors, parseColor } as const;
@@ -32,6 +35,7 @@ export const highContrastColors: Palette = {
   ...designColors,
   orange: parseColor('#b3461f'),
   grayText: parseColor('#5e5e5e'),
+  switchTrackOff: parseColor('#6e6e73'),
 };
 
 export function paletteFor(moreContrast: boolean): Palette {

@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EmojiText } from '@/core/views/EmojiText';
 import { Text } from '@/core/views/Text';
 
-/** Fills its area and tells that there is nothing to show. `icon` is drawn 50 points high. */
+/**
+ * Fills its area and tells that there is nothing to show. `icon` is drawn 50 points high; an
+ * emoji that begins the title stays out of what screen readers say.
+ */
 export function EmptyView({
   title,
   subtitle,
@@ -19,7 +23,7 @@ export function EmptyView({
   return (
     <View style={styles.fill}>
       <View style={styles.icon}>{icon?.(50, color)}</View>
-      <Text style={[styles.title, tint]}>{title}</Text>
+      <EmojiText style={[styles.title, tint]}>{title}</EmojiText>
       {subtitle !== undefined && <Text style={[styles.subtitle, tint]}>{subtitle}</Text>}
     </View>
   );

@@ -1,13 +1,18 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/views/Text';
+
+import { DialogModal } from './DialogModal';
 
 export interface Dialog {
   title: string;
   message: string;
 }
 
-/** A message with one "OK" button over the page; a tap outside also closes it. */
+/**
+ * A message with one "OK" button over the page, named by its message; a tap outside also closes
+ * it. The backdrop takes taps, not the focus: the focus lands on "OK", the one control.
+ */
 export function MessageDialog({
   dialog,
   onClose,
@@ -16,17 +21,31 @@ export function MessageDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible={dialog !== undefined} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Fermer">
-        <Pressable style={styles.dialog} accessibilityRole="alert">
+    <DialogModal
+      visible={dialog !== undefined}
+      label={dialog?.message ?? ''}
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <View
+        style={styles.backdrop}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onClose}
+      >
+        {/* Takes the touches on the box, so that only a tap beside it closes the dialog. */}
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          onStartShouldSetResponder={() => true}
+        >
           <Text style={styles.dialogTitle}>{dialog?.title}</Text>
           <Text style={styles.dialogMessage}>{dialog?.message}</Text>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.ok}>
             <Text style={styles.okLabel}>OK</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </View>
+    </DialogModal>
   );
 }
 

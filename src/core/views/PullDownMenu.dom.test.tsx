@@ -8,7 +8,11 @@ const NAME = 'Menu de La prière';
 
 function Caller({ onShare }: { onShare: () => void }) {
   const { open, element } = usePullDownMenu();
-  const entries = [{ label: 'Partager', icon: null, onPress: onShare }];
+  const entries = ['Partager', 'Télécharger', 'Favori'].map((label) => ({
+    label,
+    icon: null,
+    onPress: label === 'Partager' ? onShare : () => undefined,
+  }));
   return (
     <>
       <Pressable
@@ -57,5 +61,29 @@ describe('the pull-down menu in the browser, under StrictMode', () => {
     await until(() => expect(onShare).toHaveBeenCalledTimes(1));
     await until(() => expect(container.hasAttribute('inert')).toBe(false));
     expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  test('the arrows, Home and End move among the entries, round from the last to the first', async () => {
+    await renderDom(<Caller onShare={() => undefined} />);
+    const opener = byLabel('Ouvrir');
+    opener.focus();
+    opener.click();
+    await until(shownMenu);
+    const focusedEntry = () => document.activeElement?.getAttribute('aria-label');
+    await until(() => expect(focusedEntry()).toBe('Partager'));
+    for (const [key, entry] of [
+      ['ArrowDown', 'Télécharger'],
+      ['ArrowDown', 'Favori'],
+      ['ArrowDown', 'Partager'],
+      ['ArrowUp', 'Favori'],
+      ['Home', 'Partager'],
+      ['End', 'Favori'],
+    ]) {
+      const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      document.activeElement?.dispatchEvent(press);
+      expect([key, focusedEntry(), press.defaultPrevented]).toEqual([key, entry, true]);
+    }
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    await until(() => expect(document.activeElement).toBe(opener));
   });
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { DialogModal } from './DialogModal';
+import { useRovingFocus } from './rovingFocus';
 
 export interface MenuEntry {
   label: string;
@@ -36,7 +37,10 @@ interface OpenMenu extends MenuPoint {
   label: string;
 }
 
-/** A pull-down menu opened at the point of a tap, a named dialog; a tap outside closes it. */
+/**
+ * A pull-down menu opened at the point of a tap, a named dialog; a tap outside closes it. On the
+ * web the arrows, Home and End move among its entries, Escape closes it.
+ */
 export function usePullDownMenu() {
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   const window = useWindowDimensions();
@@ -46,6 +50,7 @@ export function usePullDownMenu() {
     setMenu({ ...point, entries, label });
   }, []);
   const close = () => setMenu(undefined);
+  const roving = useRovingFocus(menu?.entries.length ?? 0, { ends: true });
 
   let element: ReactNode = null;
   if (menu !== undefined) {
@@ -56,10 +61,15 @@ export function usePullDownMenu() {
     // them, not around them, so that no button holds another.
     element = (
       <DialogModal visible label={menu.label} animationType="fade" onRequestClose={close}>
-        <View style={[styles.menu, { left, top }]} accessibilityRole="menu">
-          {menu.entries.map((entry) => (
+        <View
+          style={[styles.menu, { left, top }]}
+          accessibilityRole="menu"
+          onKeyDown={(event) => roving.move(event)}
+        >
+          {menu.entries.map((entry, index) => (
             <Pressable
               key={entry.label}
+              {...roving.item(index)}
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}
               style={styles.entry}

@@ -14,9 +14,10 @@ const CONTRAST_COLORS: Record<string, string> = {
 /**
  * React Native's text, following the system's font scale up to `MAX_FONT_SCALE`, in the
  * higher-contrast orange and grey when the system asks for more contrast. Function components
- * take no default props any more, so both come from this one component.
+ * take no default props any more, so both come from this one component. `lang` marks a text in
+ * another language than the page's.
  */
-export function Text({ style, ...props }: TextProps) {
+export function Text({ style, lang, ...props }: TextProps & { lang?: string }) {
   const moreContrast = useMoreContrast();
   const color = moreContrast ? StyleSheet.flatten(style)?.color : undefined;
   const darker = typeof color === 'string' ? CONTRAST_COLORS[color] : undefined;
@@ -24,6 +25,8 @@ export function Text({ style, ...props }: TextProps) {
     <NativeText
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       style={darker === undefined ? style : [style, { color: darker }]}
+      // The web's `lang` attribute, which React Native's types do not list; iOS reads the other.
+      {...(lang === undefined ? {} : { lang, accessibilityLanguage: lang })}
       {...props}
     />
   );

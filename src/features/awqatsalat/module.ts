@@ -20,8 +20,15 @@ export const awqatSalatModule = {
       )
       .derived(
         T.AwqatSalatUseCase,
-        [T.AwqatSalatRepositoryAbstr],
-        (repository) => new (loaded().AwqatSalatUseCase)(repository),
+        [T.AwqatSalatRepositoryAbstr, DataTokens.LocalStorageAbstract],
+        (repository, storage) => {
+          const { AwqatSalatUseCase, RegisterRepository, RegisterService, RegisterUseCase } =
+            loaded();
+          const lookup = new RegisterUseCase(
+            new RegisterRepository(new RegisterService(http()), storage),
+          );
+          return new AwqatSalatUseCase(repository, lookup);
+        },
       )
       .viewModel(
         T.AwqatSalatViewModel,

@@ -5,3 +5,6 @@ export { AwqatSalatService } from './data/AwqatSalatService';
 export { AwqatSalatUseCase } from './domain/AwqatSalatUseCase';
 export { AwqatSalatView } from './presentation/AwqatSalatView';
 export { AwqatSalatViewModel } from './presentation/AwqatSalatViewModel';
+export { RegisterRepository } from '@/features/register_device/data/RegisterRepository';
+export { RegisterService } from '@/features/register_device/data/RegisterService';
+export { RegisterUseCase } from '@/features/register_device/domain/RegisterUseCase';

@@ -5,8 +5,16 @@ import type { AwqatSalatRepositoryAbstr } from '../data/AwqatSalatRepository';
 import type { Place } from '../data/Place';
 import type { UserLocation } from '../data/UserLocation';
 
+/** Finds the listener's place from the network and stores it as the default place. */
+export interface DefaultLocationLookup {
+  lookUpDefaultLocation(): Promise<UserLocation | undefined>;
+}
+
 export class AwqatSalatUseCase {
-  constructor(private readonly _repository: AwqatSalatRepositoryAbstr) {}
+  constructor(
+    private readonly _repository: AwqatSalatRepositoryAbstr,
+    private readonly _lookup: DefaultLocationLookup,
+  ) {}
 
   fetchTimes(latitude: number, longitude: number): Promise<Awqat> {
     return this._repository.fetchTimes(latitude, longitude);
@@ -28,6 +36,11 @@ export class AwqatSalatUseCase {
 
   removeUserLocation(): void {
     this._repository.removeUserLocation();
+  }
+
+  /** Nothing stored yet (a first visit opened on this tab): the lookup the start also makes. */
+  lookUpDefaultLocation(): Promise<UserLocation | undefined> {
+    return this._lookup.lookUpDefaultLocation();
   }
 
   getDefaultLocation(): UserLocation | undefined {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { AppColors, highContrastColors } from '@/core/helper/AppColors';
-import { InstitutEndpoint } from '@/data/service/network/Endpoints';
+import { InstitutEndpoint, IPEndpoint } from '@/data/service/network/Endpoints';
 import { contrastPreference } from '@/platform/contrast/fake';
 import type { FakeAnswer } from '@test/FakeHTTP';
 import { renderApp } from '@test/renderApp';
 
 import { SEARCH_HINT } from './AwqatSalatView';
+import { ipLookup } from '../../../../tools/sample-service/data/ipLookup';
 import {
   prayerTimesJson,
   samplePlaces,
@@ -29,8 +30,14 @@ const stored = (place: (typeof samplePlaces)[number]) =>
 
 const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
-async function openTab(answers: Record<string, FakeAnswer>, defaultPlace = PARIS) {
-  const rendered = await renderApp(answers, { defaultLocation: stored(defaultPlace) });
+async function openTab(
+  answers: Record<string, FakeAnswer>,
+  defaultPlace: (typeof samplePlaces)[number] | null = PARIS,
+) {
+  const rendered = await renderApp(
+    answers,
+    defaultPlace === null ? {} : { defaultLocation: stored(defaultPlace) },
+  );
   await fireEvent.press(screen.getByRole('tab', { name: 'HORAIRES SALAT' }));
   await flush();
   return rendered;
@@ -182,5 +189,63 @@ describe('AwqatSalatView', () => {
     await tab('HORAIRES SALAT');
     await flush();
     expect(http.requests.map((r) => r.url)).toEqual([timesUrl(PARIS), timesUrl(PARIS)]);
+  });
+
+  test('the Arabic names are marked as Arabic', async () => {
+    await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    expect(screen.getByText('العصر').props.lang).toBe('ar');
+    expect(screen.getByText('Asr').props.lang).toBeUndefined();
+  });
+
+  test.each([
+    ['the times', timesOf(PARIS), () => screen.getByText('Fajr')],
+    ['the failure view', new Error('Network Error'), () => screen.getByText('Réessayer')],
+  ])(
+    'a first visit, nothing stored: the loading view while the place is looked up, then %s',
+    async (_, times, shown) => {
+      let answerLookup: ((body: string) => void) | undefined;
+      await openTab(
+        {
+          [IPEndpoint.ipAPI]: () => new Promise<string>((resolve) => (answerLookup = resolve)),
+          [timesUrl(PARIS)]: times,
+        },
+        null,
+      );
+      expect(screen.getByLabelText('Chargement')).toBeTruthy();
+      await act(async () => answerLookup?.(JSON.stringify(ipLookup)));
+      await flush();
+      expect(screen.queryByLabelText('Chargement')).toBeNull();
+      expect(shown()).toBeTruthy();
+    },
+  );
+
+  test('a search without a match says so, with the query, and leads back to the times', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openTab({
+      [timesUrl(PARIS)]: timesOf(PARIS),
+      [placesUrl('Xyz')]: '[]',
+      [placesUrl('Ly')]: JSON.stringify(searchPlaces('Ly')),
+      [placesUrl('Sa')]: JSON.stringify(searchPlaces('Sa')),
+    });
+    jest.useFakeTimers();
+    await type('Xyz');
+    await pause(500);
+    expect(screen.getByRole('heading', { name: 'Aucun lieu trouvé pour « Xyz »' })).toBeTruthy();
+    expect(announce).toHaveBeenLastCalledWith('Aucun lieu trouvé pour « Xyz »');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Revenir aux horaires' }));
+    expect(field().props.value).toBe('');
+    await pause(0);
+    expect(screen.getByText('Fajr')).toBeTruthy();
+    expect(screen.queryByText(/Aucun lieu/)).toBeNull();
+
+    for (const [query, said] of [
+      ['Ly', '1 lieu trouvé'],
+      ['Sa', `${searchPlaces('Sa').length} lieux trouvés`],
+    ]) {
+      await type(query);
+      await pause(500);
+      expect(announce).toHaveBeenLastCalledWith(said);
+    }
   });
 });

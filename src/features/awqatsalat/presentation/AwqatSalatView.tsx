@@ -14,7 +14,10 @@ import {
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { Announcer } from '@/core/views/Announcer';
 import { CommonViews } from '@/core/views/CommonViews';
+import { useFocusRing } from '@/core/views/focusRing';
+import { SECTION_HEADING } from '@/core/views/headings';
 import { FontAwesome, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
@@ -30,6 +33,7 @@ import type { Place } from '../data/Place';
 export const SEARCH_HINT = "Rechercher le nom d'une ville";
 const LOCATION_BUTTON_LABEL = 'Position par défaut';
 const DEBOUNCE_MS = 500;
+const BACK_TO_TIMES = 'Revenir aux horaires';
 
 function SearchTextfield({
   text,
@@ -43,13 +47,16 @@ function SearchTextfield({
   onLocation: () => void;
 }) {
   const colors = useAppColors();
+  const focusRing = useFocusRing(colors.orange);
   return (
     <View style={styles.searchBox}>
       <FontAwesome name="search" size={18} color={colors.orange} />
       <TextInput
         ref={inputRef}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.input}
+        style={[styles.input, focusRing.ring]}
+        onFocus={focusRing.onFocus}
+        onBlur={focusRing.onBlur}
         value={text}
         onChangeText={onChangeText}
         placeholder={SEARCH_HINT}
@@ -89,7 +96,9 @@ function PrayerTimeRow({ row }: { row: PrayerRow }) {
     >
       <Text style={[styles.frenchName, text]}>{row.frenchName}</Text>
       {!narrow && time}
-      <Text style={[styles.arabicName, text]}>{row.arabicName}</Text>
+      <Text lang="ar" style={[styles.arabicName, text]}>
+        {row.arabicName}
+      </Text>
       {narrow && time}
     </View>
   );
@@ -107,7 +116,9 @@ function PrayerTimesView({
   return (
     <View style={styles.fill}>
       <View style={styles.gap10} />
-      <Text style={styles.date}>{awqat.gregorianDate}</Text>
+      <Text {...SECTION_HEADING} style={styles.date}>
+        {awqat.gregorianDate}
+      </Text>
       <Text style={styles.date}>{awqat.hijriDate}</Text>
       <FlatList
         style={styles.fill}
@@ -125,12 +136,15 @@ function SearchResults({
   text,
   bottomInset,
   onPick,
+  onBackToTimes,
 }: {
   viewModel: AwqatSalatViewModel;
   text: string;
   bottomInset: number;
   onPick: (index: number) => void;
+  onBackToTimes: () => void;
 }) {
+  const colors = useAppColors();
   if (viewModel.isLoading) {
     return (
       <View style={styles.fill}>
@@ -143,6 +157,23 @@ function SearchResults({
     return <FailureView onRetry={() => viewModel.retry()} kept={viewModel.awqat !== undefined} />;
   }
   if (text.trim() === '') return null;
+  const summary = viewModel.searchSummary;
+  if (summary !== undefined && viewModel.places.length === 0) {
+    return (
+      <View style={[styles.fill, styles.noMatch, { paddingBottom: 20 + bottomInset }]}>
+        <Text {...SECTION_HEADING} style={styles.noMatchText}>
+          {summary}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onBackToTimes}
+          style={[styles.backButton, { backgroundColor: colors.orange }]}
+        >
+          <Text style={styles.backLabel}>{BACK_TO_TIMES}</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <FlatList<Place>
       style={styles.fill}
@@ -182,6 +213,13 @@ export function AwqatSalatView() {
 
   useScreenFocus(useCallback(() => viewModel.refreshIfStale(), [viewModel]));
 
+  // Each landing of results is told, the same count twice included: the list is new each time.
+  const summary = viewModel.searchSummary;
+  const places = viewModel.places;
+  useEffect(() => {
+    if (summary !== undefined) Announcer.announce(summary);
+  }, [summary, places]);
+
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -219,6 +257,13 @@ export function AwqatSalatView() {
     viewModel.setDefaultLocation();
   };
 
+  const onBackToTimes = () => {
+    hideKeyboard();
+    cancelDebounce();
+    showText('');
+    viewModel.search('');
+  };
+
   const onPick = (index: number) => {
     hideKeyboard();
     cancelDebounce();
@@ -242,6 +287,7 @@ export function AwqatSalatView() {
           text={text}
           bottomInset={bottomInset}
           onPick={onPick}
+          onBackToTimes={onBackToTimes}
         />
       </View>
     </View>
@@ -276,7 +322,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { flex: 1, fontSize: 16, color: 'black', paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    fontSize: 16,
+    color: 'black',
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
   date: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: 'black', marginBottom: 4 },
   list: { paddingTop: 10 },
   prayerRow: {
@@ -310,4 +363,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   placeName: { fontSize: 16, color: 'black' },
+  noMatch: { alignItems: 'center', justifyContent: 'center', padding: 20, gap: 20 },
+  noMatchText: { fontSize: 18, textAlign: 'center', color: 'black' },
+  backButton: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    justifyContent: 'center',
+  },
+  backLabel: { color: 'white', fontSize: 16 },
 });

@@ -1,10 +1,14 @@
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
-import { InstitutEndpoint } from '@/data/service/network/Endpoints';
+import { InstitutEndpoint, IPEndpoint } from '@/data/service/network/Endpoints';
+import { RegisterRepository } from '@/features/register_device/data/RegisterRepository';
+import { RegisterService } from '@/features/register_device/data/RegisterService';
+import { RegisterUseCase } from '@/features/register_device/domain/RegisterUseCase';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { FakeHTTP } from '@test/FakeHTTP';
 import { logsAt } from '@test/logs';
 
 import { AwqatSalatViewModel } from './AwqatSalatViewModel';
+import { ipLookup } from '../../../../tools/sample-service/data/ipLookup';
 import {
   prayerTimesJson,
   samplePlaces,
@@ -63,8 +67,10 @@ function setUp(
 ) {
   for (const [key, value] of Object.entries(keys)) database.setString(key, value);
   const http = new HeldHTTP();
+  const storage = new LocalStorage(database);
   const useCase = new AwqatSalatUseCase(
-    new AwqatSalatRepository(new LocalStorage(database), new AwqatSalatService(http)),
+    new AwqatSalatRepository(storage, new AwqatSalatService(http)),
+    new RegisterUseCase(new RegisterRepository(new RegisterService(http), storage)),
   );
   const model = new AwqatSalatViewModel(useCase, now);
   let notified = 0;
@@ -84,12 +90,50 @@ async function search(s: ReturnType<typeof setUp>, query: string) {
 }
 
 describe('place in use at creation', () => {
-  test('none stored: the title stays, no times and no request', () => {
-    const { model, urls } = setUp();
-    expect(model.title).toBe('Horaires');
-    expect(model.awqat).toBeUndefined();
-    expect(model.isLoading).toBe(false);
-    expect(urls()).toEqual([]);
+  test('none stored (a first visit): the place is looked up and stored, then its times load', async () => {
+    const s = setUp();
+    expect(s.model.title).toBe('Horaires');
+    expect(s.model.isLoading).toBe(true);
+    expect(s.urls()).toEqual([IPEndpoint.ipAPI]);
+    await s.http.answer(IPEndpoint.ipAPI, JSON.stringify(ipLookup));
+    expect(s.database.getString('defaultLocation')).toBe(stored('Paris'));
+    expect(s.model.isLoading).toBe(true);
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(s.model.title).toBe('Paris (France)');
+    expect(s.model.showsTimes).toBe(true);
+  });
+
+  test.each([
+    ['fails', new Error('Network Error')],
+    ['finds no place', JSON.stringify({ status: 'fail' })],
+  ])('a lookup that %s ends the loading, failed; a retry looks again', async (_, answer) => {
+    const s = setUp();
+    await s.http.answer(IPEndpoint.ipAPI, answer);
+    expect(s.model.isLoading).toBe(false);
+    expect(s.model.loadFailed).toBe(true);
+    s.model.retry();
+    expect(s.model.isLoading).toBe(true);
+    expect(s.urls()).toEqual([IPEndpoint.ipAPI, IPEndpoint.ipAPI]);
+  });
+
+  test('a place found whose times fail: the retry fetches the times of the stored place', async () => {
+    const s = setUp();
+    await s.http.answer(IPEndpoint.ipAPI, JSON.stringify(ipLookup));
+    await s.http.answer(timesUrl('Paris'), new Error('Network Error'));
+    expect(s.model.loadFailed).toBe(true);
+    s.model.retry();
+    expect(s.urls().at(-1)).toBe(timesUrl('Paris'));
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(s.model.showsTimes).toBe(true);
+  });
+
+  test('a pick made while the lookup is under way wins over the lookup', async () => {
+    const s = setUp();
+    await search(s, 'Ly');
+    s.model.selectResult(0);
+    await s.http.answer(IPEndpoint.ipAPI, JSON.stringify(ipLookup));
+    expect(s.urls()).not.toContain(timesUrl('Paris'));
+    expect(s.model.title).toBe('Lyon');
   });
 
   test('the default place loads at once; a picked place wins over it', async () => {
@@ -105,10 +149,10 @@ describe('place in use at creation', () => {
     expect(picked.urls()).toEqual([timesUrl('Lyon')]);
   });
 
-  test('unreadable stored places give no place, not a broken tab', () => {
+  test('unreadable stored places give no place, not a broken tab: the place is looked up', () => {
     const { model, urls } = setUp({ userLocation: '{"city":', defaultLocation: '[]' });
     expect(model.title).toBe('Horaires');
-    expect(urls()).toEqual([]);
+    expect(urls()).toEqual([IPEndpoint.ipAPI]);
     expect(logsAt('error')).toHaveLength(2);
   });
 
@@ -212,7 +256,7 @@ describe('picks and the location button', () => {
       const seen = s.notifications();
       s.model.selectResult(index);
       expect(s.notifications()).toBe(seen);
-      expect(s.urls()).toEqual([placesUrl('Ly')]);
+      expect(s.urls()).toEqual([IPEndpoint.ipAPI, placesUrl('Ly')]);
     },
   );
 

@@ -24,6 +24,8 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   title = INITIAL_TITLE;
   awqat: Awqat | undefined;
   places: Place[] = [];
+  /** The query whose results `places` holds, once they have come. */
+  searchedQuery: string | undefined;
   private _retry: (() => void) | undefined;
   // Every request, times or places, supersedes the ones before it: only the latest may land.
   private readonly _requests = new LatestLoad();
@@ -48,13 +50,13 @@ export class AwqatSalatViewModel extends ChangeNotifier {
     return this._requests.loadFailed;
   }
 
-  /** The times of the place in use, or none when there is no place. */
+  /** The times of the place in use; with none stored, the default place is looked up first. */
   checkSavedLocation(): void {
+    this.searchedQuery = undefined;
     const location = this._useCase.getUserInfo();
     if (location === undefined) {
       this.awqat = undefined;
-      // No request follows: the ones under way are dropped, and nothing is loading any more.
-      if (this._requests.supersede()) this.notifyListeners();
+      runDetached(this._lookUpDefault());
       return;
     }
     this._setTitle(getUserplace(location));
@@ -68,11 +70,24 @@ export class AwqatSalatViewModel extends ChangeNotifier {
       this.checkSavedLocation();
       return;
     }
+    this.searchedQuery = undefined;
     await this._request(
       () => this._useCase.fetchPlaces(query),
-      (places) => (this.places = places),
+      (places) => {
+        this.places = places;
+        this.searchedQuery = query;
+      },
       () => runDetached(this.searchPlaces(query)),
     );
+  }
+
+  /** What the search found, once its results have come: "3 lieux trouvés". */
+  get searchSummary(): string | undefined {
+    const query = this.searchedQuery;
+    if (query === undefined || this.isLoading || this.loadFailed) return undefined;
+    const count = this.places.length;
+    if (count === 0) return `Aucun lieu trouvé pour « ${query} »`;
+    return count === 1 ? '1 lieu trouvé' : `${count} lieux trouvés`;
   }
 
   /** The debounce of the search field: a search hides the day's times at once. */
@@ -83,8 +98,9 @@ export class AwqatSalatViewModel extends ChangeNotifier {
 
   /** Forgets the results of an earlier search once the field holds no text. */
   clearPlaces(): void {
-    if (this.places.length === 0) return;
+    if (this.places.length === 0 && this.searchedQuery === undefined) return;
     this.places = [];
+    this.searchedQuery = undefined;
     this.notifyListeners();
   }
 
@@ -99,6 +115,7 @@ export class AwqatSalatViewModel extends ChangeNotifier {
     });
     this._useCase.saveUserLocation(place);
     this.places = [];
+    this.searchedQuery = undefined;
     this._setTitle(place.name);
   }
 
@@ -112,6 +129,7 @@ export class AwqatSalatViewModel extends ChangeNotifier {
     this._useCase.removeUserLocation();
     this._startTimes(fallback);
     this.places = [];
+    this.searchedQuery = undefined;
     this._setTitle(getUserplace(fallback));
   }
 
@@ -148,15 +166,33 @@ export class AwqatSalatViewModel extends ChangeNotifier {
     runDetached(this._fetchTimes(location.lat, location.lon));
   }
 
+  // The place found is stored, so a retry of its times' fetch needs no second lookup.
+  private async _lookUpDefault(): Promise<void> {
+    await this._request(
+      async () => {
+        const location = await this._useCase.lookUpDefaultLocation();
+        if (location === undefined) throw new Error('No default location found');
+        return location;
+      },
+      (location) => {
+        this.title = getUserplace(location);
+        this._startTimes(location);
+      },
+      () => this.checkSavedLocation(),
+    );
+  }
+
   private async _fetchTimes(latitude: number, longitude: number): Promise<void> {
     await this._request(
       () => this._useCase.fetchTimes(latitude, longitude),
-      (awqat) => {
-        this.awqat = awqat;
-        this._awqatDay = dayMonthYear(this._now());
-      },
+      (awqat) => this._showTimes(awqat),
       () => runDetached(this._fetchTimes(latitude, longitude)),
     );
+  }
+
+  private _showTimes(awqat: Awqat): void {
+    this.awqat = awqat;
+    this._awqatDay = dayMonthYear(this._now());
   }
 
   /** Makes the failed request again. */

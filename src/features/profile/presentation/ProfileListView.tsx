@@ -182,5 +182,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   leading: { width: 30, alignItems: 'center', marginRight: 10 },
-  texts: { flex: 1, gap: 2 },
+  // 44 points to press, however short its texts.
+  texts: { flex: 1, gap: 2, minHeight: 44, justifyContent: 'center' },
 });

@@ -179,6 +179,14 @@ describe('HistoryView', () => {
     expect(within(screen.getByTestId('profile-list-Historique')).getByText(text)).toBeOnTheScreen();
   });
 
+  test('the date keeps its emoji on screen but out of what screen readers say', async () => {
+    await openProfile(stored);
+    const date = within(screen.getByTestId('profile-list-Historique')).getByText(
+      '📅 Écouté le 05/03/2024 à 14h07',
+    );
+    expect(date).toHaveProp('accessibilityLabel', 'Écouté le 05/03/2024 à 14h07');
+  });
+
   test('newest first; a tap replays from the saved position; the menu opens the lesson or deletes', async () => {
     const { playerManager, http } = await openProfile(stored);
     const init = jest.spyOn(playerManager, 'init');

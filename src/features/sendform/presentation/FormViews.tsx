@@ -1,6 +1,13 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
+import { useFocusRing } from '@/core/views/focusRing';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 
@@ -26,8 +33,8 @@ export function FormField({
   TextInputProps,
   'value' | 'onChangeText' | 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType'
 >) {
-  const [focused, setFocused] = useState(false);
   const colors = useAppColors();
+  const { focused, ring, onFocus, onBlur } = useFocusRing(colors.orange);
   const tint = focused ? colors.orange : colors.grayText;
   return (
     <View style={styles.field}>
@@ -39,27 +46,30 @@ export function FormField({
         autoCorrect={false}
         cursorColor={colors.orange}
         selectionColor={colors.orange}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, { borderBottomColor: tint }]}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[styles.input, { borderBottomColor: tint }, ring]}
       />
     </View>
   );
 }
 
-/** One choice of a group: a ring, filled orange when chosen. */
+/** One choice of a group: a ring, filled orange when chosen; `keys` ties it to its group's keys. */
 export function RadioChoice({
   label,
   selected,
   onPress,
+  keys,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
+  keys: PressableProps;
 }) {
   const colors = useAppColors();
   return (
     <Pressable
+      {...keys}
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={label}
@@ -86,13 +96,21 @@ const styles = StyleSheet.create({
   field: { flex: 1, minWidth: 0, marginTop: 10 },
   label: { fontSize: 13 },
   input: {
+    minHeight: 44,
     fontSize: 16,
     color: 'black',
     borderBottomWidth: 1,
     paddingVertical: 6,
     outlineWidth: 0,
   },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingVertical: 8,
+  },
   ring: {
     width: 20,
     height: 20,

@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { Announcer } from '@/core/views/Announcer';
 import { CommonViews } from '@/core/views/CommonViews';
 import { EmptyView } from '@/core/views/EmptyView';
+import { useFocusRing } from '@/core/views/focusRing';
 import { LoadingView } from '@/core/views/LoadingView';
+import { moveFocus } from '@/core/views/moveFocus';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { SendFormTokens } from '@/features/sendform/tokens';
@@ -14,6 +17,26 @@ import { FormButton } from './FormViews';
 import type { SendingArea } from './SendFormViewModel';
 
 const SEND = 'Envoyer la question';
+const SENT = { emoji: '✅', words: 'Message envoyé avec succès' };
+const FAILED = { emoji: '❌', words: 'Une erreur est survenue.' };
+
+/** An outcome of the sending: said once it has come, and given the focus. */
+function Outcome({ emoji, words }: { emoji: string; words: string }) {
+  const view = useRef<ComponentRef<typeof View>>(null);
+  // Once per outcome: StrictMode runs a new view's effects twice in development builds.
+  const told = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (told.current === words) return;
+    told.current = words;
+    Announcer.announce(words);
+    moveFocus(view.current);
+  }, [words]);
+  return (
+    <View ref={view} tabIndex={-1} accessible style={styles.outcome}>
+      <EmptyView title={`${emoji} ${words}`} />
+    </View>
+  );
+}
 
 function SendingAreaView({ area, onSend }: { area: SendingArea; onSend: () => void }) {
   switch (area) {
@@ -22,11 +45,11 @@ function SendingAreaView({ area, onSend }: { area: SendingArea; onSend: () => vo
     case 'button':
       return <FormButton label={SEND} onPress={onSend} />;
     case 'sent':
-      return <EmptyView title="✅ Message envoyé avec succès" />;
+      return <Outcome {...SENT} />;
     case 'failed':
       return (
         <>
-          <EmptyView title="❌ Une erreur est survenue." />
+          <Outcome {...FAILED} />
           <FormButton label={SEND} onPress={onSend} />
         </>
       );
@@ -38,6 +61,7 @@ export function SendFormMessage() {
   const model = useViewModel(SendFormTokens.SendFormViewModel);
   const bottomInset = useBottomBarsInset();
   const colors = useAppColors();
+  const focusRing = useFocusRing(colors.orange);
   // Set once when the screen is built, as the form stood then.
   const [title] = useState(() => model.secondScreenTitle());
   const [question, setQuestion] = useState('');
@@ -73,7 +97,9 @@ export function SendFormMessage() {
             numberOfLines={4}
             cursorColor={colors.orange}
             selectionColor={colors.orange}
-            style={[styles.question, { borderBottomColor: colors.orange }]}
+            onFocus={focusRing.onFocus}
+            onBlur={focusRing.onBlur}
+            style={[styles.question, { borderBottomColor: colors.orange }, focusRing.ring]}
           />
           <SendingAreaView area={model.sendingArea} onSend={onSend} />
         </ScrollView>
@@ -84,6 +110,7 @@ export function SendFormMessage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  outcome: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 10 },
   preamble: { fontSize: 15, color: 'black' },
   question: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import type { FakeAnswer } from '@test/FakeHTTP';
@@ -23,12 +24,13 @@ async function fill(fields: Record<string, string>) {
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
+/** The dialog is named by its message. */
 async function expectDialog(title: string, message: string) {
-  const dialog = screen.getByRole('alert');
+  const dialog = screen.getByLabelText(message);
   expect(within(dialog).getByText(title)).toBeOnTheScreen();
   expect(within(dialog).getByText(message)).toBeOnTheScreen();
   await fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByLabelText(message)).toBeNull();
 }
 
 async function fillValidFirstScreen() {
@@ -48,6 +50,14 @@ describe('the contact form screens', () => {
     await fireEvent.press(femme);
     expect(femme).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Homme' })).not.toBeChecked();
+    for (const control of [
+      ...['Prénom', 'Nom', 'Email', 'Objet de votre message'].map((label) =>
+        screen.getByLabelText(label),
+      ),
+      femme,
+    ]) {
+      expect(StyleSheet.flatten(control.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    }
     const slider = screen.getByLabelText('Âge');
     expect(slider).toHaveAccessibilityValue({ min: 15, max: 70, now: 15, text: '15 ans' });
     await fireEvent(slider, 'valueChange', 23.4);
@@ -108,6 +118,8 @@ describe('the contact form screens', () => {
   });
 
   test('while sending the loading view; a failure shows the error above the button, which sends again', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     let answer: (body: string) => void = () => undefined;
     const { http } = await openForm(() => new Promise<string>((resolve) => (answer = resolve)));
     await fillValidFirstScreen();
@@ -116,13 +128,23 @@ describe('the contact form screens', () => {
     await fireEvent.changeText(screen.getByLabelText('Votre question'), 'Une question');
     await press('Envoyer la question');
     expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    const focusedBefore = focus.mock.calls.length;
     await act(async () => answer('{"success": "yes"}'));
     await settle();
     expect(screen.getByText('❌ Une erreur est survenue.')).toBeOnTheScreen();
+    expect(announce).toHaveBeenLastCalledWith('Une erreur est survenue.');
     http.answers[TavrinEndpoint.sendForm] = '{"success": true}';
     await press('Envoyer la question');
     await settle();
-    expect(screen.getByText('✅ Message envoyé avec succès')).toBeOnTheScreen();
+    const sent = screen.getByText('✅ Message envoyé avec succès');
+    expect(sent).toBeOnTheScreen();
+    expect(sent).toHaveProp('accessibilityLabel', 'Message envoyé avec succès');
+    expect(announce).toHaveBeenLastCalledWith('Message envoyé avec succès');
+    // The screen reader's focus goes to each outcome as it comes.
+    expect(focus.mock.calls.slice(focusedBefore).map(([, event]) => event)).toEqual([
+      'focus',
+      'focus',
+    ]);
   });
 
   test('back to the first screen keeps what was typed; "Suivant" starts a new question', async () => {

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useId, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
+import { useRadioGroupKeys } from '@/core/views/rovingFocus';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { SendFormTokens } from '@/features/sendform/tokens';
@@ -23,6 +24,9 @@ import {
   INITIAL_FIELDS,
 } from './SendFormViewModel';
 
+// React Native's types do not list `aria-required`, which the web and its screen readers read.
+const REQUIRED = { 'aria-required': true } as ViewProps;
+
 // The faded orange of an inactive track, as on the player's bar.
 const INACTIVE_TRACK = 'rgba(232,114,73,0.24)';
 
@@ -35,6 +39,14 @@ export function SendFormView() {
   const [fields, setFields] = useState<FirstScreenFields>(INITIAL_FIELDS);
   const setField = (key: keyof FirstScreenFields) => (text: string) =>
     setFields((previous) => ({ ...previous, [key]: text }));
+
+  const genderQuestion = useId();
+  const chooseGender = (index: number) => setField('gender')(GENDERS[index] ?? '');
+  const genderKeys = useRadioGroupKeys(
+    GENDERS.length,
+    GENDERS.findIndex((gender) => gender === fields.gender),
+    chooseGender,
+  );
 
   // Leaving this screen ends the form; going on to the question keeps this screen below it.
   useEffect(() => () => model.dispose(), [model]);
@@ -72,14 +84,23 @@ export function SendFormView() {
             textContentType="familyName"
           />
         </View>
-        <Text style={styles.question}>Veuillez cocher la case qui s&apos;applique *</Text>
-        <View style={styles.row} accessibilityRole="radiogroup">
-          {GENDERS.map((gender) => (
+        <Text nativeID={genderQuestion} style={styles.question}>
+          Veuillez cocher la case qui s&apos;applique *
+        </Text>
+        <View
+          style={styles.row}
+          accessibilityRole="radiogroup"
+          aria-labelledby={genderQuestion}
+          {...REQUIRED}
+          onKeyDown={genderKeys.onKeyDown}
+        >
+          {GENDERS.map((gender, index) => (
             <RadioChoice
               key={gender}
               label={gender}
               selected={fields.gender === gender}
-              onPress={() => setField('gender')(gender)}
+              onPress={() => chooseGender(index)}
+              keys={genderKeys.radio(index)}
             />
           ))}
         </View>

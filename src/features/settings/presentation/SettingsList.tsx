@@ -1,9 +1,19 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { type ReactNode, useId } from 'react';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { CommonViews } from '@/core/views/CommonViews';
+import { SECTION_HEADING } from '@/core/views/headings';
 import { Ionicons } from '@/core/views/icons';
+import { useRadioGroupKeys } from '@/core/views/rovingFocus';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
@@ -30,7 +40,11 @@ export function SettingsSection({
 }) {
   return (
     <View style={styles.section}>
-      {title !== '' && <Text style={styles.sectionTitle}>{title}</Text>}
+      {title !== '' && (
+        <Text {...SECTION_HEADING} style={styles.sectionTitle}>
+          {title}
+        </Text>
+      )}
       <View style={styles.rows}>{children}</View>
       {footer !== undefined && footer !== '' && <Text style={styles.footer}>{footer}</Text>}
     </View>
@@ -78,7 +92,35 @@ export function NavigationRow({
 // react-native-web colours the thumb of a switch that is on from this prop alone.
 const webThumb = { activeThumbColor: 'white' };
 
-/** A row with a switch, orange when on; its title names the switch. */
+/**
+ * The settings' switch as a picture, orange when on; its track when off reads at 3:1 on the
+ * row's white. Its row takes the presses and speaks for it: on the web it is disabled, since a
+ * switch there is a Tab stop of its own, and drawn the same.
+ */
+function SwitchPicture({ on }: { on: boolean }) {
+  const { orange, switchTrackOff } = useAppColors();
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Switch
+        value={on}
+        disabled={Platform.OS === 'web'}
+        trackColor={{ false: switchTrackOff, true: orange }}
+        thumbColor="white"
+        {...webThumb}
+      />
+    </View>
+  );
+}
+
+/**
+ * A row that is a switch, orange when on: the whole row, at least 48 points high, takes the
+ * presses and is named by its title; the switch drawn at its end is its picture.
+ */
 export function SwitchRow({
   title,
   description,
@@ -92,27 +134,63 @@ export function SwitchRow({
   value: boolean;
   onValueChange: (value: boolean) => void;
 }) {
-  const { orange } = useAppColors();
+  // The web reads the description from here; phones read the hint.
+  const describedBy = useId();
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="switch"
+      aria-checked={value}
+      accessibilityLabel={title}
+      accessibilityHint={description}
+      aria-describedby={description === undefined ? undefined : describedBy}
+      style={styles.row}
+      onPress={() => onValueChange(!value)}
+    >
       {icon !== undefined && <View style={styles.icon}>{icon}</View>}
       <View style={styles.texts}>
         <Text style={styles.rowTitle}>{title}</Text>
-        {description !== undefined && <Text style={styles.description}>{description}</Text>}
+        {description !== undefined && (
+          <Text nativeID={describedBy} style={styles.description}>
+            {description}
+          </Text>
+        )}
       </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: '#e9e9ea', true: orange }}
-        thumbColor="white"
-        {...webThumb}
-      />
-    </View>
+      <SwitchPicture on={value} />
+    </Pressable>
   );
 }
 
-/** A page of one choice among a few, each a switch, the chosen one on. */
+/**
+ * A row of a choice among a few: a radio for assistive technology and the keys, drawn as a switch
+ * that is on when chosen. The switch is only its picture: the row takes the presses.
+ */
+function ChoiceRow({
+  title,
+  chosen,
+  onPress,
+  keys,
+}: {
+  title: string;
+  chosen: boolean;
+  onPress: () => void;
+  keys: PressableProps;
+}) {
+  return (
+    <Pressable
+      {...keys}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      accessibilityLabel={title}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <Text style={styles.rowTitle}>{title}</Text>
+      <SwitchPicture on={chosen} />
+    </Pressable>
+  );
+}
+
+/** A page of one choice among a few: a radio group named by the page's title, the chosen one on. */
 export function ChoicesPage<T extends number>({
   title,
   footer,
@@ -128,20 +206,31 @@ export function ChoicesPage<T extends number>({
   label: (choice: T) => string;
   onChoose: (choice: T) => void;
 }) {
+  const choose = (index: number) => {
+    const choice = choices[index];
+    if (choice !== undefined) onChoose(choice);
+  };
+  const keys = useRadioGroupKeys(choices.length, choices.indexOf(chosen), choose);
   return (
     <View style={styles.page}>
       <CommonViews.AppBar title={title} />
       <SettingsList>
         <SettingsSection footer={footer}>
-          {choices.map((choice) => (
-            <SwitchRow
-              key={choice}
-              title={label(choice)}
-              value={chosen === choice}
-              // Either way the switch moves, its row becomes the choice.
-              onValueChange={() => onChoose(choice)}
-            />
-          ))}
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel={title}
+            onKeyDown={keys.onKeyDown}
+          >
+            {choices.map((choice, index) => (
+              <ChoiceRow
+                key={choice}
+                title={label(choice)}
+                chosen={chosen === choice}
+                onPress={() => choose(index)}
+                keys={keys.radio(index)}
+              />
+            ))}
+          </View>
         </SettingsSection>
       </SettingsList>
     </View>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { highContrastColors } from '@/core/helper/AppColors';
+import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { appInfo } from '@/platform/appInfo/fake';
 import { contrastPreference } from '@/platform/contrast/fake';
@@ -20,9 +21,12 @@ async function openSettings(stored: Stored = {}) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const toggle = (name: string, on: boolean) =>
-  fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
-const switchOn = (name: string) => screen.getByRole('switch', { name }).props.value as boolean;
+const toggle = (name: string) => fireEvent.press(screen.getByRole('switch', { name }));
+const switchOn = (name: string) =>
+  screen.getByRole('switch', { name }).props.accessibilityState?.checked as boolean;
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+const chosen = (name: string) =>
+  screen.getByRole('radio', { name }).props.accessibilityState?.checked as boolean;
 /** The value shown at the end of a row that opens a page, whose name holds its title and value. */
 const rowValue = (title: string, value: string) =>
   within(screen.getByRole('button', { name: `${title}, ${value}` })).getByText(value);
@@ -66,21 +70,14 @@ describe('SettingsView', () => {
     await settled();
     expect(screen.getByText('Durées')).toBeOnTheScreen();
     expect(store.getString('durationSkipValue')).toBe('5');
-    expect(['5 secondes', '10 secondes', '30 secondes'].map(switchOn)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(screen.getByLabelText('Durées')).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(['5 secondes', '10 secondes', '30 secondes'].map(chosen)).toEqual([true, false, false]);
 
-    await toggle('30 secondes', true);
-    expect(['5 secondes', '10 secondes', '30 secondes'].map(switchOn)).toEqual([
-      false,
-      false,
-      true,
-    ]);
-    // Moving the chosen switch off keeps it the choice.
-    await toggle('30 secondes', false);
-    expect(switchOn('30 secondes')).toBe(true);
+    await choose('30 secondes');
+    expect(['5 secondes', '10 secondes', '30 secondes'].map(chosen)).toEqual([false, false, true]);
+    // Pressing the chosen one again keeps it the choice.
+    await choose('30 secondes');
+    expect(chosen('30 secondes')).toBe(true);
     expect(store.getString('durationSkipValue')).toBe('30');
 
     await press('Retour');
@@ -99,15 +96,29 @@ describe('SettingsView', () => {
 
     await press('Reprise après une pause, 10 sec');
     const choices = ['Désactivé', '5 secondes', '10 secondes', '15 secondes', '30 secondes'];
-    expect(choices.map(switchOn)).toEqual([false, false, true, false, false]);
+    expect(choices.map(chosen)).toEqual([false, false, true, false, false]);
     expect(store.values.has('resumeRewindValue')).toBe(false);
 
-    await toggle('Désactivé', true);
-    expect(choices.map(switchOn)).toEqual([true, false, false, false, false]);
+    await choose('Désactivé');
+    expect(choices.map(chosen)).toEqual([true, false, false, false, false]);
     expect(store.getString('resumeRewindValue')).toBe('0');
 
     await press('Retour');
     expect(rowValue('Reprise après une pause', 'Désactivé')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [false, AppColors.switchTrackOff],
+    [true, highContrastColors.switchTrackOff],
+  ])('with more contrast %p, a switch when off has the palette track', async (more, track) => {
+    contrastPreference.setMore(more);
+    await openSettings();
+    await press('Durée de passage, 5 sec');
+    const offSwitch = within(screen.getByRole('radio', { name: '10 secondes' })).getByRole(
+      'switch',
+      { hidden: true },
+    );
+    expect(offSwitch).toHaveProp('tintColor', track);
   });
 
   test('with more contrast asked for, the value and the chosen switch take the darker orange', async () => {
@@ -117,10 +128,11 @@ describe('SettingsView', () => {
       color: highContrastColors.orange,
     });
     await press('Durée de passage, 5 sec');
-    expect(screen.getByRole('switch', { name: '5 secondes' })).toHaveProp(
-      'onTintColor',
-      highContrastColors.orange,
+    const chosenSwitch = within(screen.getByRole('radio', { name: '5 secondes' })).getByRole(
+      'switch',
+      { hidden: true },
     );
+    expect(chosenSwitch).toHaveProp('onTintColor', highContrastColors.orange);
   });
 
   test('the settings screen is drawn afresh each time it regains focus', async () => {
@@ -153,8 +165,10 @@ describe('SettingsView', () => {
       true,
     ]);
 
-    await toggle('Divers', false);
-    await toggle("Ajout d'un cours", true);
+    const row = screen.getByRole('switch', { name: 'Divers' });
+    expect(StyleSheet.flatten(row.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    await toggle('Divers');
+    await toggle("Ajout d'un cours");
     await settled();
     expect(pushClient.topicCalls).toEqual(['-eventNotificationsKey', '+lastNotificationsKey']);
     expect(store.getBoolean('eventNotificationsKey')).toBe(false);
@@ -170,10 +184,10 @@ describe('SettingsView', () => {
     const { store } = await openSettings();
     pushClient.topicFailures.set('radioNotificationsKey', new Error('offline'));
     await press('Notifications');
-    await toggle('Radio Kelmar', true);
+    await toggle('Radio Kelmar');
     await settled();
-    expect(switchOn('Radio Kelmar')).toBe(true);
-    expect(store.getBoolean('radioNotificationsKey')).toBe(true);
+    expect(switchOn('Radio Kelmar')).toBe(false);
+    expect(store.getBoolean('radioNotificationsKey')).toBe(false);
   });
 
   test('without a push service the notifications page explains why, with no switch', async () => {

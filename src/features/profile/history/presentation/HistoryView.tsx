@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { EmojiText } from '@/core/views/EmojiText';
 import { EmptyView } from '@/core/views/EmptyView';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
@@ -58,7 +59,7 @@ export const HistoryRow = memo(function HistoryRow({
     >
       <Text style={styles.title}>{entry.title}</Text>
       {!live && <Text style={styles.author}>{entry.author}</Text>}
-      <Text style={styles.date}>{historyPlayFullDate(entry, now)}</Text>
+      <EmojiText style={styles.date}>{historyPlayFullDate(entry, now)}</EmojiText>
     </EntryRowFrame>
   );
 });
