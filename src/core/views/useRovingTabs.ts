@@ -1,21 +1,7 @@
 import { type ComponentRef, useRef } from 'react';
 import type { KeyDownEvent, View } from 'react-native';
 
-/** Where a key moves the focus in a row of `count` tabs from the tab `index`; undefined for other keys. */
-export function tabKeyTarget(key: string, index: number, count: number): number | undefined {
-  switch (key) {
-    case 'ArrowRight':
-      return (index + 1) % count;
-    case 'ArrowLeft':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
-}
+import { arrowTarget } from './rovingFocus';
 
 type TabNode = ComponentRef<typeof View>;
 
@@ -40,7 +26,7 @@ export function useRovingTabs(count: number, selected: number, select: (index: n
         select(index);
         return;
       }
-      const target = tabKeyTarget(key, index, count);
+      const target = arrowTarget(key, index, count, { ends: true, row: true });
       if (target === undefined) return;
       // The page would scroll.
       event.preventDefault();
