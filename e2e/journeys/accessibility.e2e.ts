@@ -491,7 +491,7 @@ const KNOWN_FINDINGS_BEING_MENDED: readonly {
     { state, rule: 'label-content-name-mismatch', owner: 'shell' },
     { state, rule: 'color-contrast', owner: 'shell', palette: 'more' as const },
   ]),
-  // There too.
+  // The now-playing bar's pause button again, below the lists once an audio plays.
   ...PROFILE_LISTS.slice(3).map((state) => ({ state, rule: 'target-size', owner: 'player' })),
 ];
 
