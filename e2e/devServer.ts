@@ -12,6 +12,8 @@ export interface DevServerOptions {
   logFile: string;
   /** Metro's cache for this server, kept from one run to the next. */
   cacheDir: string;
+  /** Where it listens; a free port when not given. */
+  port?: number;
   signal: AbortSignal;
 }
 
@@ -68,7 +70,7 @@ async function waitForBundle(url: string, signal: AbortSignal): Promise<void> {
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const { repoRoot, serviceUrl, logFile, cacheDir, signal } = options;
   await mkdir(cacheDir, { recursive: true });
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   // Metro puts its cache under the temporary directory; no prompt, no watcher, no network.
   const env: NodeJS.ProcessEnv = {
     ...process.env,

@@ -7,6 +7,7 @@ import { installDevelopmentPass, installHarness, serviceUrl, type Harness } from
 import { buildWebExport } from './webExport';
 import { findChromium, launchChromium, NO_CHROMIUM } from '../tools/browser/chromium';
 import { startStaticServer } from '../tools/browser/staticServer';
+import { portSetting } from '../tools/port';
 import { startSampleService, type SampleService } from '../tools/sample-service/server';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -16,6 +17,10 @@ const WEB_DIR = path.join(OUT_DIR, 'web');
 const BUILD_INFO = path.join(OUT_DIR, 'build.json');
 const JOURNEYS_DIR = path.join(REPO_ROOT, 'e2e', 'journeys');
 const BUILD_TIMEOUT_MS = 10 * 60_000;
+// Each of the journeys' servers listens on a free port unless one is set here.
+const SERVICE_PORT = 'E2E_SERVICE_PORT';
+const WEB_PORT = 'E2E_WEB_PORT';
+const DEV_SERVER_PORT = 'E2E_DEV_SERVER_PORT';
 
 const cleanups: (() => Promise<void>)[] = [];
 const stopping = new AbortController();
@@ -37,17 +42,27 @@ function isAddressInUse(error: unknown): boolean {
   return error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
 }
 
-/** The last build's port keeps Metro's cache warm; any free port serves when it is taken. */
+/**
+ * On the port set, else the last build's, which keeps Metro's cache warm, else any free one; a
+ * reused export needs the port it was built for.
+ */
 async function startService(reuse: boolean, log: (line: string) => void): Promise<SampleService> {
   const port = lastBuildPort();
+  const chosen = portSetting(SERVICE_PORT);
   if (reuse) {
     if (port === undefined || !existsSync(path.join(WEB_DIR, 'index.html'))) {
       throw new Error(
         'E2E_SKIP_BUILD=1 needs an earlier export in e2e/out/web; run once without it',
       );
     }
+    if (chosen !== undefined && chosen !== port) {
+      throw new Error(
+        `the export in e2e/out/web calls the service on port ${port}, not ${chosen}: run without E2E_SKIP_BUILD=1`,
+      );
+    }
     return startSampleService({ port, log });
   }
+  if (chosen !== undefined) return startSampleService({ port: chosen, log });
   if (port !== undefined) {
     try {
       return await startSampleService({ port, log });
@@ -67,6 +82,7 @@ async function startDevelopmentServer(): Promise<DevServer> {
     serviceUrl: serviceUrl(),
     logFile,
     cacheDir: path.join(OUT_DIR, 'metro-dev-cache'),
+    port: portSetting(DEV_SERVER_PORT),
     signal: AbortSignal.any([stopping.signal, AbortSignal.timeout(BUILD_TIMEOUT_MS)]),
   });
   cleanups.push(() => server.close());
@@ -102,7 +118,7 @@ async function setUp(executablePath: string): Promise<Harness> {
     writeFileSync(BUILD_INFO, `${JSON.stringify({ port: service.port })}\n`);
   }
 
-  const site = await startStaticServer(WEB_DIR);
+  const site = await startStaticServer(WEB_DIR, portSetting(WEB_PORT));
   cleanups.push(() => site.close());
 
   const browser = await launchChromium({ executablePath });

@@ -28,10 +28,16 @@ export interface Harness {
   outDir: string;
 }
 
+/** A line the page printed: an uncaught error, or a console error or warning. */
+interface Printed {
+  kind: 'uncaught' | 'console error' | 'console warning';
+  text: string;
+}
+
 interface OpenedPage {
   context: BrowserContext;
   page: Page;
-  problems: string[];
+  problems: Printed[];
 }
 
 let harness: Harness | undefined;
@@ -51,21 +57,68 @@ function fileName(title: string): string {
     .toLowerCase();
 }
 
-/** Closes the test's pages; with `printsFail`, a page that printed an error fails the test. */
-async function closePages(t: TestContext | SuiteContext, printsFail = false): Promise<void> {
+/**
+ * What Chromium itself prints, not the application, in a journey that makes requests fail: each
+ * failed request. Elsewhere a failed request is a fault and fails the journey.
+ */
+const FAILED_REQUEST_PRINT = /^Failed to load resource: /;
+
+/**
+ * What Chromium prints for each request made while a journey has taken it off the network
+ * (`BrowserContext.setOffline`), which only a journey does here.
+ */
+const OFFLINE_REQUEST_PRINT = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+
+/**
+ * What the application prints on purpose once a journey has made requests fail: the web's
+ * crash reporter writes to the console each failed request (AxiosError) and each rejected reply
+ * (ReplyError) it records.
+ */
+const FAILURE_REPORT_PRINT = /^\[crash report\] non-fatal: (AxiosError|ReplyError): /;
+
+/** Whether the running journey makes requests fail: through the sample service, or offline. */
+let requestsFailOnPurpose = false;
+
+/**
+ * Prints of the application whose causes are being mended in files of other owners: let through
+ * until those mends land, then removed from here.
+ */
+const KNOWN_PRINTS_BEING_MENDED: readonly { text: string; owner: string }[] = [
+  {
+    // The slider of the full player, given an empty range while the audio changes.
+    text: 'Invalid configuration: lower limit is supposed to be smaller than upper limit',
+    owner: 'player',
+  },
+];
+
+/** Whether a line the page printed is one of the application's errors or warnings. */
+function isApplicationPrint(line: string): boolean {
+  if (OFFLINE_REQUEST_PRINT.test(line)) return false;
+  if (
+    requestsFailOnPurpose &&
+    (FAILED_REQUEST_PRINT.test(line) || FAILURE_REPORT_PRINT.test(line))
+  ) {
+    return false;
+  }
+  return !KNOWN_PRINTS_BEING_MENDED.some(({ text }) => line.includes(text));
+}
+
+/** Closes the test's pages; a page that printed an error or a warning fails the test. */
+async function closePages(t: TestContext | SuiteContext): Promise<void> {
   const pages = opened;
   opened = [];
   const printed: string[] = [];
   for (const [index, { context, page, problems }] of pages.entries()) {
-    if (printsFail) printed.push(...problems);
-    if (!t.passed || printed.length > 0) {
+    const own = problems.filter(({ text }) => isApplicationPrint(text));
+    printed.push(...own.map(({ kind, text }) => `${kind} ${text}`));
+    if (!t.passed || own.length > 0) {
       const suffix = pages.length > 1 ? `-${index + 1}` : '';
       const file = path.join(current().outDir, `${fileName(t.fullName)}${suffix}.png`);
       await page.screenshot({ path: file, fullPage: true }).then(
         () => t.diagnostic(`screenshot: ${path.relative(process.cwd(), file)}`),
         (error: unknown) => t.diagnostic(`no screenshot: ${String(error)}`),
       );
-      for (const problem of problems) t.diagnostic(`page: ${problem}`);
+      for (const { kind, text } of problems) t.diagnostic(`page: ${kind} ${text}`);
     }
     await context.close();
   }
@@ -74,14 +127,18 @@ async function closePages(t: TestContext | SuiteContext, printsFail = false): Pr
 
 /**
  * Called once by the runner, before the journeys are loaded: `setUp` runs before the first
- * journey, `tearDown` after the last, and every journey starts on a reset sample service.
+ * journey, `tearDown` after the last, and every journey starts on a reset sample service. In both
+ * builds a page that prints an error or a warning of the application fails its journey.
  */
 export function installHarness(setUp: () => Promise<Harness>, tearDown: () => Promise<void>): void {
   before(async () => {
     harness = await setUp();
   });
   after(tearDown);
-  beforeEach(() => control.reset());
+  beforeEach(async () => {
+    requestsFailOnPurpose = false;
+    await control.reset();
+  });
   afterEach((t) => closePages(t));
 }
 
@@ -99,7 +156,7 @@ export function describeInBothBuilds(name: string, body: () => void): void {
 /**
  * Called once by the runner, after the journeys are loaded: the groups of `describeInBothBuilds`
  * run again after all others, against one development server brought up before the first and
- * stopped after the last. There a page that prints an error fails its journey.
+ * stopped after the last.
  */
 export function installDevelopmentPass(startDevelopmentServer: () => Promise<DevServer>): void {
   if (inBothBuilds.length === 0) return;
@@ -115,9 +172,15 @@ export function installDevelopmentPass(startDevelopmentServer: () => Promise<Dev
       if (exportUrl !== undefined) current().appUrl = exportUrl;
       await server?.close();
     });
-    afterEach((t) => closePages(t, true));
+    afterEach((t) => closePages(t));
     for (const { name, body } of inBothBuilds) describe(name, body);
   });
+}
+
+/** Takes the page's browser off the network, or back on: its requests fail meanwhile. */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  requestsFailOnPurpose = true;
+  await page.context().setOffline(offline);
 }
 
 /** The sample service's address, as built into the app. */
@@ -125,15 +188,31 @@ export function serviceUrl(): string {
   return current().serviceUrl;
 }
 
-/** Opens the app at `appPath` in a fresh browser context; it is closed after the test. */
-export async function openApp(appPath = '/'): Promise<Page> {
+/** The app's colours: the design's own, or those it shows when more contrast is asked for. */
+export type Palette = 'design' | 'more';
+
+/**
+ * Opens the app at `appPath` in a fresh browser context, in the palette given (the design's by
+ * default); it is closed after the test.
+ */
+export async function openApp(
+  appPath = '/',
+  { palette = 'design' }: { palette?: Palette } = {},
+): Promise<Page> {
   const { browser, appUrl } = current();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'fr-FR',
+    contrast: palette === 'more' ? 'more' : 'no-preference',
+  });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`uncaught ${error.message}`));
+  const problems: Printed[] = [];
+  page.on('pageerror', (error) => problems.push({ kind: 'uncaught', text: error.message }));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error ${message.text()}`);
+    const type = message.type();
+    if (type === 'error' || type === 'warning') {
+      problems.push({ kind: `console ${type}`, text: message.text() });
+    }
   });
   opened.push({ context, page, problems });
   page.setDefaultTimeout(WAIT_MS);
@@ -247,7 +326,12 @@ export const control = {
     mode: FailureMode,
     options: { status?: number; times?: number; body?: string } = {},
   ): Promise<void> {
+    requestsFailOnPurpose = true;
     await controlRequest('fail', { path: servicePath, mode, ...options });
+  },
+  /** Puts the radio on or off the air. */
+  async radio(state: { live: boolean }): Promise<void> {
+    await controlRequest('radio', state);
   },
   async reset(): Promise<void> {
     await controlRequest('reset', {});

@@ -9,7 +9,6 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
-  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,37 +16,12 @@ import path from 'node:path';
 import plist from '@expo/plist';
 
 import { backedUp, type BackupRuleSets, readBackupRules } from './androidBackup';
-import application from '../src/config/application.json';
+import { writeFirebasePlaceholders } from './firebasePlaceholders';
 import { settings } from '../src/config/settings';
 import { DOWNLOAD_FOLDER } from '../src/data/service/FilesManager';
 import notificationAndroid from '../src/platform/notifications/android.json';
 
 const ROOT = path.resolve(__dirname, '..');
-
-const GOOGLE_SERVICES = {
-  project_info: { project_number: '000000000000', project_id: 'placeholder' },
-  client: [
-    {
-      client_info: {
-        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
-        android_client_info: { package_name: application.packageId },
-      },
-      api_key: [{ current_key: 'placeholder' }],
-    },
-  ],
-  configuration_version: '1',
-};
-
-const GOOGLE_SERVICE_INFO = `<?xml version="1.0" encoding="UTF-8"?>
-<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
-<plist version="1.0"><dict>
-<key>API_KEY</key><string>placeholder</string>
-<key>GCM_SENDER_ID</key><string>000000000000</string>
-<key>BUNDLE_ID</key><string>${application.packageId}</string>
-<key>PROJECT_ID</key><string>placeholder</string>
-<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
-</dict></plist>
-`;
 
 function run(command: string, args: string[], cwd: string): string {
   const result = spawnSync(command, args, {
@@ -75,8 +49,7 @@ function copyRepository(): string {
     }
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  writeFileSync(path.join(copy, 'google-services.json'), JSON.stringify(GOOGLE_SERVICES));
-  writeFileSync(path.join(copy, 'GoogleService-Info.plist'), GOOGLE_SERVICE_INFO);
+  writeFirebasePlaceholders(copy);
   return copy;
 }
 

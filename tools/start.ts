@@ -1,10 +1,11 @@
 // `npm start`: the sample service and the web application together, every API setting pointed
 // at the sample service.
 import { SERVICE_SETTINGS, spawnDevServer } from './devServer';
+import { portSetting } from './port';
 import { startSampleService } from './sample-service/server';
 
 async function start(): Promise<void> {
-  const port = Number(process.env.SAMPLE_SERVICE_PORT ?? 4010);
+  const port = portSetting('SAMPLE_SERVICE_PORT') ?? 4010;
   const service = await startSampleService({ port, host: '0.0.0.0' });
   const url = `http://localhost:${service.port}`;
   console.log(`Sample service listening on ${url}`);

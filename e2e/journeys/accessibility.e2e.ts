@@ -5,27 +5,517 @@ import { describe, test, type TestContext } from 'node:test';
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { eventually, openApp, textColor } from '../support';
+import { StorageKeys } from '../../src/data/service/database/localstorage/StorageKeys';
+import { userLocationToJson } from '../../src/features/awqatsalat/data/UserLocation';
+import { samplePlaces } from '../../tools/sample-service/data/prayer';
+import {
+  control,
+  eventually,
+  fullPlayer,
+  openApp,
+  type Palette,
+  textColor,
+  writeStored,
+} from '../support';
 
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 
-// The design's own colours (orange on white is 3.0:1) are kept on purpose.
-const ACCEPTED = new Set(['color-contrast']);
-// Moderate by axe's measure, but every page must have them right.
-const LANDMARK_RULES = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'region']);
-
 const AUDIO = 'Raccourcir la prière';
+const AUDIO_FILE = `/audio/${encodeURI('Prière du voyageur.wav')}`;
+const CONTACT_PATH = '/v2/qr_contact.php';
+const PLACE_HINT = "Rechercher le nom d'une ville";
 const TAB_TITLES = ['COURS', 'PROFIL', 'HORAIRES SALAT', 'PARAMÈTRES'];
 
-/** Runs axe on the page as shown, with touch targets of 44 points, and prints what it finds. */
-async function violations(page: Page, t: TestContext, where: string): Promise<Result[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = await page.evaluate(async () => {
+/** A screen state: what the listener sees, and how it is reached from the walk's state before. */
+interface ScreenState {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+}
+
+/** States reached one after the other in one page, from the address it opens. */
+interface Walk {
+  name: string;
+  opens: string;
+  states: ScreenState[];
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
+
+async function back(page: Page): Promise<void> {
+  await button(page, 'Retour').last().click();
+}
+
+async function openProfileList(page: Page, list: 'Historique' | 'Signets' | 'Favoris') {
+  await page.getByRole('tab', { name: 'PROFIL', exact: true }).click();
+  await page.getByRole('tab', { name: list, exact: true }).click();
+  return page.getByTestId(`profile-list-${list}`);
+}
+
+async function openTravellerLesson(page: Page): Promise<void> {
+  await button(page, 'Jurisprudence').click();
+  await page.getByText('La prière du voyageur').click();
+  await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
+}
+
+const placeSearched = async (query: string) =>
+  (await control.requests()).some(
+    (request) => request.path === '/places' && request.query.q === query,
+  );
+
+const PARIS = samplePlaces.find((place) => place.name === 'Paris');
+
+const PROFILE_LISTS = [
+  'the history, empty',
+  'the bookmarks, empty',
+  'the favorites, empty',
+  'the history, with an audio',
+  'the bookmarks, with a lesson',
+  'the favorites, with an audio',
+];
+
+/** Every state of the app, in walks that reach them in turn. */
+const WALKS: Walk[] = [
+  {
+    name: 'the catalogue, a lesson and the player',
+    opens: '/',
+    states: [
+      { name: 'home', reach: (page) => shown(page, 'Radio Kelmar') },
+      {
+        name: 'sections',
+        reach: async (page) => {
+          await button(page, 'Cours').click();
+          await button(page, 'Jurisprudence').waitFor();
+        },
+      },
+      {
+        name: 'courses by level',
+        reach: async (page) => {
+          await button(page, 'Cours par niveaux').click();
+          await shown(page, '- Les bases de la croyance');
+        },
+      },
+      {
+        name: "a section's courses",
+        reach: async (page) => {
+          await back(page);
+          await button(page, 'Jurisprudence').click();
+          await shown(page, 'PURIFICATION ET PRIÈRE');
+        },
+      },
+      {
+        name: 'a lesson, with a chapter and its audios',
+        reach: async (page) => {
+          await page.getByText('La prière du voyageur').click();
+          await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
+          await shown(page, AUDIO);
+        },
+      },
+      {
+        name: "a row's menu",
+        reach: async (page) => {
+          await button(page, `Menu de ${AUDIO}`).click();
+          await page.getByRole('menuitem', { name: 'Télécharger' }).waitFor();
+        },
+      },
+      {
+        name: 'the download bar, while downloading',
+        reach: async (page) => {
+          await control.fail(AUDIO_FILE, 'hang', { times: 1 });
+          await page.getByRole('menuitem', { name: 'Télécharger' }).click();
+          await page
+            .getByText(/Téléchargement en cours/)
+            .first()
+            .waitFor();
+        },
+      },
+      {
+        name: "the now-playing bar, with the lesson's playing row",
+        reach: async (page) => {
+          await button(page, 'Annuler le téléchargement').click();
+          await eventually(async () =>
+            assert.equal(await page.getByText(/Téléchargement en cours/).count(), 0),
+          );
+          await page.getByRole('main').getByText(AUDIO, { exact: true }).first().click();
+          await page.getByTestId('now-playing-bar').getByText(AUDIO, { exact: true }).waitFor();
+        },
+      },
+      {
+        name: 'the full player',
+        reach: async (page) => {
+          await page.getByLabel(/^Ouvrir le lecteur/).click();
+          await fullPlayer(page).getByText(AUDIO).first().waitFor();
+        },
+      },
+      {
+        name: "the player's playlist sheet",
+        reach: async (page) => {
+          await fullPlayer(page).getByRole('button', { name: 'Liste de lecture' }).click();
+          await page.getByLabel('Audios de la liste de lecture', { exact: true }).waitFor();
+        },
+      },
+      {
+        name: "the player's sleep-timer sheet",
+        reach: async (page) => {
+          await page.keyboard.press('Escape');
+          await eventually(async () =>
+            assert.equal(await page.getByLabel('Audios de la liste de lecture').count(), 0),
+          );
+          await fullPlayer(page).getByRole('button', { name: 'Minuterie de sommeil' }).click();
+          await page.getByRole('dialog', { name: 'Arrêter la lecture dans' }).waitFor();
+        },
+      },
+      {
+        name: 'home, with an audio to resume',
+        reach: async (page) => {
+          await page.keyboard.press('Escape');
+          const player = fullPlayer(page);
+          await player.getByRole('button', { name: /^Avancer/ }).click();
+          await player.getByRole('button', { name: 'Pause', exact: true }).click();
+          await player.getByRole('button', { name: 'Lecture', exact: true }).waitFor();
+          await page.goto(new URL('/', page.url()).href);
+          await button(page, new RegExp(`^${AUDIO}, `)).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'the guide, the latest additions and the radio',
+    opens: '/',
+    states: [
+      {
+        name: 'the guide',
+        reach: async (page) => {
+          await button(page, 'Découvrir').click();
+          await page.getByRole('heading', { name: 'Cours pour débutants et convertis' }).waitFor();
+          await shown(page, 'Les fondements de la foi');
+        },
+      },
+      {
+        name: 'the latest additions',
+        reach: async (page) => {
+          await back(page);
+          await button(page, 'Voir la suite').click();
+          await page
+            .getByText(/^📅 Ajouté le /)
+            .first()
+            .waitFor();
+        },
+      },
+      {
+        name: 'the radio, on air',
+        reach: async (page) => {
+          await back(page);
+          await button(page, 'Radio Kelmar').click();
+          await shown(page, 'Tafsir du soir en direct');
+          await page.getByTestId('now-playing-bar').waitFor();
+        },
+      },
+      {
+        name: 'the radio in the full player',
+        reach: async (page) => {
+          await page.getByLabel(/^Ouvrir le lecteur/).click();
+          await fullPlayer(page).getByRole('button', { name: 'Arrêter', exact: true }).waitFor();
+        },
+      },
+      {
+        name: 'the radio, off air',
+        reach: async (page) => {
+          await control.radio({ live: false });
+          await page.reload();
+          await shown(page, 'La radio est hors ligne.');
+        },
+      },
+    ],
+  },
+  {
+    name: 'the prayer times',
+    opens: '/',
+    states: [
+      {
+        name: 'the prayer times',
+        reach: async (page) => {
+          assert.ok(PARIS !== undefined);
+          const paris = { country: 'France', city: 'Paris', lat: PARIS.lat, lon: PARIS.lng };
+          const stored = JSON.stringify(userLocationToJson(paris));
+          await writeStored(page, StorageKeys.defaultLocation, stored);
+          await page.goto(new URL('/horaires-salat', page.url()).href);
+          await page.getByRole('heading', { name: 'Paris (France)', exact: true }).waitFor();
+          await shown(page, 'Fajr');
+        },
+      },
+      {
+        name: 'the place search, with places found',
+        reach: async (page) => {
+          await page.getByPlaceholder(PLACE_HINT).fill('Ly');
+          await button(page, 'Lyon').waitFor();
+        },
+      },
+      {
+        name: 'the place search, with none found',
+        reach: async (page) => {
+          await page.getByPlaceholder(PLACE_HINT).fill('Zzyzx');
+          await eventually(async () => assert.ok(await placeSearched('Zzyzx')));
+          await eventually(async () => assert.equal(await button(page, 'Lyon').count(), 0));
+        },
+      },
+      {
+        name: 'the prayer times, not loaded',
+        reach: async (page) => {
+          await control.fail('/prayer-times', 'error', { status: 500 });
+          await page.reload();
+          await shown(page, 'Impossible de charger le contenu');
+        },
+      },
+    ],
+  },
+  {
+    name: 'the settings',
+    opens: '/parametres',
+    states: [
+      { name: 'settings', reach: (page) => shown(page, 'Durée de passage') },
+      {
+        name: 'settings, the durations',
+        reach: async (page) => {
+          await button(page, 'Durée de passage, 5 sec').click();
+          await page.getByRole('switch', { name: '5 secondes', exact: true }).waitFor();
+        },
+      },
+      {
+        name: 'settings, the rewind after a pause',
+        reach: async (page) => {
+          await back(page);
+          await button(page, /^Reprise après une pause/).click();
+          await page.getByRole('heading', { name: 'Reprise après une pause' }).waitFor();
+        },
+      },
+      {
+        name: 'settings, the notifications',
+        reach: async (page) => {
+          await back(page);
+          await button(page, 'Notifications').click();
+          await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'the question form and participate',
+    opens: '/',
+    states: [
+      {
+        name: 'the question form',
+        reach: async (page) => {
+          await button(page, 'Questions & Réponses').click();
+          await page.getByRole('heading', { name: 'Contact', exact: true }).waitFor();
+        },
+      },
+      {
+        name: 'the message dialog, a field missing',
+        reach: async (page) => {
+          await button(page, 'Suivant').click();
+          await page.getByRole('alert').getByText('Champs obligatoires', { exact: true }).waitFor();
+        },
+      },
+      {
+        name: 'the question page',
+        reach: async (page) => {
+          await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+          await eventually(async () => assert.equal(await page.getByRole('alert').count(), 0));
+          const field = (label: string) => page.getByLabel(label, { exact: true });
+          await field('Prénom').fill('Amine');
+          await field('Nom').fill('Haddad');
+          await page.getByRole('radio', { name: 'Femme', exact: true }).click();
+          await field('Email').fill('amine@exemple.fr');
+          await field('Objet de votre message').fill('Le jeûne');
+          await button(page, 'Suivant').click();
+          await page.getByRole('heading', { name: 'Le jeûne', exact: true }).waitFor();
+          await field('Votre question').fill('Une question');
+        },
+      },
+      {
+        name: 'the question, not sent',
+        reach: async (page) => {
+          await control.fail(CONTACT_PATH, 'error', { status: 500, times: 1 });
+          await button(page, 'Envoyer la question').click();
+          await shown(page, '❌ Une erreur est survenue.');
+        },
+      },
+      {
+        name: 'the question, sent',
+        reach: async (page) => {
+          await button(page, 'Envoyer la question').click();
+          await shown(page, '✅ Message envoyé avec succès');
+        },
+      },
+      {
+        name: 'participate',
+        reach: async (page) => {
+          await page.goto(new URL('/participer', page.url()).href);
+          await page.getByRole('heading', { name: 'Participer' }).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'the profile',
+    opens: '/',
+    states: [
+      {
+        name: 'the history, empty',
+        reach: async (page) => {
+          const list = await openProfileList(page, 'Historique');
+          await list.getByText("Lorqu'un audio est écouté, il apparaît ici.").waitFor();
+        },
+      },
+      {
+        name: 'the bookmarks, empty',
+        reach: async (page) => {
+          const list = await openProfileList(page, 'Signets');
+          await list
+            .getByText("Lorsqu'un cours est ajouté aux signets, il apparaît ici.")
+            .waitFor();
+        },
+      },
+      {
+        name: 'the favorites, empty',
+        reach: async (page) => {
+          const list = await openProfileList(page, 'Favoris');
+          await list.getByText("Lorqu'un audio est mis en favoris, il apparaît ici.").waitFor();
+        },
+      },
+      {
+        name: 'the history, with an audio',
+        reach: async (page) => {
+          await page.getByRole('tab', { name: 'COURS', exact: true }).click();
+          await button(page, 'Cours').click();
+          await openTravellerLesson(page);
+          await page.getByRole('main').getByText(AUDIO, { exact: true }).first().click();
+          await button(page, `Menu de ${AUDIO}`).click();
+          await page.getByRole('menuitem', { name: 'Mettre en favoris' }).click();
+          await button(page, 'Ajouter aux signets').click();
+          await button(page, 'Retirer des signets').waitFor();
+          const list = await openProfileList(page, 'Historique');
+          await list.getByText(AUDIO, { exact: true }).waitFor();
+        },
+      },
+      {
+        name: 'the bookmarks, with a lesson',
+        reach: async (page) => {
+          const list = await openProfileList(page, 'Signets');
+          await list.getByText('La prière du voyageur', { exact: true }).waitFor();
+        },
+      },
+      {
+        name: 'the favorites, with an audio',
+        reach: async (page) => {
+          const list = await openProfileList(page, 'Favoris');
+          await list.getByText(AUDIO, { exact: true }).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'a page loading, then failing',
+    opens: '/',
+    states: [
+      {
+        name: 'the loading view',
+        reach: async (page) => {
+          await control.fail('/v2/sections.php', 'hang', { times: 1 });
+          await button(page, 'Cours').click();
+          await page.getByRole('progressbar', { name: 'Chargement', exact: true }).waitFor();
+        },
+      },
+      {
+        name: 'a page the service failed',
+        reach: async (page) => {
+          await control.fail('/v2/sections.php', 'error', { status: 503 });
+          await page.reload();
+          await shown(page, 'Impossible de charger le contenu');
+        },
+      },
+    ],
+  },
+];
+
+/**
+ * Findings of this journey whose causes lie in files of other owners, being mended there: let
+ * through until those mends land, then removed from here. `palette` narrows one to that palette.
+ */
+const KNOWN_FINDINGS_BEING_MENDED: readonly {
+  state: string;
+  rule: string;
+  owner: string;
+  palette?: Palette;
+}[] = [
+  // The guide's course links are 28 points high, those of the courses by level 20.
+  { state: 'the guide', rule: 'target-size', owner: 'lessons' },
+  { state: 'courses by level', rule: 'target-size', owner: 'lessons' },
+  // The download bar: an unnamed progress bar holding its cancel button (25 points high),
+  // outside every landmark.
+  ...['aria-progressbar-name', 'nested-interactive', 'region', 'target-size'].map((rule) => ({
+    state: 'the download bar, while downloading',
+    rule,
+    owner: 'lessons',
+  })),
+  // The playing row's grey fails contrast in the higher-contrast palette.
+  {
+    state: "the now-playing bar, with the lesson's playing row",
+    rule: 'color-contrast',
+    owner: 'lessons',
+    palette: 'more',
+  },
+  // The now-playing bar's pause button is 32 by 30 points.
+  {
+    state: "the now-playing bar, with the lesson's playing row",
+    rule: 'target-size',
+    owner: 'player',
+  },
+  // The message dialog: aria-modal on an element without a dialog role, drawn outside landmarks.
+  { state: 'the message dialog, a field missing', rule: 'aria-allowed-attr', owner: 'forms' },
+  { state: 'the message dialog, a field missing', rule: 'region', owner: 'forms' },
+  // Its texts, seen through its backdrop, fail contrast in the higher-contrast palette.
+  {
+    state: 'the message dialog, a field missing',
+    rule: 'color-contrast',
+    owner: 'forms',
+    palette: 'more',
+  },
+  // The loading view's spinner is a second, unnamed progress bar inside the named one.
+  { state: 'the loading view', rule: 'aria-progressbar-name', owner: 'forms' },
+  ...PROFILE_LISTS.slice(1).flatMap((state) => [
+    // The profile's tabs are named by their title alone, without the icon glyph they show, and
+    // their titles fail contrast in the higher-contrast palette.
+    { state, rule: 'label-content-name-mismatch', owner: 'shell' },
+    { state, rule: 'color-contrast', owner: 'shell', palette: 'more' as const },
+  ]),
+  // The now-playing bar's pause button again, below the lists once an audio plays.
+  ...PROFILE_LISTS.slice(3).map((state) => ({ state, rule: 'target-size', owner: 'player' })),
+];
+
+const PALETTES: readonly { palette: Palette; name: string; accepted: ReadonlySet<string> }[] = [
+  // The design's own colours (orange on white is 3.0:1) are kept on purpose.
+  { palette: 'design', name: 'the design palette', accepted: new Set(['color-contrast']) },
+  { palette: 'more', name: 'the higher-contrast palette', accepted: new Set() },
+];
+
+/**
+ * Runs axe on the page as shown: every rule, with touch targets of 44 points. The participate
+ * page's frame shows the service's web site, not the application: axe stays out of it.
+ */
+async function axeViolations(page: Page): Promise<Result[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  return page.evaluate(async () => {
     const { axe } = window as unknown as { axe: typeof import('axe-core') };
     // A target passes by its size or by its distance to the next one: both are 44 here. The
     // check options are read by axe's run though its types leave them out.
     const options = {
       resultTypes: ['violations' as const],
+      iframes: false,
       rules: { 'target-size': { enabled: true } },
       checks: {
         'target-size': { options: { minSize: 44 } },
@@ -35,36 +525,80 @@ async function violations(page: Page, t: TestContext, where: string): Promise<Re
     const found: AxeResults = await axe.run(document, options);
     return found.violations;
   });
-  for (const found of results) {
-    const targets = found.nodes
-      .slice(0, 5)
-      .map(
-        (node) =>
-          `${node.html.slice(0, 160)} ${node.failureSummary?.split('\n').slice(1).join(' /') ?? ''}`,
-      );
-    t.diagnostic(
-      `${where}: ${found.impact ?? 'none'} ${found.id} (${found.nodes.length}): ${found.help}`,
-    );
-    for (const target of targets) t.diagnostic(`  ${target}`);
+}
+
+function describeFinding(state: string, found: Result): string {
+  const nodes = found.nodes.slice(0, 5).map((node) => {
+    const why = node.failureSummary?.split('\n').slice(1).join(' /') ?? '';
+    return `\n    ${node.target.join(' ')}: ${node.html.slice(0, 160)} ${why}`;
+  });
+  return `${state}: ${found.impact ?? 'none'} ${found.id} (${found.nodes.length}): ${found.help}${nodes.join('')}`;
+}
+
+describe('accessibility', () => {
+  for (const { palette, name: paletteName, accepted: acceptedRules } of PALETTES) {
+    for (const walk of WALKS) {
+      test(`in ${paletteName}, ${walk.name}: no violation on any state`, async (t: TestContext) => {
+        const page = await openApp(walk.opens, { palette });
+        const failures: string[] = [];
+        const accepted: string[] = [];
+        const known: string[] = [];
+        for (const state of walk.states) {
+          await state.reach(page);
+          for (const found of await axeViolations(page)) {
+            const isKnown = KNOWN_FINDINGS_BEING_MENDED.some(
+              (each) =>
+                each.state === state.name &&
+                each.rule === found.id &&
+                (each.palette === undefined || each.palette === palette),
+            );
+            if (acceptedRules.has(found.id)) accepted.push(state.name);
+            else if (isKnown) known.push(`${state.name}: ${found.id}`);
+            else failures.push(describeFinding(state.name, found));
+          }
+        }
+        const design = accepted.length === 0 ? '' : `, the design's colours on ${accepted.length}`;
+        t.diagnostic(
+          `${walk.states.length} states${design}; being mended elsewhere: ${known.length === 0 ? 'nothing' : known.join(', ')}`,
+        );
+        assert.ok(failures.length === 0, `axe found:\n${failures.join('\n')}`);
+      });
+    }
   }
-  return results;
-}
 
-function failing(found: Result[], accepted = ACCEPTED): string[] {
-  return found
-    .filter(
-      (each) =>
-        !accepted.has(each.id) &&
-        (each.impact === 'critical' || each.impact === 'serious' || LANDMARK_RULES.has(each.id)),
-    )
-    .map((each) => `${each.id}: ${each.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
+  test('more contrast asked for while the page is open reaches the views already drawn', async () => {
+    const page = await openApp('/');
+    await button(page, 'Cours').click();
+    const tab = page.getByRole('tab', { name: 'COURS', exact: true }).getByText('COURS');
+    assert.equal(await textColor(tab), 'rgb(232, 114, 73)');
+    await page.emulateMedia({ contrast: 'more' });
+    await eventually(async () => assert.equal(await textColor(tab), 'rgb(179, 70, 31)'));
+  });
 
-async function openLesson(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Jurisprudence', exact: true }).click();
-  await page.getByText('La prière du voyageur').click();
-  await page.getByRole('heading', { name: 'La prière du voyageur' }).waitFor();
-}
+  test('at 200 % zoom the tab titles show whole, and no page cuts its controls', async () => {
+    const page = await openApp('/');
+    // A 390-point phone zoomed to 200 %: half as many CSS pixels, twice as large.
+    await page.setViewportSize({ width: 195, height: 422 });
+    await shown(page, 'Radio Kelmar');
+    assert.deepEqual(await cutTabTitles(page), []);
+    const found = await axeViolations(page);
+    const failures = found.filter((each) => each.id !== 'color-contrast');
+    assert.deepEqual(
+      failures.map((each) => describeFinding('home at 200 %', each)),
+      [],
+    );
+
+    await button(page, 'Cours').click();
+    await button(page, 'Jurisprudence').waitFor();
+    const cut = await cutControls(page, 'sections');
+    await openTravellerLesson(page);
+    cut.push(...(await cutControls(page, 'lesson')));
+    await page.getByRole('tab', { name: 'HORAIRES SALAT', exact: true }).click();
+    await shown(page, 'Fajr');
+    cut.push(...(await cutControls(page, 'prayer times')));
+    assert.deepEqual(cut, []);
+  });
+});
 
 /** Each tab title that the tab bar does not show whole, with the room it has and needs. */
 function cutTabTitles(page: Page): Promise<string[]> {
@@ -94,8 +628,8 @@ function cutTabTitles(page: Page): Promise<string[]> {
 function cutControls(page: Page, where: string): Promise<string[]> {
   return page.evaluate((name) => {
     const cut: string[] = [];
-    const shown = [...document.querySelectorAll('[role="button"], [role="tab"], [dir="auto"]')];
-    for (const element of shown) {
+    const drawn = [...document.querySelectorAll('[role="button"], [role="tab"], [dir="auto"]')];
+    for (const element of drawn) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || element.closest('[hidden], [aria-hidden="true"]') !== null) continue;
       // Icons are glyphs of private use drawn in text; their buttons are checked themselves.
@@ -108,96 +642,3 @@ function cutControls(page: Page, where: string): Promise<string[]> {
     return cut;
   }, where);
 }
-
-describe('accessibility', () => {
-  test('the main pages, a menu, the full player, the home card and the settings show no serious violation', async (t) => {
-    const page = await openApp('/');
-    const problems: string[] = [];
-    const check = async (where: string) => {
-      for (const problem of failing(await violations(page, t, where))) {
-        problems.push(`${where}: ${problem}`);
-      }
-    };
-
-    await page.getByText('Radio Kelmar').first().waitFor();
-    await check('home');
-
-    await page.getByRole('button', { name: 'Cours', exact: true }).click();
-    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).waitFor();
-    await check('sections');
-
-    await openLesson(page);
-    await check('lesson');
-
-    await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
-    await page.getByRole('menuitem', { name: 'Télécharger' }).waitFor();
-    await check('lesson menu');
-    await page.keyboard.press('Escape');
-
-    await page.goto(page.url());
-    await page.getByText(AUDIO, { exact: true }).click();
-    await page.getByLabel(/^Ouvrir le lecteur/).click();
-    await page.getByLabel('Lecteur', { exact: true }).getByText(AUDIO).first().waitFor();
-    await check('full player');
-
-    // Heard a little way, paused, and offered again on the home after a reload.
-    const player = page.getByLabel('Lecteur', { exact: true });
-    await player.getByRole('button', { name: /^Avancer/ }).click();
-    await player.getByRole('button', { name: 'Pause', exact: true }).click();
-    await player.getByRole('button', { name: 'Lecture', exact: true }).waitFor();
-    await page.goto(new URL('/', page.url()).href);
-    await page.getByRole('button', { name: new RegExp(`^${AUDIO}, `) }).waitFor();
-    await check('home, continue listening');
-
-    await page.getByRole('tab', { name: 'PARAMÈTRES', exact: true }).click();
-    await page.getByText('Durée de passage', { exact: true }).waitFor();
-    await check('settings');
-
-    await page.getByRole('button', { name: 'Durée de passage, 5 sec', exact: true }).click();
-    await page.getByRole('switch', { name: '5 secondes', exact: true }).waitFor();
-    await check('settings page');
-
-    assert.deepEqual(problems, []);
-  });
-
-  test('with more contrast asked for, the sections, a lesson, the settings and the home pass the colour check too', async (t) => {
-    const page = await openApp('/');
-    await page.getByRole('button', { name: 'Cours', exact: true }).click();
-    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).waitFor();
-    const tab = page.getByRole('tab', { name: 'COURS', exact: true }).getByText('COURS');
-    assert.equal(await textColor(tab), 'rgb(232, 114, 73)');
-
-    // Asked for while the page is open: the change reaches the views already drawn.
-    await page.emulateMedia({ contrast: 'more' });
-    await eventually(async () => assert.equal(await textColor(tab), 'rgb(179, 70, 31)'));
-    const problems = failing(await violations(page, t, 'sections, more contrast'), new Set());
-    await openLesson(page);
-    problems.push(...failing(await violations(page, t, 'lesson, more contrast'), new Set()));
-    await page.getByRole('tab', { name: 'PARAMÈTRES', exact: true }).click();
-    await page.getByText('Durée de passage', { exact: true }).waitFor();
-    problems.push(...failing(await violations(page, t, 'settings, more contrast'), new Set()));
-    await page.goto(new URL('/', page.url()).href);
-    await page.getByText('Radio Kelmar').first().waitFor();
-    problems.push(...failing(await violations(page, t, 'home, more contrast'), new Set()));
-    assert.deepEqual(problems, []);
-  });
-
-  test('at 200 % zoom the tab titles show whole, and no page cuts its controls', async (t) => {
-    const page = await openApp('/');
-    // A 390-point phone zoomed to 200 %: half as many CSS pixels, twice as large.
-    await page.setViewportSize({ width: 195, height: 422 });
-    await page.getByText('Radio Kelmar').first().waitFor();
-    assert.deepEqual(await cutTabTitles(page), []);
-    assert.deepEqual(failing(await violations(page, t, 'home at 200 %')), []);
-
-    await page.getByRole('button', { name: 'Cours', exact: true }).click();
-    await page.getByRole('button', { name: 'Jurisprudence', exact: true }).waitFor();
-    const cut = await cutControls(page, 'sections');
-    await openLesson(page);
-    cut.push(...(await cutControls(page, 'lesson')));
-    await page.getByRole('tab', { name: 'HORAIRES SALAT', exact: true }).click();
-    await page.getByText('Fajr', { exact: true }).waitFor();
-    cut.push(...(await cutControls(page, 'prayer times')));
-    assert.deepEqual(cut, []);
-  });
-});

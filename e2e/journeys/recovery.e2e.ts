@@ -7,7 +7,7 @@ import { StorageKeys } from '../../src/data/service/database/localstorage/Storag
 import { userLocationToJson } from '../../src/features/awqatsalat/data/UserLocation';
 import type { FailureMode } from '../../tools/sample-service/control';
 import { samplePlaces } from '../../tools/sample-service/data/prayer';
-import { control, openApp, writeStored } from '../support';
+import { control, openApp, setOffline, writeStored } from '../support';
 
 const FAILURE = 'Impossible de charger le contenu';
 const SAVED_COPY = "Version enregistrée : la leçon n'a pas pu être actualisée";
@@ -122,12 +122,12 @@ describe('recovery', () => {
     await page.getByText('Raccourcir la prière', { exact: true }).waitFor();
     await button(page, 'Retour').click();
 
-    await page.context().setOffline(true);
+    await setOffline(page, true);
     await page.getByText(LESSON, { exact: true }).click();
     await page.getByText(SAVED_COPY, { exact: true }).waitFor();
     await page.getByText('Raccourcir la prière', { exact: true }).waitFor();
 
-    await page.context().setOffline(false);
+    await setOffline(page, false);
     await page.getByText(SAVED_COPY, { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Raccourcir la prière', { exact: true }).waitFor();
   });

@@ -78,4 +78,16 @@ describe('startStaticServer', () => {
     });
     await expect(call('POST', '/')).resolves.toMatchObject({ status: 405, body: '' });
   });
+
+  it('listens on the port given: one already taken stops it from starting', async () => {
+    const port = Number(new URL(server.url).port);
+    const outcome = await startStaticServer(dir, port).then(
+      async (second) => {
+        await second.close();
+        return `started at ${second.url}`;
+      },
+      (error: NodeJS.ErrnoException) => error.code,
+    );
+    expect(outcome).toBe('EADDRINUSE');
+  });
 });

@@ -40,10 +40,10 @@ async function isFile(file: string): Promise<boolean> {
 }
 
 /**
- * Serves a single-page export on a free loopback port: a path that names no file gets
- * index.html, so the app itself decides what a deep link shows.
+ * Serves a single-page export on a loopback port (a free one unless given): a path that names no
+ * file gets index.html, so the app itself decides what a deep link shows.
  */
-export async function startStaticServer(root: string): Promise<StaticServer> {
+export async function startStaticServer(root: string, port = 0): Promise<StaticServer> {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
 
@@ -79,7 +79,7 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(port, '127.0.0.1', () => resolve());
   });
   const address = server.address();
   if (address === null || typeof address === 'string') {

@@ -1,17 +1,14 @@
 import { parseArgs } from 'node:util';
 
 import { startSampleService } from './server';
+import { parsePort, portSetting } from '../port';
 
 const DEFAULT_PORT = 4010;
 
 function chosenPort(): number {
   const { values } = parseArgs({ options: { port: { type: 'string' } } });
-  const text = values.port ?? process.env.SAMPLE_SERVICE_PORT ?? String(DEFAULT_PORT);
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`not a port number: ${text}`);
-  }
-  return port;
+  if (values.port !== undefined) return parsePort(values.port, '--port');
+  return portSetting('SAMPLE_SERVICE_PORT') ?? DEFAULT_PORT;
 }
 
 async function main(): Promise<void> {
