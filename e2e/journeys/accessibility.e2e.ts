@@ -66,15 +66,6 @@ const placeSearched = async (query: string) =>
 
 const PARIS = samplePlaces.find((place) => place.name === 'Paris');
 
-const PROFILE_LISTS = [
-  'the history, empty',
-  'the bookmarks, empty',
-  'the favorites, empty',
-  'the history, with an audio',
-  'the bookmarks, with a lesson',
-  'the favorites, with an audio',
-];
-
 /** Every state of the app, in walks that reach them in turn. */
 const WALKS: Walk[] = [
   {
@@ -279,7 +270,7 @@ const WALKS: Walk[] = [
         name: 'settings, the durations',
         reach: async (page) => {
           await button(page, 'Durée de passage, 5 sec').click();
-          await page.getByRole('switch', { name: '5 secondes', exact: true }).waitFor();
+          await page.getByRole('radio', { name: '5 secondes', exact: true }).waitFor();
         },
       },
       {
@@ -316,6 +307,8 @@ const WALKS: Walk[] = [
         reach: async (page) => {
           await button(page, 'Suivant').click();
           await page.getByRole('alert').getByText('Champs obligatoires', { exact: true }).waitFor();
+          // The web's modal is a dialog once it has opened.
+          await page.getByRole('dialog').waitFor();
         },
       },
       {
@@ -440,61 +433,6 @@ const WALKS: Walk[] = [
   },
 ];
 
-/**
- * Findings of this journey whose causes lie in files of other owners, being mended there: let
- * through until those mends land, then removed from here. `palette` narrows one to that palette.
- */
-const KNOWN_FINDINGS_BEING_MENDED: readonly {
-  state: string;
-  rule: string;
-  owner: string;
-  palette?: Palette;
-}[] = [
-  // The guide's course links are 28 points high, those of the courses by level 20.
-  { state: 'the guide', rule: 'target-size', owner: 'lessons' },
-  { state: 'courses by level', rule: 'target-size', owner: 'lessons' },
-  // The download bar: an unnamed progress bar holding its cancel button (25 points high),
-  // outside every landmark.
-  ...['aria-progressbar-name', 'nested-interactive', 'region', 'target-size'].map((rule) => ({
-    state: 'the download bar, while downloading',
-    rule,
-    owner: 'lessons',
-  })),
-  // The playing row's grey fails contrast in the higher-contrast palette.
-  {
-    state: "the now-playing bar, with the lesson's playing row",
-    rule: 'color-contrast',
-    owner: 'lessons',
-    palette: 'more',
-  },
-  // The now-playing bar's pause button is 32 by 30 points.
-  {
-    state: "the now-playing bar, with the lesson's playing row",
-    rule: 'target-size',
-    owner: 'player',
-  },
-  // The message dialog: aria-modal on an element without a dialog role, drawn outside landmarks.
-  { state: 'the message dialog, a field missing', rule: 'aria-allowed-attr', owner: 'forms' },
-  { state: 'the message dialog, a field missing', rule: 'region', owner: 'forms' },
-  // Its texts, seen through its backdrop, fail contrast in the higher-contrast palette.
-  {
-    state: 'the message dialog, a field missing',
-    rule: 'color-contrast',
-    owner: 'forms',
-    palette: 'more',
-  },
-  // The loading view's spinner is a second, unnamed progress bar inside the named one.
-  { state: 'the loading view', rule: 'aria-progressbar-name', owner: 'forms' },
-  ...PROFILE_LISTS.slice(1).flatMap((state) => [
-    // The profile's tabs are named by their title alone, without the icon glyph they show, and
-    // their titles fail contrast in the higher-contrast palette.
-    { state, rule: 'label-content-name-mismatch', owner: 'shell' },
-    { state, rule: 'color-contrast', owner: 'shell', palette: 'more' as const },
-  ]),
-  // The now-playing bar's pause button again, below the lists once an audio plays.
-  ...PROFILE_LISTS.slice(3).map((state) => ({ state, rule: 'target-size', owner: 'player' })),
-];
-
 const PALETTES: readonly { palette: Palette; name: string; accepted: ReadonlySet<string> }[] = [
   // The design's own colours (orange on white is 3.0:1) are kept on purpose.
   { palette: 'design', name: 'the design palette', accepted: new Set(['color-contrast']) },
@@ -542,25 +480,15 @@ describe('accessibility', () => {
         const page = await openApp(walk.opens, { palette });
         const failures: string[] = [];
         const accepted: string[] = [];
-        const known: string[] = [];
         for (const state of walk.states) {
           await state.reach(page);
           for (const found of await axeViolations(page)) {
-            const isKnown = KNOWN_FINDINGS_BEING_MENDED.some(
-              (each) =>
-                each.state === state.name &&
-                each.rule === found.id &&
-                (each.palette === undefined || each.palette === palette),
-            );
             if (acceptedRules.has(found.id)) accepted.push(state.name);
-            else if (isKnown) known.push(`${state.name}: ${found.id}`);
             else failures.push(describeFinding(state.name, found));
           }
         }
         const design = accepted.length === 0 ? '' : `, the design's colours on ${accepted.length}`;
-        t.diagnostic(
-          `${walk.states.length} states${design}; being mended elsewhere: ${known.length === 0 ? 'nothing' : known.join(', ')}`,
-        );
+        t.diagnostic(`${walk.states.length} states${design}`);
         assert.ok(failures.length === 0, `axe found:\n${failures.join('\n')}`);
       });
     }

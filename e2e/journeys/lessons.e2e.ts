@@ -16,9 +16,9 @@ const ORANGE = 'rgb(232, 114, 73)';
 
 const AUDIO = 'Raccourcir la prière';
 
-/** What the application last had screen readers say: its polite live region, not the toast's. */
+/** What the application last had screen readers say: its polite live region. */
 function announced(page: Page) {
-  return page.locator('[aria-live="polite"]:not([role="alert"])').innerText();
+  return page.locator('[aria-live="polite"]').innerText();
 }
 
 /** What the browser's media controls say is playing. */
@@ -71,7 +71,9 @@ describeInBothBuilds('lessons', () => {
       );
       assert.ok(asked.some((request) => request.status === 200));
     });
-    await page.getByRole('alert').getByText('Téléchargement terminé', { exact: true }).waitFor();
+    await shownInWindow(
+      page.getByTestId('toast').getByText('Téléchargement terminé', { exact: true }),
+    );
     await eventually(async () => assert.equal(await announced(page), 'Téléchargement terminé'));
     // Marked at once, without opening the lesson again.
     await page.getByLabel('Téléchargé', { exact: true }).waitFor();
@@ -81,7 +83,7 @@ describeInBothBuilds('lessons', () => {
     const saved = page.waitForEvent('download');
     await page.getByRole('menuitem', { name: "Partager l'audio" }).click();
     assert.equal((await saved).suggestedFilename(), 'Prière du voyageur.wav');
-    await page.getByRole('alert').getByText('Fichier enregistré', { exact: true }).waitFor();
+    await shownInWindow(page.getByTestId('toast').getByText('Fichier enregistré', { exact: true }));
     await eventually(async () => assert.equal(await announced(page), 'Fichier enregistré'));
   });
 });

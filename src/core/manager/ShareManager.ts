@@ -1,8 +1,7 @@
+import { Toast } from '@/core/views/Toast';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import { shareSheet } from '@/platform/share';
 import type { ShareOutcome } from '@/platform/share/types';
-
-import { tellOutcome } from './tellOutcome';
 
 /** What the listener is told when no sheet opened and the platform did something else instead. */
 const OUTCOME_TEXTS: Partial<Record<ShareOutcome, string>> = {
@@ -19,6 +18,6 @@ export const ShareManager = {
   async share({ files, text }: { files?: LocalFile[]; text?: string } = {}): Promise<void> {
     const outcome = await shareSheet.share({ text, files: files?.map((file) => file.path) });
     const told = OUTCOME_TEXTS[outcome];
-    if (told !== undefined) tellOutcome(told);
+    if (told !== undefined) Toast.show(told);
   },
 };

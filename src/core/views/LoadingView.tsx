@@ -6,7 +6,8 @@ export const LOADING_ORANGE = '#FF9800';
 export function LoadingView({ color = LOADING_ORANGE }: { color?: string }) {
   return (
     <View style={styles.fill} accessibilityLabel="Chargement" accessibilityRole="progressbar">
-      <ActivityIndicator size={40} color={color} />
+      {/* The view around is the named progress bar; the spinner is its picture. */}
+      <ActivityIndicator size={40} color={color} aria-hidden />
     </View>
   );
 }

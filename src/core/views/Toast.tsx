@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ValueNotifier } from '@/core/utils/ValueNotifier';
+import { Announcer } from '@/core/views/Announcer';
 import { Text } from '@/core/views/Text';
 
 /** How long a toast stays on screen. */
@@ -16,7 +17,7 @@ function ToastHost() {
   if (message === undefined) return null;
   return (
     <View style={styles.host} pointerEvents="none">
-      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={styles.toast} testID="toast">
         <Text style={styles.text}>{message}</Text>
       </View>
     </View>
@@ -25,8 +26,12 @@ function ToastHost() {
 
 export const Toast = {
   ToastHost,
-  /** Shows a short message that goes by itself; a newer one replaces it. */
+  /**
+   * Shows a short message that goes by itself, a newer one replacing it, and has screen readers
+   * say it (the polite region does, so the toast itself is not a second one).
+   */
   show(message: string): void {
+    Announcer.announce(message);
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
       shown.value = undefined;

@@ -291,7 +291,7 @@ describe('LessonsViewModel, the outcome of a download', () => {
     const { model } = setUp(lesson);
     await model.loadLessons('jeune');
     const said = jest.spyOn(Announcer, 'announce');
-    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const shown = jest.spyOn(Toast, 'show');
     let notified = 0;
     model.subscribe(() => (notified += 1));
     await model.download(address);

@@ -2,10 +2,10 @@ import application from '@/config/application.json';
 import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { ShareManager } from '@/core/manager/ShareManager';
-import { tellOutcome } from '@/core/manager/tellOutcome';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { LatestLoad } from '@/core/utils/LatestLoad';
 import { Log } from '@/core/utils/Log';
+import { Toast } from '@/core/views/Toast';
 import { FilesManager } from '@/data/service/downloads';
 import { newFetcher } from '@/data/service/newFetcher';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
@@ -250,7 +250,7 @@ export class LessonsViewModel extends ChangeNotifier {
       if (done !== true) return;
       new Log().trace(`✅ Downloaded ${filepath}`);
       this._showDownloaded(name, fetcher.downloadedFile?.path ?? file.path);
-      tellOutcome(DOWNLOAD_DONE);
+      Toast.show(DOWNLOAD_DONE);
     });
     try {
       await fetcher.downloadFile(filepath);
