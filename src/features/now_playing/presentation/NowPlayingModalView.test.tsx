@@ -168,9 +168,20 @@ describe('NowPlayingModalView', () => {
   test('the radio: its network picture and only the play/pause button, which stops', async () => {
     await openPlayer({ playlist: [radio] });
     expect(screen.getByTestId('logo').props.source).toEqual({ uri: radio.image });
-    expect(screen.getByText('Radio Kelmar')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Radio Kelmar' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Position')).toBeNull();
     expect(buttonNames()).toEqual(['Fermer', 'Arrêter']);
+  });
+
+  test('the radio buffering: its title, a spinner, and a stop that ends it', async () => {
+    const { engine, onClose } = await openPlayer({ playlist: [radio] });
+    await act(async () => engine.publishBuffering(true));
+    expect(screen.getByRole('heading', { name: 'Radio Kelmar' })).toBeOnTheScreen();
+    expect(screen.getByLabelText("Chargement de l'audio")).toBeOnTheScreen();
+    expect(buttonNames()).toEqual(['Fermer', 'Arrêter la lecture']);
+    await press('Arrêter la lecture');
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect(onClose).toHaveBeenCalled();
   });
 
   test.each([

@@ -78,7 +78,7 @@ describe('NowPlayingView', () => {
     expect(screen.queryByLabelText(/^Ouvrir le lecteur/)).toBeNull();
   });
 
-  test('paused: author over title, the cross and play; playing: only pause; buffering: only the spinner', async () => {
+  test('paused: author over title, the cross and play; playing: only pause', async () => {
     const { engine } = await playing();
     await act(async () => engine.publishPlaying(false));
     expect(screen.getByText('Yacine Haddad')).toBeOnTheScreen();
@@ -89,15 +89,29 @@ describe('NowPlayingView', () => {
     await act(async () => engine.publishPlaying(true));
     expect(screen.queryByLabelText('Arrêter la lecture')).toBeNull();
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
-
-    await act(async () => {
-      engine.publishPlaying(false);
-      engine.publishBuffering(true);
-    });
-    expect(screen.getByLabelText("Chargement de l'audio")).toBeOnTheScreen();
-    expect(screen.queryByText('Première')).toBeNull();
-    expect(screen.queryByLabelText('Lecture')).toBeNull();
   });
+
+  test.each([
+    ['playing', true],
+    ['paused', false],
+  ])(
+    'buffering while %s: the title stays, a spinner for play, and the cross stops it',
+    async (_case, isPlaying) => {
+      const { engine } = await playing();
+      await act(async () => {
+        engine.publishPlaying(isPlaying);
+        engine.publishBuffering(true);
+      });
+      const bar = within(screen.getByTestId('now-playing-bar'));
+      expect(bar.getByText('Première')).toBeOnTheScreen();
+      expect(bar.getByLabelText("Chargement de l'audio")).toBeOnTheScreen();
+      expect(bar.queryByRole('button', { name: /^(Lecture|Pause)$/ })).toBeNull();
+
+      await fireEvent.press(bar.getByRole('button', { name: 'Arrêter la lecture' }));
+      await settle();
+      expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+    },
+  );
 
   test('play/pause asks the engine; the cross stops, the bar goes and the tab bar turns white', async () => {
     const { engine } = await playing();
