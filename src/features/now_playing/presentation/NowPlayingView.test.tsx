@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ListeningTokens } from '@/listening/tokens';
 import { clearLogs, logsAt } from '@test/logs';
@@ -201,7 +202,8 @@ describe('NowPlayingView', () => {
     expect(fullPlayer()).toBeOnTheScreen();
   });
 
-  test('a failed opening says so in the bar and the full player; "Réessayer" opens it again', async () => {
+  test('a failed opening says so in the bar and the full player, and to screen readers; "Réessayer" opens it again', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const rendered = await renderApp();
     const { engine } = rendered;
     engine.failNextOpen(new Error('no audio'));
@@ -213,6 +215,7 @@ describe('NowPlayingView', () => {
     expect(bar.getByText('Première')).toBeOnTheScreen();
     expect(bar.getByLabelText('Arrêter la lecture')).toBeOnTheScreen();
     expect(bar.queryByLabelText('Lecture')).toBeNull();
+    expect(announce.mock.calls).toEqual([['Impossible de lire cet audio']]);
 
     await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur : Première'));
     const sheet = within(screen.getByLabelText('Lecteur'));
@@ -224,5 +227,6 @@ describe('NowPlayingView', () => {
     expect(engine.calls[0]).toMatchObject({ name: 'open', audio: { path: items[0].url } });
     expect(screen.queryByText('Impossible de lire cet audio')).toBeNull();
     expect(bar.getByText('Yacine Haddad')).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { Announcer } from '@/core/views/Announcer';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
@@ -147,6 +148,11 @@ export function NowPlayingView() {
   const [open, setOpen] = useState(false);
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
+  // Said once for each failed opening, wherever the listener's attention is.
+  const failed = model.openFailed;
+  useEffect(() => {
+    if (failed) Announcer.announce(OPEN_FAILED_TEXT);
+  }, [failed]);
   return (
     <>
       <NowPlayingBottomBarView model={model} onOpen={show} />
