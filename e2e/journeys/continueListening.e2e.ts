@@ -28,7 +28,7 @@ describe('continue listening', () => {
     await page.goto(new URL('/', page.url()).href);
     await page.getByRole('heading', { name: 'Continuer l’écoute' }).waitFor();
     const card = page.getByRole('button', {
-      name: /^Les types d’eau, Yacine Haddad, Reprendre · \d+ min restantes?$/,
+      name: /^Les types d’eau, Yacine Haddad, Reprendre · (\d+ min restantes?|moins d'une minute)$/,
     });
     await card.click();
 
