@@ -239,7 +239,10 @@ function FullPlayer({
   );
   return (
     <ScrollView testID="full-player" contentContainerStyle={styles.scrolled} bounces={false}>
-      <View style={[styles.column, { paddingHorizontal: layout.margin }]}>
+      <View
+        testID="full-player-panel"
+        style={[styles.column, { paddingHorizontal: layout.margin }]}
+      >
         <View style={styles.flex} />
         <Logo image={item.image} size={layout.logo} />
         <Text style={styles.author}>{item.author}</Text>
