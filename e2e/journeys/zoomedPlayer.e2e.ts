@@ -112,13 +112,16 @@ describe('the full player in a small window', () => {
 });
 
 describe('the full player in a wide window', () => {
-  test('1440×900: a centred panel of a phone’s width', async () => {
+  test('1440×900: a centred panel of a phone’s width, with a phone’s buttons', async () => {
     const page = await openPlayerIn({ width: 1440, height: 900 });
     const panel = fullPlayer(page).getByTestId('full-player-panel');
     const box = await panel.boundingBox();
     assert.ok(box !== null, 'the panel is shown');
     assert.ok(box.width <= 430, `its width: ${box.width}`);
     assert.ok(Math.abs(box.x + box.width / 2 - 720) <= 1, `its centre: ${box.x + box.width / 2}`);
-    await shownInWindow(button(page, 'Pause'));
+    // The phone's sizes: play/pause 60 points.
+    const pause = button(page, 'Pause');
+    await shownInWindow(pause);
+    assert.equal((await pause.boundingBox())?.height, 60);
   });
 });

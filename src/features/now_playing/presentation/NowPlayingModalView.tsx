@@ -32,18 +32,26 @@ const TOUCH_SIZE = 44;
 /** Below this window width the five play buttons no longer fit on one row. */
 const ONE_ROW_FROM = 300;
 
+/** From this window width the player is a panel of a phone's width, with a phone's buttons. */
+const WIDE_FROM = 768;
+
 const LOGO_SIZE = 250;
 
-/** The player's side margin and its logo's size, for the window it is drawn in. */
-export function playerLayout({ width }: Pick<DeviceData, 'width'>): {
+/**
+ * The player's side margin, its logo's size, whether its play buttons hold in one row and
+ * whether they take a tablet's smaller glyphs, for the window it is drawn in.
+ */
+function playerLayout(device: DeviceData): {
   margin: number;
   logo: number;
   oneRow: boolean;
+  smallGlyphs: boolean;
 } {
+  const { width } = device;
   const oneRow = width >= ONE_ROW_FROM;
   const margin = oneRow ? 20 : 8;
   const logo = Math.min(LOGO_SIZE, Math.min(width, PLAYER_MAX_WIDTH) - 2 * margin);
-  return { margin, logo, oneRow };
+  return { margin, logo, oneRow, smallGlyphs: Device.isTablet(device) && width < WIDE_FROM };
 }
 
 function Logo({ image, size }: { image: string; size: number }) {
@@ -102,16 +110,16 @@ function PlayButtons({
   model,
   live,
   skip,
-  tablet,
+  smallGlyphs,
   oneRow,
 }: {
   model: NowPlayingViewModel;
   live: boolean;
   skip: SkipStep;
-  tablet: boolean;
+  smallGlyphs: boolean;
   oneRow: boolean;
 }) {
-  const sizes = tablet ? { step: 30, skip: 30, play: 30 } : { step: 25, skip: 40, play: 60 };
+  const sizes = smallGlyphs ? { step: 30, skip: 30, play: 30 } : { step: 25, skip: 40, play: 60 };
   const playing = model.isPlaying;
   const stopping = playing && model.isLive();
   const names = skipNames(skip);
@@ -274,7 +282,7 @@ function FullPlayer({
           model={model}
           live={live}
           skip={skip}
-          tablet={Device.isTablet(device)}
+          smallGlyphs={layout.smallGlyphs}
           oneRow={layout.oneRow}
         />
         <View style={styles.flex} />
