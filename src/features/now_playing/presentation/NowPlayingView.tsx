@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,
-    paddingRight: 10,
+    // The last button's box reaches nearer the edge than its glyph: the glyph stays in place.
+    paddingRight: 4,
     pointerEvents: 'box-none',
   },
   authorTitle: { flex: 1, justifyContent: 'center', pointerEvents: 'none' },
@@ -185,6 +186,7 @@ const styles = StyleSheet.create({
   },
   retry: {
     marginLeft: 14,
+    marginRight: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 4,
