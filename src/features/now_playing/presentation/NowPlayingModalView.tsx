@@ -24,7 +24,7 @@ import { SleepTimerButton } from './SleepTimerView';
 const SHIPPED_LOGO = require('../../../../assets/homescreen/logo.webp');
 
 /** The widest the full player is: a phone's width, centred in a wider window. */
-export const PLAYER_MAX_WIDTH = 430;
+const PLAYER_MAX_WIDTH = 430;
 
 /** The least size of a button, in points. */
 const TOUCH_SIZE = 44;
