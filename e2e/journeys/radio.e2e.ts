@@ -4,10 +4,11 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { radioAnswer } from '../../tools/sample-service/radio';
-import { control, eventually, openApp, serviceUrl } from '../support';
+import { control, eventually, fullPlayer, openApp, serviceUrl, shownInWindow } from '../support';
 
 const BROADCAST = 'Tafsir du soir en direct';
 const STATUS_PATH = '/users/1234567';
+const STREAM_PATH = '/radio/live.wav';
 
 async function setLive(live: boolean): Promise<void> {
   const response = await fetch(`${serviceUrl()}/__control/radio`, {
@@ -73,6 +74,25 @@ describe('radio', () => {
     await bar.getByRole('button', { name: 'Pause', exact: true }).click();
     await bar.getByRole('button', { name: 'Arrêter la lecture', exact: true }).click();
     await eventually(async () => assert.equal(await bar.count(), 0));
+  });
+
+  test('a stream that does not come: the bar and the full player show its title and a stop button', async () => {
+    await control.fail(STREAM_PATH, 'hang');
+    const page = await openRadio();
+    const bar = page.getByTestId('now-playing-bar');
+    await bar.getByLabel("Chargement de l'audio").waitFor();
+    await shownInWindow(bar.getByText(BROADCAST, { exact: true }));
+    await shownInWindow(bar.getByRole('button', { name: 'Arrêter la lecture', exact: true }));
+
+    await page.getByLabel('Ouvrir le lecteur').click();
+    const player = fullPlayer(page);
+    await player.getByLabel("Chargement de l'audio").waitFor();
+    await shownInWindow(player.getByRole('heading', { name: BROADCAST }));
+    const stop = player.getByRole('button', { name: 'Arrêter la lecture', exact: true });
+    await shownInWindow(stop);
+    await stop.click();
+    await eventually(async () => assert.equal(await bar.count(), 0));
+    assert.equal(await player.count(), 0, 'the full player closes with the item');
   });
 
   test('offline: the message and the two follow buttons, and nothing plays', async () => {

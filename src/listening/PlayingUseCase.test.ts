@@ -11,6 +11,7 @@ import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
 import { PlayingUseCase } from './PlayingUseCase';
+import { resumeStart } from './resumeRules';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -142,6 +143,40 @@ describe('PlayingUseCase', () => {
     expect(listening.recordOf(second)?.pausedAt).toBe(4_000);
   });
 
+  test('a page left while its audio plays keeps that time as its pause, until it shows again', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const { registry, engine, playerManager } = testRegistry();
+    const history = registry.get(ListeningTokens.HistoryRepositoryAbstract);
+    const listening = registry.get(ListeningTokens.ListeningRepositoryAbstract);
+    const shownListeners: ((shown: boolean) => void)[] = [];
+    const setShown = (shown: boolean) => shownListeners.forEach((listener) => listener(shown));
+    const useCase = new PlayingUseCase(playerManager, history, {
+      listening,
+      settings: { rewindSeconds: () => 10 },
+      now: () => Date.now(),
+      watchShown: (listener) => shownListeners.push(listener),
+    });
+    const item = testItem('audio-0');
+    useCase.init([item], 0);
+    history.saveEntry(item.title, item.url, 'A', 'jeune', PlayerItemType.stream);
+    await settle();
+    engine.publishPlaying(true);
+    engine.publishPosition(120);
+    const pausedAt = () => listening.recordOf(item.url)?.pausedAt;
+
+    clock.mockReturnValue(2_000);
+    setShown(false);
+    expect(pausedAt()).toBe(2_000);
+    // Reloaded a few seconds later: the resume starts where the audio was.
+    expect(resumeStart(120, pausedAt(), 5_000, 10)).toBe(120);
+
+    setShown(true);
+    expect(pausedAt()).toBeUndefined();
+    engine.publishPlaying(false);
+    setShown(false);
+    expect(pausedAt()).toBe(2_000);
+  });
+
   test.each([
     [
       'a pause over 5 minutes goes back by the setting',
@@ -244,6 +279,7 @@ describe('a downloaded audio and the history', () => {
       listening: registry.get(ListeningTokens.ListeningRepositoryAbstract),
       settings: { rewindSeconds: () => 10 },
       now: () => Date.now(),
+      watchShown: () => undefined,
     });
     const record = (title: string) => () =>
       history.saveEntry(title, testItem(title).url, 'A', 'jeune', PlayerItemType.stream);

@@ -17,6 +17,8 @@ export interface ResumeDependencies {
   listening: ListeningRepositoryAbstract;
   settings: Pick<SettingsRepositoryAbstract, 'rewindSeconds'>;
   now: () => number;
+  /** Tells whether the application is on screen at each change: a page hidden, an app sent back. */
+  watchShown: (listener: (shown: boolean) => void) => void;
 }
 
 /**
@@ -75,6 +77,17 @@ export class PlayingUseCase {
       this.opening.next(opening);
       this._followHeard();
     });
+    _resume.watchShown((shown) => this._followShown(shown));
+  }
+
+  /**
+   * A page reloaded or closed while its audio plays is gone before any pause: the time it was
+   * left is kept as the audio's pause until it shows again, so a resume knows how long it was.
+   */
+  private _followShown(shown: boolean): void {
+    const heard = this._heard;
+    if (heard === undefined) return;
+    this._resume.listening.savePause(heard.url, shown ? undefined : this._resume.now());
   }
 
   /** Stores when the item heard last stopped being heard, and that the one heard now plays. */

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import type { RegistryModule } from '@/core/registry/RegistryModule';
 import type { ModuleInputs } from '@/data/module';
 import { DataTokens } from '@/data/tokens';
@@ -39,6 +41,9 @@ export const listeningModule: RegistryModule<ModuleInputs> = {
               listening: lookup(T.ListeningRepositoryAbstract),
               settings: lookup(DataTokens.SettingsRepositoryAbstract),
               now: () => Date.now(),
+              watchShown: (listener) => {
+                AppState.addEventListener('change', (state) => listener(state === 'active'));
+              },
             },
           ),
       )

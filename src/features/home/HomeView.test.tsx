@@ -176,11 +176,11 @@ describe('HomeView', () => {
         engine.publishPosition(400);
         engine.publishPlaying(false);
       });
-      expect(card('Partie 2, Yacine Haddad, Reprendre · 19 min restantes')).toBeOnTheScreen();
+      expect(card('Partie 2, Yacine Haddad, Reprendre · 18 min restantes')).toBeOnTheScreen();
 
       // The player holds it: it plays on, not opened again.
       engine.calls.length = 0;
-      await fireEvent.press(card('Partie 2, Yacine Haddad, Reprendre · 19 min restantes'));
+      await fireEvent.press(card('Partie 2, Yacine Haddad, Reprendre · 18 min restantes'));
       expect(engine.calls).toEqual([{ name: 'play' }]);
     });
 

@@ -104,12 +104,19 @@ describe('entryToResume', () => {
 
 describe('resumeText', () => {
   test.each([
-    [600 - 20, 600, 'Reprendre · 1 min restante'],
-    [600 - 61, 600, 'Reprendre · 2 min restantes'],
+    [600 - 20, 600, "Reprendre · moins d'une minute"],
+    [600 - 59.5, 600, "Reprendre · moins d'une minute"],
+    [600 - 60, 600, 'Reprendre · 1 min restante'],
+    [600 - 89, 600, 'Reprendre · 1 min restante'],
+    [600 - 90, 600, 'Reprendre · 2 min restantes'],
+    [600 - 200, 600, 'Reprendre · 3 min restantes'],
     [0, 720, 'Reprendre · 12 min restantes'],
     [0, 3540, 'Reprendre · 59 min restantes'],
+    [0, 3569, 'Reprendre · 59 min restantes'],
+    [0, 3570, 'Reprendre · 1 h restante'],
     [0, 3600, 'Reprendre · 1 h restante'],
-    [0, 3601, 'Reprendre · 1 h 01 min restantes'],
+    [0, 3601, 'Reprendre · 1 h restante'],
+    [0, 3631, 'Reprendre · 1 h 01 min restantes'],
     [0, 7200, 'Reprendre · 2 h restantes'],
     [725, undefined, 'Reprendre à 00:12:05'],
     [0, undefined, 'Reprendre au début'],

@@ -34,13 +34,17 @@ export function entryToResume(
   return undefined;
 }
 
-/** "Reprendre · 12 min restantes", or where it stopped when its duration is unknown. */
+/**
+ * "Reprendre · 12 min restantes", to the nearest minute, "Reprendre · moins d'une minute" under
+ * one, or where it stopped when its duration is unknown.
+ */
 export function resumeText({ position, remaining }: ToResume): string {
   if (remaining === undefined) {
     return position < 1 ? 'Reprendre au début' : `Reprendre à ${toHMS(position)}`;
   }
-  const minutes = Math.ceil(remaining / 60);
-  if (minutes <= 1) return 'Reprendre · 1 min restante';
+  if (remaining < 60) return "Reprendre · moins d'une minute";
+  const minutes = Math.round(remaining / 60);
+  if (minutes === 1) return 'Reprendre · 1 min restante';
   if (minutes < 60) return `Reprendre · ${minutes} min restantes`;
   const hours = Math.trunc(minutes / 60);
   const rest = minutes % 60;

@@ -66,6 +66,10 @@ export function Slider({ accessibilityValueText, keyStep, ...props }: SeekSlider
       aria-disabled={props.disabled}
       tabIndex={props.disabled ? -1 : 0}
       onKeyDown={onKeyDown}
+      // The library bounds the thumb by the range on the web, and warns of an empty one, as
+      // the range is while an audio opens: bounds apart keep that quiet and move nothing.
+      lowerLimit={props.minimumValue}
+      upperLimit={Math.max(props.maximumValue, props.minimumValue + 1)}
     />
   );
 }

@@ -106,6 +106,24 @@ async function openPlayer({
   return { engine, registry, store, onClose, reopen, close };
 }
 
+/**
+ * The contrast ratio on white of a "#rrggbb" or "rgba(r,g,b,a)" colour, drawn over white
+ * (WCAG's relative luminance).
+ */
+function contrastOnWhite(colour: string): number {
+  const hex = /^#(..)(..)(..)$/.exec(colour);
+  const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(colour.replace(/\s/g, ''));
+  const alpha = rgba === null ? 1 : Number(rgba[4]);
+  const channels =
+    hex?.slice(1).map((two) => Number.parseInt(two, 16)) ?? rgba?.slice(1, 4).map(Number);
+  if (channels === undefined) throw new Error(`not a colour: ${colour}`);
+  const [r, g, b] = channels.map((channel) => {
+    const value = (channel * alpha + 255 * (1 - alpha)) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const buttonNames = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
@@ -168,9 +186,20 @@ describe('NowPlayingModalView', () => {
   test('the radio: its network picture and only the play/pause button, which stops', async () => {
     await openPlayer({ playlist: [radio] });
     expect(screen.getByTestId('logo').props.source).toEqual({ uri: radio.image });
-    expect(screen.getByText('Radio Kelmar')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Radio Kelmar' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Position')).toBeNull();
     expect(buttonNames()).toEqual(['Fermer', 'Arrêter']);
+  });
+
+  test('the radio buffering: its title, a spinner, and a stop that ends it', async () => {
+    const { engine, onClose } = await openPlayer({ playlist: [radio] });
+    await act(async () => engine.publishBuffering(true));
+    expect(screen.getByRole('heading', { name: 'Radio Kelmar' })).toBeOnTheScreen();
+    expect(screen.getByLabelText("Chargement de l'audio")).toBeOnTheScreen();
+    expect(buttonNames()).toEqual(['Fermer', 'Arrêter la lecture']);
+    await press('Arrêter la lecture');
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect(onClose).toHaveBeenCalled();
   });
 
   test.each([
@@ -271,6 +300,16 @@ describe('NowPlayingModalView', () => {
       ]);
     },
   );
+
+  test.each([
+    ['the design', false],
+    ['more contrast', true],
+  ])('with %s, the empty part of the seek bar reads at 3:1 on white', async (_case, more) => {
+    contrastPreference.setMore(more);
+    await openPlayer();
+    const track = String(screen.getByLabelText('Position').props.maximumTrackTintColor);
+    expect(contrastOnWhite(track)).toBeGreaterThanOrEqual(3);
+  });
 
   test('a seek on the bar goes to the engine', async () => {
     const { engine } = await openPlayer();

@@ -17,6 +17,10 @@ const lesson = ['Première', 'Seconde', 'Troisième'].map((title) =>
   testItem(title, { type: PlayerItemType.file }),
 );
 
+// The wave is left out of what screen readers read: the row's name says it.
+const hasWave = (row: Parameters<typeof within>[0]) =>
+  within(row).queryByTestId('sound-wave', { includeHiddenElements: true }) !== null;
+
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 /** The full player over the second item, playing, with its playlist sheet open. */
@@ -46,16 +50,17 @@ describe('NowPlayingPlaylistView', () => {
     expect(playlistSheetHeight(count, 1000)).toBe(height);
   });
 
-  test('rows in playlist order, the current one orange behind the wave, in a sheet of the rule', async () => {
+  test('rows in playlist order, the current one orange behind the wave and named playing, in a sheet of the rule', async () => {
     const { sheet } = await openSheet();
     expect(sheet).toHaveStyle({ height: playlistSheetHeight(3, Dimensions.get('window').height) });
     const rows = within(sheet).getAllByRole('button');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(lesson.map((i) => i.title));
-    expect(rows.map((row) => within(row).queryByTestId('sound-wave') !== null)).toEqual([
-      false,
-      true,
-      false,
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Première',
+      'Seconde, En cours de lecture',
+      'Troisième',
     ]);
+    expect(rows.map((row) => row.props['aria-current'])).toEqual([undefined, true, undefined]);
+    expect(rows.map((row) => hasWave(row))).toEqual([false, true, false]);
     expect(within(rows[1]).getByText('Seconde')).toHaveStyle({ color: AppColors.orange });
     expect(within(rows[0]).getByText('Première')).toHaveStyle({ color: 'black' });
   });
@@ -64,11 +69,7 @@ describe('NowPlayingPlaylistView', () => {
     const twice = [lesson[1], { ...lesson[1] }, lesson[2]];
     const { sheet } = await openSheet(twice);
     const rows = within(sheet).getAllByRole('button');
-    expect(rows.map((row) => within(row).queryByTestId('sound-wave') !== null)).toEqual([
-      false,
-      true,
-      false,
-    ]);
+    expect(rows.map((row) => hasWave(row))).toEqual([false, true, false]);
     expect(within(rows[0]).getByText('Seconde')).toHaveStyle({ color: 'black' });
   });
 

@@ -7,8 +7,8 @@ import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import type { PlayerItem } from '@/domain/player/PlayerItem';
 
+import { NowPlayingMarker, nowPlayingRow } from './NowPlayingMarker';
 import type { NowPlayingViewModel } from './NowPlayingViewModel';
-import { SoundWave } from './SoundWave';
 
 const ROW_HEIGHT = 60;
 
@@ -69,13 +69,13 @@ export const NowPlayingPlaylistView = memo(function NowPlayingPlaylistView({
             <Pressable
               style={styles.row}
               accessibilityRole="button"
-              accessibilityLabel={item.title}
+              {...nowPlayingRow(item.title, current)}
               onPress={() => {
                 model.initPlay(index);
                 onClose();
               }}
             >
-              {current && <SoundWave animating={opening?.playing === true} color={orange} />}
+              {current && <NowPlayingMarker animating={opening?.playing === true} color={orange} />}
               <Text style={[styles.title, { color: current ? orange : 'black' }]} numberOfLines={2}>
                 {item.title}
               </Text>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ListeningTokens } from '@/listening/tokens';
 import { clearLogs, logsAt } from '@test/logs';
@@ -78,7 +79,7 @@ describe('NowPlayingView', () => {
     expect(screen.queryByLabelText(/^Ouvrir le lecteur/)).toBeNull();
   });
 
-  test('paused: author over title, the cross and play; playing: only pause; buffering: only the spinner', async () => {
+  test('paused: author over title, the cross and play; playing: only pause', async () => {
     const { engine } = await playing();
     await act(async () => engine.publishPlaying(false));
     expect(screen.getByText('Yacine Haddad')).toBeOnTheScreen();
@@ -89,15 +90,29 @@ describe('NowPlayingView', () => {
     await act(async () => engine.publishPlaying(true));
     expect(screen.queryByLabelText('Arrêter la lecture')).toBeNull();
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
-
-    await act(async () => {
-      engine.publishPlaying(false);
-      engine.publishBuffering(true);
-    });
-    expect(screen.getByLabelText("Chargement de l'audio")).toBeOnTheScreen();
-    expect(screen.queryByText('Première')).toBeNull();
-    expect(screen.queryByLabelText('Lecture')).toBeNull();
   });
+
+  test.each([
+    ['playing', true],
+    ['paused', false],
+  ])(
+    'buffering while %s: the title stays, a spinner for play, and the cross stops it',
+    async (_case, isPlaying) => {
+      const { engine } = await playing();
+      await act(async () => {
+        engine.publishPlaying(isPlaying);
+        engine.publishBuffering(true);
+      });
+      const bar = within(screen.getByTestId('now-playing-bar'));
+      expect(bar.getByText('Première')).toBeOnTheScreen();
+      expect(bar.getByLabelText("Chargement de l'audio")).toBeOnTheScreen();
+      expect(bar.queryByRole('button', { name: /^(Lecture|Pause)$/ })).toBeNull();
+
+      await fireEvent.press(bar.getByRole('button', { name: 'Arrêter la lecture' }));
+      await settle();
+      expect(screen.queryByTestId('now-playing-bar')).toBeNull();
+    },
+  );
 
   test('play/pause asks the engine; the cross stops, the bar goes and the tab bar turns white', async () => {
     const { engine } = await playing();
@@ -187,7 +202,8 @@ describe('NowPlayingView', () => {
     expect(fullPlayer()).toBeOnTheScreen();
   });
 
-  test('a failed opening says so in the bar and the full player; "Réessayer" opens it again', async () => {
+  test('a failed opening says so in the bar and the full player, and to screen readers; "Réessayer" opens it again', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const rendered = await renderApp();
     const { engine } = rendered;
     engine.failNextOpen(new Error('no audio'));
@@ -199,6 +215,7 @@ describe('NowPlayingView', () => {
     expect(bar.getByText('Première')).toBeOnTheScreen();
     expect(bar.getByLabelText('Arrêter la lecture')).toBeOnTheScreen();
     expect(bar.queryByLabelText('Lecture')).toBeNull();
+    expect(announce.mock.calls).toEqual([['Impossible de lire cet audio']]);
 
     await fireEvent.press(screen.getByLabelText('Ouvrir le lecteur : Première'));
     const sheet = within(screen.getByLabelText('Lecteur'));
@@ -210,5 +227,6 @@ describe('NowPlayingView', () => {
     expect(engine.calls[0]).toMatchObject({ name: 'open', audio: { path: items[0].url } });
     expect(screen.queryByText('Impossible de lire cet audio')).toBeNull();
     expect(bar.getByText('Yacine Haddad')).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 });

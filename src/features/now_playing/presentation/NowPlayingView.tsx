@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { Announcer } from '@/core/views/Announcer';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
@@ -93,53 +94,50 @@ export function NowPlayingBottomBarView({
         accessibilityRole="button"
         accessibilityLabel={`Ouvrir le lecteur : ${item.title}`}
       />
-      {model.isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size={20} color="white" accessibilityLabel="Chargement de l'audio" />
+      {/* While the audio loads its title stays, with a way to give it up. */}
+      <View style={styles.row}>
+        <View style={styles.authorTitle}>
+          <Text style={styles.author} numberOfLines={1}>
+            {model.openFailed ? OPEN_FAILED_TEXT : item.author}
+          </Text>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {item.title}
+          </Text>
         </View>
-      ) : (
-        <View style={styles.row}>
-          <View style={styles.authorTitle}>
-            <Text style={styles.author} numberOfLines={1}>
-              {model.openFailed ? OPEN_FAILED_TEXT : item.author}
-            </Text>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {item.title}
-            </Text>
+        {(!model.isPlaying || model.isLoading) && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Arrêter la lecture"
+            onPress={unlessDragged(() => model.stop())}
+            style={styles.button}
+          >
+            <FontAwesome name="close" size={30} color="white" />
+          </Pressable>
+        )}
+        {model.openFailed ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={unlessDragged(() => model.retry())}
+            style={styles.retry}
+            hitSlop={6}
+          >
+            <Text style={styles.retryText}>Réessayer</Text>
+          </Pressable>
+        ) : model.isLoading ? (
+          <View style={styles.button}>
+            <ActivityIndicator size={20} color="white" accessibilityLabel="Chargement de l'audio" />
           </View>
-          {!model.isPlaying && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Arrêter la lecture"
-              onPress={unlessDragged(() => model.stop())}
-              style={styles.button}
-              hitSlop={6}
-            >
-              <FontAwesome name="close" size={30} color="white" />
-            </Pressable>
-          )}
-          {model.openFailed ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={unlessDragged(() => model.retry())}
-              style={styles.retry}
-              hitSlop={6}
-            >
-              <Text style={styles.retryText}>Réessayer</Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={model.isPlaying ? 'Pause' : 'Lecture'}
-              onPress={unlessDragged(() => model.playPause())}
-              style={styles.button}
-              hitSlop={6}
-            >
-              {model.isPlaying ? pauseIcon : playIcon}
-            </Pressable>
-          )}
-        </View>
-      )}
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={model.isPlaying ? 'Pause' : 'Lecture'}
+            onPress={unlessDragged(() => model.playPause())}
+            style={styles.button}
+          >
+            {model.isPlaying ? pauseIcon : playIcon}
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -150,6 +148,11 @@ export function NowPlayingView() {
   const [open, setOpen] = useState(false);
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
+  // Said once for each failed opening, wherever the listener's attention is.
+  const failed = model.openFailed;
+  useEffect(() => {
+    if (failed) Announcer.announce(OPEN_FAILED_TEXT);
+  }, [failed]);
   return (
     <>
       <NowPlayingBottomBarView model={model} onOpen={show} />
@@ -160,23 +163,30 @@ export function NowPlayingView() {
 
 const styles = StyleSheet.create({
   bar: { minHeight: NOW_PLAYING_BAR_HEIGHT },
-  // Touches outside the buttons reach the tap area beneath.
-  loading: { paddingTop: 10, alignItems: 'center', pointerEvents: 'none' },
   // Grown to the bar's least height, or to its texts when they are larger.
   row: {
     flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,
-    paddingRight: 10,
+    // The last button's box reaches nearer the edge than its glyph: the glyph stays in place.
+    paddingRight: 4,
     pointerEvents: 'box-none',
   },
   authorTitle: { flex: 1, justifyContent: 'center', pointerEvents: 'none' },
   author: { color: 'white', fontSize: 10, textAlign: 'left' },
   title: { color: 'white', fontSize: 15, fontWeight: 'bold' },
-  button: { marginLeft: 14, width: 32, alignItems: 'center' },
+  // 44 points to press; the icons stand where they stood in narrower boxes.
+  button: {
+    marginLeft: 2,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retry: {
     marginLeft: 14,
+    marginRight: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 4,

@@ -19,7 +19,8 @@ export const ProgressBlock = memo(function ProgressBlock({
   model: NowPlayingViewModel;
 }) {
   const position = useNotifications(model.positionNotifier).value;
-  const { orange } = useAppColors();
+  // The grey text's colour, which reads at 3:1 at least on the player's white in both palettes.
+  const { orange, grayText } = useAppColors();
   // While the thumb is held the incoming positions would pull it back.
   const [held, setHeld] = useState<number | undefined>(undefined);
   const total = model.total();
@@ -38,7 +39,7 @@ export const ProgressBlock = memo(function ProgressBlock({
         tapToSeek
         thumbSize={16}
         minimumTrackTintColor={orange}
-        maximumTrackTintColor={INACTIVE_TRACK}
+        maximumTrackTintColor={grayText}
         thumbTintColor={orange}
         onSlidingStart={setHeld}
         onValueChange={(value) => setHeld((holding) => (holding === undefined ? undefined : value))}
@@ -57,9 +58,6 @@ export const ProgressBlock = memo(function ProgressBlock({
 
 /** How far an arrow key moves the position. */
 const KEY_STEP_SECONDS = 5;
-
-// The orange, faded, as the toolkit draws an inactive track.
-const INACTIVE_TRACK = 'rgba(232,114,73,0.24)';
 
 const styles = StyleSheet.create({
   bar: { height: 30 },

@@ -44,7 +44,6 @@ export const SleepTimerButton = memo(function SleepTimerButton({ timer }: { time
         accessibilityRole="button"
         accessibilityLabel={remaining === undefined ? TIMER_NAME : `${TIMER_NAME} ${remaining}`}
         onPress={() => setOpen(true)}
-        hitSlop={6}
         style={styles.button}
       >
         <MaterialIcons name="bedtime" size={30} color={color} />
@@ -106,7 +105,14 @@ function SleepTimerSheet({
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minWidth: 44,
+    minHeight: 44,
+  },
   remaining: { fontSize: 16, fontVariant: ['tabular-nums'] },
   sheet: { paddingTop: 10 },
   heading: {

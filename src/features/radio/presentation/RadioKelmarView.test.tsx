@@ -43,6 +43,7 @@ describe('RadioKelmarView', () => {
 
     // The page and the now-playing bar below it both show the broadcast.
     expect(screen.getAllByText('RadioKelmar')).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'RadioKelmar' })).toBeOnTheScreen();
     expect(screen.getAllByText('Tafsir du soir')).toHaveLength(2);
     expect(screen.getByText(FOLLOW)).toBeOnTheScreen();
     expect(opens(engine.calls)).toHaveLength(1);
@@ -63,7 +64,7 @@ describe('RadioKelmarView', () => {
     const { engine } = await renderApp({ [RadioEndpoint.live]: answer(false) });
     await openRadio();
 
-    expect(screen.getByText('La radio est hors ligne.')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'La radio est hors ligne.' })).toBeOnTheScreen();
     expect(screen.getByText(FOLLOW)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Partager la radio' })).toBeNull();
     expect(opens(engine.calls)).toEqual([]);

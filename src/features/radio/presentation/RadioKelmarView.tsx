@@ -25,6 +25,15 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
+/** The page has no title in its bar: its first line is its heading. */
+function Heading({ text }: { text: string | undefined }) {
+  return (
+    <Text style={[styles.heading, styles.afterIcon]} role="heading" {...{ 'aria-level': 1 }}>
+      {text}
+    </Text>
+  );
+}
+
 function RadioIcon() {
   return <Ionicons name="radio" size={60} color={AppColors.orange} />;
 }
@@ -50,7 +59,7 @@ function OnlineView({ model }: { model: RadioKelmarViewModel }) {
     <>
       <View style={styles.flexible} />
       <RadioIcon />
-      <Text style={[styles.heading, styles.afterIcon]}>{model.mixlr?.username}</Text>
+      <Heading text={model.mixlr?.username} />
       <Text style={styles.broadcast}>{model.broadcast?.title}</Text>
       <Button label="Partager la radio" onPress={() => runDetached(model.shareRadio())} />
       <View style={styles.flexible} />
@@ -63,7 +72,7 @@ function OfflineView() {
   return (
     <>
       <RadioIcon />
-      <Text style={[styles.heading, styles.afterIcon]}>La radio est hors ligne.</Text>
+      <Heading text="La radio est hors ligne." />
       <FollowBlock />
     </>
   );
