@@ -79,18 +79,6 @@ const FAILURE_REPORT_PRINT = /^\[crash report\] non-fatal: (AxiosError|ReplyErro
 /** Whether the running journey makes requests fail: through the sample service, or offline. */
 let requestsFailOnPurpose = false;
 
-/**
- * Prints of the application whose causes are being mended in files of other owners: let through
- * until those mends land, then removed from here.
- */
-const KNOWN_PRINTS_BEING_MENDED: readonly { text: string; owner: string }[] = [
-  {
-    // The slider of the full player, given an empty range while the audio changes.
-    text: 'Invalid configuration: lower limit is supposed to be smaller than upper limit',
-    owner: 'player',
-  },
-];
-
 /** Whether a line the page printed is one of the application's errors or warnings. */
 function isApplicationPrint(line: string): boolean {
   if (OFFLINE_REQUEST_PRINT.test(line)) return false;
@@ -100,7 +88,7 @@ function isApplicationPrint(line: string): boolean {
   ) {
     return false;
   }
-  return !KNOWN_PRINTS_BEING_MENDED.some(({ text }) => line.includes(text));
+  return true;
 }
 
 /** Closes the test's pages; a page that printed an error or a warning fails the test. */

@@ -13,6 +13,7 @@ import { Announcer } from '@/core/views/Announcer';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
+import { useNarrowWindow } from '@/core/views/useNarrowWindow';
 import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { NOW_PLAYING_BAR_HEIGHT, setNowPlayingBarHeight } from '@/navigation/useBottomBarsInset';
 
@@ -75,12 +76,13 @@ export function NowPlayingBottomBarView({
 }) {
   const gestures = useMemo(() => barGestures(model, onOpen), [model, onOpen]);
   const { orange } = useAppColors();
+  const narrow = useNarrowWindow();
   const item = model.currentItem;
   if (item === undefined) return null;
   const { unlessDragged } = gestures;
   return (
     <View
-      style={[styles.bar, { backgroundColor: orange }]}
+      style={[styles.bar, narrow && styles.narrowBar, { backgroundColor: orange }]}
       onLayout={reportHeight}
       testID="now-playing-bar"
       role="region"
@@ -163,6 +165,8 @@ export function NowPlayingView() {
 
 const styles = StyleSheet.create({
   bar: { minHeight: NOW_PLAYING_BAR_HEIGHT },
+  // A narrow or zoomed window keeps the page in view: the bar is as high as its buttons.
+  narrowBar: { minHeight: 44 },
   // Grown to the bar's least height, or to its texts when they are larger.
   row: {
     flexGrow: 1,
