@@ -528,24 +528,30 @@ describe('accessibility', () => {
   });
 });
 
-/** Each tab title that the tab bar does not show whole, with the room it has and needs. */
+/**
+ * Each tab of the tab bar that does not show its title whole, with the room it has and needs: a
+ * tab drawn as its icon alone (a narrow window) has its whole title as its name instead.
+ */
 function cutTabTitles(page: Page): Promise<string[]> {
   return page.evaluate((titles) => {
     const cut: string[] = [];
-    for (const tab of document.querySelectorAll('[role="tab"]')) {
+    for (const tab of document.querySelectorAll('[data-testid="tab-bar"] [role="tab"]')) {
+      const name = tab.getAttribute('aria-label') ?? '';
       const label = [...tab.querySelectorAll('div')].find((node) =>
         titles.includes(node.textContent ?? ''),
       );
-      const text = label?.textContent ?? tab.textContent ?? '';
+      if (label === undefined) {
+        if (!titles.includes(name)) cut.push(`a tab drawn without its title, named "${name}"`);
+        continue;
+      }
       const box = tab.getBoundingClientRect();
       const inside = box.left >= 0 && box.right <= window.innerWidth + 0.5;
       if (
-        label === undefined ||
         !inside ||
         label.scrollWidth > label.clientWidth ||
         label.scrollHeight > label.clientHeight
       ) {
-        cut.push(`${text}: ${label?.clientWidth ?? 0} of ${label?.scrollWidth ?? 0} px`);
+        cut.push(`${label.textContent ?? ''}: ${label.clientWidth} of ${label.scrollWidth} px`);
       }
     }
     return cut;

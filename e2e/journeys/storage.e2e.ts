@@ -84,7 +84,7 @@ describe('a full storage', () => {
 
     await addFavorite(page);
 
-    await shownInWindow(page.getByText(FULL, { exact: true }));
+    await shownInWindow(page.getByTestId('toast').getByText(FULL, { exact: true }));
     assert.equal(await stored(page, 'favorites'), null);
     await page.getByRole('button', { name: 'Menu de Raccourcir la prière' }).click();
     await page.getByRole('menuitem', { name: 'Mettre en favoris' }).waitFor();

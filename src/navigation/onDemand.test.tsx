@@ -132,14 +132,18 @@ describe('screens fetched ahead, in turn', () => {
     expect(asked()).toEqual([1, 1, 1]);
   });
 
-  test('a fetch that fails lets the next one come, and its screen asks again when shown', async () => {
+  test('a fetch that fails lets the next one come but not what waits for all of them, and its screen asks again when shown', async () => {
     const { loaders, asked, shown } = screens(2);
-    preloadInTurn(shown);
+    const then = jest.fn();
+    preloadInTurn(shown, then);
     jest.runAllTimers();
     await idle();
     await act(async () => loaders[0].calls[0].reject(new Error('chunk lost')));
     await idle();
     expect(asked()).toEqual([1, 1]);
+    await act(async () => loaders[1].calls[0].resolve(Lesson));
+    await idle();
+    expect(then).not.toHaveBeenCalled();
 
     const Sections = shown[0];
     await render(<Sections slug="croyance" />);

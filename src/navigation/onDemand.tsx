@@ -88,15 +88,20 @@ export function onDemand<P extends ScreenProps>(
 
 /**
  * Fetches the screens' code one after another, each at an idle moment, the first after the next
- * paint, then runs `then` at the idle moment after the last; answers the cancellation. A fetch
- * that fails is left to the screen's next display, which asks again.
+ * paint, then, if every one came, runs `then` at the idle moment after the last; answers the
+ * cancellation. A fetch that fails is left to the screen's next display, which asks again.
  */
 export function preloadInTurn(
   screens: readonly OnDemandScreen<never>[],
   then: () => void = () => undefined,
 ): () => void {
   let stopped = false;
+  // What waits for the screens' code (a tab built ahead) would draw an error without it.
+  let allCame = true;
   let cancelWait: () => void = () => undefined;
+  const thenIfAllCame = () => {
+    if (allCame) then();
+  };
   const fetchFrom = (index: number) => () => {
     const screen = screens[index];
     if (screen === undefined) {
@@ -105,12 +110,13 @@ export function preloadInTurn(
     }
     screen
       .preload()
-      .catch((error: unknown) =>
-        new Log().info(`A screen fetched ahead failed to come: ${String(error)}`),
-      )
+      .catch((error: unknown) => {
+        allCame = false;
+        new Log().info(`A screen fetched ahead failed to come: ${String(error)}`);
+      })
       .then(() => {
         if (stopped) return;
-        cancelWait = whenIdle(index + 1 < screens.length ? fetchFrom(index + 1) : then);
+        cancelWait = whenIdle(index + 1 < screens.length ? fetchFrom(index + 1) : thenIfAllCame);
       });
   };
   cancelWait = whenIdleAfterNextPaint(fetchFrom(0));

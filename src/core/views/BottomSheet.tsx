@@ -31,6 +31,8 @@ export interface BottomSheetProps {
   onClose: () => void;
   /** The panel's height; the height of its content when undefined. */
   height?: number;
+  /** The panel's widest width, centred in a wider window; the window's width when undefined. */
+  maxWidth?: number;
   /** The name of the dialog. */
   accessibilityLabel: string;
   children: ReactNode;
@@ -44,6 +46,7 @@ export function BottomSheet({
   visible,
   onClose,
   height,
+  maxWidth,
   accessibilityLabel,
   children,
 }: BottomSheetProps) {
@@ -92,6 +95,7 @@ export function BottomSheet({
         <Panel
           offset={offset}
           height={height}
+          maxWidth={maxWidth}
           onHeight={setPanelHeight}
           panHandlers={panResponder.panHandlers}
         >
@@ -111,12 +115,14 @@ export function BottomSheet({
 function Panel({
   offset,
   height,
+  maxWidth,
   onHeight,
   panHandlers,
   children,
 }: {
   offset: Animated.Value;
   height: number | undefined;
+  maxWidth: number | undefined;
   onHeight: (height: number) => void;
   panHandlers: GestureResponderHandlers;
   children: ReactNode;
@@ -137,6 +143,7 @@ function Panel({
       style={[
         styles.panel,
         height === undefined ? null : { height },
+        maxWidth === undefined ? null : { maxWidth, width: '100%', alignSelf: 'center' },
         { transform: [{ translateY: offset }] },
       ]}
       {...panHandlers}

@@ -318,6 +318,7 @@ export function NowPlayingModalView({
       visible={shown}
       onClose={onClose}
       height={Device.safeAreaHeight(device)}
+      maxWidth={PLAYER_MAX_WIDTH}
       accessibilityLabel="Lecteur"
     >
       {shown && <FullPlayer model={model} item={item} device={device} />}
