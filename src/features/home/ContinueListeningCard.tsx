@@ -29,7 +29,7 @@ export function ContinueListeningCard() {
   if (card === undefined) return null;
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {CONTINUE_TITLE}
       </Text>
       <Pressable

@@ -78,7 +78,7 @@ function SleepTimerSheet({
   return (
     <BottomSheet visible={visible} onClose={onClose} accessibilityLabel={SHEET_TITLE}>
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 10 }]}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {SHEET_TITLE}
         </Text>
         {rows.map(({ label, selected, run }) => (
