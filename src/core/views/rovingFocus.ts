@@ -1,40 +1,12 @@
 import { type ComponentRef, useRef } from 'react';
 import type { NativeSyntheticEvent, View } from 'react-native';
 
+import { arrowTarget } from './arrowKeys';
+
 type Item = ComponentRef<typeof View>;
 
 /** The key of a web key press, as react-native-web hands it to `onKeyDown`. */
 export type KeyPress = NativeSyntheticEvent<{ key: string }>;
-
-/**
- * Where a key moves the focus among `count` items from the one at `from`: the arrows step, and
- * wrap round (only Left and Right in a `row`, where Up and Down scroll the page); Home and End,
- * when `ends`, go to the first and the last. Undefined for other keys.
- */
-export function arrowTarget(
-  key: string,
-  from: number,
-  count: number,
-  { ends = false, row = false }: { ends?: boolean; row?: boolean } = {},
-): number | undefined {
-  if (count === 0) return undefined;
-  switch (key) {
-    case 'ArrowDown':
-      return row ? undefined : (from + 1) % count;
-    case 'ArrowRight':
-      return (from + 1) % count;
-    case 'ArrowUp':
-      return row ? undefined : (from - 1 + count) % count;
-    case 'ArrowLeft':
-      return (from - 1 + count) % count;
-    case 'Home':
-      return ends ? 0 : undefined;
-    case 'End':
-      return ends ? count - 1 : undefined;
-    default:
-      return undefined;
-  }
-}
 
 /**
  * The focus of a group moved with the keys (the web's keyboard): each item registers its view

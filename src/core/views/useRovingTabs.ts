@@ -1,7 +1,7 @@
 import { type ComponentRef, useRef } from 'react';
 import type { KeyDownEvent, View } from 'react-native';
 
-import { arrowTarget } from './rovingFocus';
+import { arrowTarget } from './arrowKeys';
 
 type TabNode = ComponentRef<typeof View>;
 
