@@ -1,5 +1,6 @@
 import { DownloadManager } from '@/core/manager/DownloadManager';
-import { renderDom } from '@test/renderDom';
+import { Announcer } from '@/core/views/Announcer';
+import { renderDom, until } from '@test/renderDom';
 
 import { BottomDownloadBar } from './BottomDownloadBar';
 
@@ -54,13 +55,27 @@ describe('BottomDownloadBar in the browser', () => {
     },
   );
 
-  test('a failure is told in the same landmark, with its close button and no progress bar', async () => {
-    DownloadManager.failure.next('connectionLost');
+  test('a failure is told in the same landmark, with its close button and no progress bar, and said to screen readers', async () => {
     const { container } = await renderDom(
-      <BottomDownloadBar shown progress={{ received: 1, fraction: 0.5 }} />,
+      <>
+        <Announcer.AnnouncerHost />
+        <BottomDownloadBar shown progress={{ received: 1, fraction: 0.5 }} />
+      </>,
     );
-    const bar = barOf(container);
-    expect(bar.texts).toEqual(['Connexion perdue : téléchargement interrompu']);
+    DownloadManager.failure.next('notAudio');
+    const said = "Téléchargement impossible : le service n'a pas envoyé l'audio";
+    await until(() =>
+      expect(container.querySelector('[aria-live="polite"]')?.textContent).toBe(said),
+    );
+    DownloadManager.failure.next('connectionLost');
+    const bar = await until(() => {
+      const shown = barOf(container);
+      expect(shown.texts).toEqual(['Connexion perdue : téléchargement interrompu']);
+      return shown;
+    });
+    expect(container.querySelector('[aria-live="polite"]')?.textContent).toBe(
+      'Connexion perdue : téléchargement interrompu',
+    );
     expect(bar.progress).toBeNull();
     expect(bar.buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Fermer']);
   });

@@ -11,15 +11,23 @@ import {
 
 import { AppColors } from '@/core/helper/AppColors';
 import {
-  DOWNLOAD_FAILURE_TEXTS,
   type DownloadFailure,
   DownloadManager,
   type DownloadProgress,
 } from '@/core/manager/DownloadManager';
+import { Announcer } from '@/core/views/Announcer';
 import { FontAwesome } from '@/core/views/icons';
 import { Text } from '@/core/views/Text';
 
 import { DOWNLOAD_BAR_HEIGHT, setDownloadBarHeight } from './useBottomBarsInset';
+
+/** What the bar says of each failure, and screen readers with it. */
+const DOWNLOAD_FAILURE_TEXTS: Record<DownloadFailure, string> = {
+  connectionLost: 'Connexion perdue : téléchargement interrompu',
+  storageFull:
+    "Espace de stockage plein : libérez de la place sur l'appareil pour télécharger cet audio.",
+  notAudio: "Téléchargement impossible : le service n'a pas envoyé l'audio",
+};
 
 /** The percentage shown for a download fraction, clamped to 0..100, halves away from zero. */
 export function downloadPercent(progress: number): number {
@@ -65,12 +73,16 @@ function SweepingFill({ width }: { width: number }) {
   );
 }
 
+/** The failure the bar tells, said to screen readers as it comes (the bar shows with it). */
 function useFailure(): DownloadFailure | undefined {
   const [failure, setFailure] = useState(DownloadManager.failure.value);
   useEffect(() => {
     const subscription = DownloadManager.failure.subscribe(setFailure);
     return () => subscription.unsubscribe();
   }, []);
+  useEffect(() => {
+    if (failure !== undefined) Announcer.announce(DOWNLOAD_FAILURE_TEXTS[failure]);
+  }, [failure]);
   return failure;
 }
 

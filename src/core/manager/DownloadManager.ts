@@ -1,5 +1,4 @@
 import { BehaviorSubject, Subject } from '@/core/utils/streams';
-import { Announcer } from '@/core/views/Announcer';
 
 /** How far the running transfer is: the bytes received and, when its length is known, the fraction. */
 export interface DownloadProgress {
@@ -12,14 +11,6 @@ export interface DownloadProgress {
  * has no room left, or the service sent something other than the audio.
  */
 export type DownloadFailure = 'connectionLost' | 'storageFull' | 'notAudio';
-
-/** What the bar says of each failure, and screen readers with it. */
-export const DOWNLOAD_FAILURE_TEXTS: Record<DownloadFailure, string> = {
-  connectionLost: 'Connexion perdue : téléchargement interrompu',
-  storageFull:
-    "Espace de stockage plein : libérez de la place sur l'appareil pour télécharger cet audio.",
-  notAudio: "Téléchargement impossible : le service n'a pas envoyé l'audio",
-};
 
 export const NO_PROGRESS: DownloadProgress = { received: 0, fraction: 0 };
 
@@ -48,18 +39,9 @@ export class DownloadManager {
     return DownloadManager._cancelRequests;
   }
 
-  /**
-   * Why the last download failed, while the bar tells it, until it is closed. Each failure is
-   * said to screen readers once, as it is published, wherever it comes from.
-   */
+  /** Why the last download failed, while the bar tells it, until it is closed. */
   static get failure(): BehaviorSubject<DownloadFailure | undefined> {
-    if (DownloadManager._failure === undefined) {
-      const failure = new BehaviorSubject<DownloadFailure | undefined>(undefined);
-      failure.subscribe((value) => {
-        if (value !== undefined) Announcer.announce(DOWNLOAD_FAILURE_TEXTS[value]);
-      });
-      DownloadManager._failure = failure;
-    }
+    DownloadManager._failure ??= new BehaviorSubject<DownloadFailure | undefined>(undefined);
     return DownloadManager._failure;
   }
 

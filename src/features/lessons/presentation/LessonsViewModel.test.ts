@@ -317,31 +317,23 @@ describe('LessonsViewModel, the outcome of a download', () => {
       'the transfer breaks',
       { contentLength: 10, chunks: [AUDIO], failure: new Error('reset') },
       'connectionLost',
-      'Connexion perdue : téléchargement interrompu',
     ],
-    [
-      'no network reaches the service',
-      undefined,
-      'connectionLost',
-      'Connexion perdue : téléchargement interrompu',
-    ],
+    ['no network reaches the service', undefined, 'connectionLost'],
     [
       'the service answers a page',
       { status: 404, contentType: 'text/html', chunks: [] },
       'notAudio',
-      "Téléchargement impossible : le service n'a pas envoyé l'audio",
     ],
-  ] satisfies [string, ScriptedTransfer | undefined, DownloadFailure, string][])(
-    'when %s the bar tells why and screen readers say it',
-    async (_case, transfer, failure, text) => {
+  ] satisfies [string, ScriptedTransfer | undefined, DownloadFailure][])(
+    'when %s the bar shows to tell why, and no toast says it is done',
+    async (_case, transfer, failure) => {
       const bar: boolean[] = [];
       const subscription = DownloadManager.showBottomDownloader.subscribe((v) => bar.push(v));
-      const { said, shown, rows } = await downloading(transfer);
+      const { shown, rows } = await downloading(transfer);
       subscription.unsubscribe();
       expect(rows).toEqual([undefined, undefined]);
       expect(DownloadManager.failure.value).toBe(failure);
       expect(bar.at(-1)).toBe(true);
-      expect(said.mock.calls).toEqual([[text]]);
       expect(shown).not.toHaveBeenCalled();
       DownloadManager.failure.next(undefined);
     },
