@@ -1,7 +1,35 @@
 import { type ComponentRef, useRef } from 'react';
 import type { NativeSyntheticEvent, View } from 'react-native';
 
-import { arrowTarget } from './arrowKeys';
+/**
+ * Where a key moves the focus among `count` items from the one at `from`: the arrows step, and
+ * wrap round (only Left and Right in a `row`, where Up and Down scroll the page); Home and End,
+ * when `ends`, go to the first and the last. Undefined for other keys.
+ */
+export function arrowTarget(
+  key: string,
+  from: number,
+  count: number,
+  { ends = false, row = false }: { ends?: boolean; row?: boolean } = {},
+): number | undefined {
+  if (count === 0) return undefined;
+  switch (key) {
+    case 'ArrowDown':
+      return row ? undefined : (from + 1) % count;
+    case 'ArrowRight':
+      return (from + 1) % count;
+    case 'ArrowUp':
+      return row ? undefined : (from - 1 + count) % count;
+    case 'ArrowLeft':
+      return (from - 1 + count) % count;
+    case 'Home':
+      return ends ? 0 : undefined;
+    case 'End':
+      return ends ? count - 1 : undefined;
+    default:
+      return undefined;
+  }
+}
 
 type Item = ComponentRef<typeof View>;
 
@@ -12,7 +40,7 @@ export type KeyPress = NativeSyntheticEvent<{ key: string }>;
  * The focus of a group moved with the keys (the web's keyboard): each item registers its view
  * and notes when it gains the focus; `move` sends the focus on for a key and tells where.
  */
-export function useRovingFocus(count: number, options: { ends?: boolean } = {}) {
+export function useRovingFocus(count: number, options: { ends?: boolean; row?: boolean } = {}) {
   const items = useRef<(Item | null)[]>([]);
   const focused = useRef(0);
   return {
@@ -37,33 +65,5 @@ export function useRovingFocus(count: number, options: { ends?: boolean } = {}) 
     },
     /** The item that holds the focus, or held it last. */
     focusedIndex: () => focused.current,
-  };
-}
-
-/**
- * The keys of a radio group: the arrows move the focus and choose the radio they reach, Space
- * chooses the radio in focus; only the chosen radio (the first when none is) is a Tab stop.
- */
-export function useRadioGroupKeys(
-  count: number,
-  selected: number,
-  onSelect: (index: number) => void,
-) {
-  const roving = useRovingFocus(count);
-  const tabStop = selected >= 0 && selected < count ? selected : 0;
-  return {
-    onKeyDown(event: KeyPress) {
-      if (event.nativeEvent.key === ' ') {
-        event.preventDefault();
-        onSelect(roving.focusedIndex());
-        return;
-      }
-      const target = roving.move(event);
-      if (target !== undefined) onSelect(target);
-    },
-    radio: (index: number) => ({
-      ...roving.item(index),
-      tabIndex: index === tabStop ? (0 as const) : (-1 as const),
-    }),
   };
 }

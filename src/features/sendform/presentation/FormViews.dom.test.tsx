@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useRadioGroupKeys } from '@/core/views/rovingFocus';
+import { useRadioGroupKeys } from '@/core/views/radioGroupKeys';
 import { renderDom, until } from '@test/renderDom';
 
 import { RadioChoice } from './FormViews';

@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View, type ViewProps } from 'react-na
 
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
-import { useRadioGroupKeys } from '@/core/views/rovingFocus';
+import { useRadioGroupKeys } from '@/core/views/radioGroupKeys';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { SendFormTokens } from '@/features/sendform/tokens';

@@ -13,7 +13,7 @@ import { AppColors } from '@/core/helper/AppColors';
 import { CommonViews } from '@/core/views/CommonViews';
 import { SECTION_HEADING } from '@/core/views/headings';
 import { Ionicons } from '@/core/views/icons';
-import { useRadioGroupKeys } from '@/core/views/rovingFocus';
+import { useRadioGroupKeys } from '@/core/views/radioGroupKeys';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
