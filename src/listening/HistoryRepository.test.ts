@@ -61,6 +61,27 @@ describe('HistoryRepository', () => {
     expect(stored[0].playedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
   });
 
+  test('saves one after another, with an audio started again and another played between, keep every entry of the audio together at the end', () => {
+    const { repository } = setUp();
+    repository.saveEntry('Un', AUDIO, 'A', 'jeune', PlayerItemType.stream);
+    repository.saveEntry('Deux', OTHER, 'A', 'jeune', PlayerItemType.stream);
+    const shown = () =>
+      repository.getPlayHistory().map((entry) => `${entry.title}@${entry.position}`);
+
+    repository.savePlayPosition(item(AUDIO), 1);
+    repository.savePlayPosition(item(AUDIO), 2);
+    expect(shown()).toEqual(['Deux@0', 'Un@2']);
+    repository.savePlayPosition(item(OTHER), 5);
+    repository.saveEntry('Un encore', AUDIO, 'A', 'jeune', PlayerItemType.stream);
+    repository.savePlayPosition(item(AUDIO), 3);
+    expect(shown()).toEqual(['Deux@5', 'Un@3', 'Un encore@3']);
+    repository.savePlayPosition(item(AUDIO), 4);
+    expect(shown()).toEqual(['Deux@5', 'Un@4', 'Un encore@4']);
+    repository.deleteEntry(repository.getPlayHistory()[1]);
+    repository.savePlayPosition(item(AUDIO), 5);
+    expect(shown()).toEqual(['Deux@5', 'Un encore@5']);
+  });
+
   test('a position save that changes nothing writes nothing', () => {
     const { database, repository } = setUp();
     repository.saveEntry('Un', AUDIO, 'A', 'jeune', PlayerItemType.stream);

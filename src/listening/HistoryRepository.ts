@@ -37,6 +37,33 @@ export interface HistoryRepositoryAbstract {
 /** Entries read at each step ahead of need: a few milliseconds of a slow phone's time. */
 const READ_AHEAD_ENTRIES = 500;
 
+/**
+ * How many entries each audio has, by list: a position save moves an audio's entries, which
+ * changes no count, so the list it writes takes the same counts.
+ */
+const entryCounts = new WeakMap<readonly HistoryEntry[], ReadonlyMap<string, number>>();
+
+function countsOf(entries: readonly HistoryEntry[]): ReadonlyMap<string, number> {
+  let counts = entryCounts.get(entries);
+  if (counts === undefined) {
+    const counted = new Map<string, number>();
+    for (const entry of entries)
+      counted.set(entry.filepath, (counted.get(entry.filepath) ?? 0) + 1);
+    entryCounts.set(entries, counted);
+    counts = counted;
+  }
+  return counts;
+}
+
+/** How many of the last entries are of that audio. */
+function tailOf(entries: readonly HistoryEntry[], filepath: string): number {
+  let count = 0;
+  while (count < entries.length && entries[entries.length - 1 - count].filepath === filepath) {
+    count += 1;
+  }
+  return count;
+}
+
 export class HistoryRepository implements HistoryRepositoryAbstract {
   private readonly _list: StoredList<HistoryEntry>;
 
@@ -99,19 +126,31 @@ export class HistoryRepository implements HistoryRepositoryAbstract {
   savePlayPosition(item: PlayerItem, position: number): void {
     const entries = this.getPlayHistory();
     const seconds = Math.trunc(position);
+    const counts = countsOf(entries);
+    const count = counts.get(item.url) ?? 0;
+    // A save that changes nothing writes nothing: a live item, say, which no entry matches.
+    if (count === 0) return;
+    // Each second's save finds its entries at the end already, where the last one left them.
+    const kept = tailOf(entries, item.url) === count ? entries.length - count : undefined;
     const others: HistoryEntry[] = [];
     const moved: HistoryEntry[] = [];
-    for (const entry of entries) {
-      if (entry.filepath === item.url) moved.push({ ...entry, position: seconds });
-      else others.push(entry);
+    if (kept === undefined) {
+      for (const entry of entries) {
+        if (entry.filepath === item.url) moved.push({ ...entry, position: seconds });
+        else others.push(entry);
+      }
+    } else {
+      for (let at = kept; at < entries.length; at += 1) {
+        moved.push({ ...entries[at], position: seconds });
+      }
     }
-    // A save that changes nothing writes nothing: a live item, say, which no entry matches.
-    if (moved.length === 0) return;
     const unchanged = moved.every((entry, index) => {
-      const before = entries[others.length + index];
+      const before = entries[entries.length - count + index];
       return before.id === entry.id && before.position === entry.position;
     });
-    if (!unchanged) this._saveEntries(others.concat(moved));
+    if (unchanged) return;
+    this._saveEntries((kept === undefined ? others : entries.slice(0, kept)).concat(moved));
+    entryCounts.set(this._list.read().items, counts);
   }
 
   deleteEntry(entry: HistoryEntry): void {

@@ -101,6 +101,20 @@ describe('StoredList in memory', () => {
     expect(database.getString('favorites')).toBe(JSON.stringify(moved));
   });
 
+  test('the newest entry saved again and again, then an older one, stores what a whole encoding stores', () => {
+    const { database, list } = countedList(entries(5));
+    const writer = list();
+    let items = writer.read().items;
+    for (const n of [10, 11, 100, 101]) {
+      items = [...items.slice(0, -1), { name: 'e4', n }];
+      writer.write(items);
+      expect(database.getString('favorites')).toBe(JSON.stringify(items));
+    }
+    items = [...items.slice(0, 2), ...items.slice(3), { ...items[2], n: 7 }];
+    writer.write(items);
+    expect(database.getString('favorites')).toBe(JSON.stringify(items));
+  });
+
   const change = (items: readonly Named[], n: number) => items.map((item) => ({ ...item, n }));
   test.each<[string, (items: readonly Named[]) => readonly Named[]]>([
     [

@@ -41,6 +41,16 @@ interface Memory<T> {
   setAside: boolean;
   /** Of a text this list wrote: where the part of each of its items ends in the text. */
   ends?: readonly number[];
+  /**
+   * The beginning of that text, up to the end of its first `count` items: cutting it again
+   * from a text joined of parts would copy the whole text first.
+   */
+  head?: Head;
+}
+
+interface Head {
+  count: number;
+  text: string;
 }
 
 /** The memory of one list of one store, which every reader and writer of that list shares. */
@@ -77,10 +87,10 @@ function slotOf(storage: LocalStorageAbstract, key: ListStorageKey): ListSlot {
 function memoryOf<T>(
   items: readonly T[],
   text: string | undefined,
-  ends?: readonly number[],
+  written?: { ends: readonly number[]; head: Head | undefined },
 ): Memory<T> {
   const all = { items, afresh: [], failed: [], whole: false };
-  return { text, json: [], readings: [], next: 0, all, setAside: false, ends };
+  return { text, json: [], readings: [], next: 0, all, setAside: false, ...written };
 }
 
 /**
@@ -171,9 +181,9 @@ export class StoredList<T extends object> {
       if (!this._setAside(memory.text, all)) return false;
       memory.setAside = true;
     }
-    const { text, ends } = this._encode(memory, items);
+    const { text, ...written } = this._encode(memory, items);
     if (!this._storage.setString(this._key, text)) return false;
-    this._slot.memory = memoryOf([...items], text, ends);
+    this._slot.memory = memoryOf([...items], text, written);
     return true;
   }
 
@@ -182,7 +192,10 @@ export class StoredList<T extends object> {
    * began the text this list wrote last keep their part of it (each second's save of a long
    * history moves only its newest entries); of the others, only those not seen are encoded.
    */
-  private _encode(memory: Memory<T>, items: readonly T[]): { text: string; ends: number[] } {
+  private _encode(
+    memory: Memory<T>,
+    items: readonly T[],
+  ): { text: string; ends: number[]; head: Head | undefined } {
     const before = memory.ends === undefined ? [] : (memory.all?.items ?? []);
     const most = Math.min(before.length, items.length);
     let kept = 0;
@@ -203,9 +216,13 @@ export class StoredList<T extends object> {
       pieces.push(piece);
     }
     const rest = pieces.join(',');
-    if (kept === 0) return { text: `[${rest}]`, ends };
-    const head = (memory.text ?? '').slice(0, ends[kept - 1]);
-    return { text: pieces.length === 0 ? `${head}]` : `${head},${rest}]`, ends };
+    if (kept === 0) return { text: `[${rest}]`, ends, head: undefined };
+    const head =
+      memory.head?.count === kept
+        ? memory.head
+        : { count: kept, text: (memory.text ?? '').slice(0, ends[kept - 1]) };
+    const text = pieces.length === 0 ? `${head.text}]` : `${head.text},${rest}]`;
+    return { text, ends, head };
   }
 
   /** Every memory of this key is one of this list's entries. */
