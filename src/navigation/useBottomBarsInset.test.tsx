@@ -8,6 +8,7 @@ import { DownloadManager } from '@/core/manager/DownloadManager';
 import { RegistryProvider } from '@/core/registry/RegistryProvider';
 import { EMPTY_ITEM } from '@/domain/player/PlayerItem';
 import { NowPlayingView } from '@/features/now_playing/presentation/NowPlayingView';
+import { FIRST_SHOW_DELAY_MS } from '@/features/now_playing/presentation/NowPlayingViewModel';
 import { testRegistry } from '@test/testRegistry';
 
 import { BottomDownloadBar } from './BottomDownloadBar';
@@ -81,7 +82,10 @@ describe('useBottomBarsInset', () => {
       await act(() =>
         playerManager.opening.next({ item: { ...EMPTY_ITEM, title: 'Audio' }, failed }),
       );
-      expect(screen.getByText('room 50')).toBeOnTheScreen();
+      // A first opening's bar waits a moment for the audio's own news.
+      expect(
+        await screen.findByText('room 50', {}, { timeout: 4 * FIRST_SHOW_DELAY_MS }),
+      ).toBeOnTheScreen();
     },
   );
 

@@ -1,3 +1,4 @@
+import { FIRST_SHOW_DELAY_MS } from '@/features/now_playing/presentation/NowPlayingViewModel';
 import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { ListeningTokens } from '@/listening/tokens';
 import { testItem } from '@test/testItems';
@@ -34,6 +35,44 @@ async function openingSecond() {
 }
 
 describe('NowPlayingViewModel while an audio opens', () => {
+  test("a first audio's opening is told with its next news or after a moment; a later one at once", async () => {
+    jest.useFakeTimers();
+    try {
+      const { engine, useCase, model } = setUp();
+      const told = jest.fn();
+      model.subscribe(told);
+      const held = engine.holdNextOpen();
+      useCase.init(lesson, 0);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(model.currentItem).toBeUndefined();
+      told.mockClear();
+      await jest.advanceTimersByTimeAsync(FIRST_SHOW_DELAY_MS);
+      expect(told).toHaveBeenCalledTimes(1);
+      expect([model.currentItem, model.isOpening]).toEqual([lesson[0], true]);
+
+      held.release();
+      await jest.advanceTimersByTimeAsync(0);
+      told.mockClear();
+      engine.holdNextOpen();
+      model.next();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(model.currentItem).toBe(lesson[1]);
+      expect(told).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("a first audio's opening is told at once when it completes before the moment ends", async () => {
+    const { useCase, model } = setUp();
+    const told = jest.fn();
+    model.subscribe(told);
+    useCase.init(lesson, 0);
+    await settle();
+    expect(told).toHaveBeenCalled();
+    expect([model.currentItem, model.isOpening]).toEqual([lesson[0], false]);
+  });
+
   test('shows the item being opened as loading; play and seek wait for its audio', async () => {
     const { engine, model, held } = await openingSecond();
 

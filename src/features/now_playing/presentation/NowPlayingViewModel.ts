@@ -18,6 +18,12 @@ export const SPEEDS = [1.0, 1.5, 2.0] as const;
 /** What the bar and the full player say of an audio that failed to open. */
 export const OPEN_FAILED_TEXT = 'Impossible de lire cet audio';
 
+/**
+ * How long the bar's first drawing may wait for the opening's next news (buffering, the audio
+ * open): that drawing holds the page's thread, which the browser needs to start the sound.
+ */
+export const FIRST_SHOW_DELAY_MS = 200;
+
 /** The full player's skip: its seconds and the glyphs of its two buttons. */
 export interface SkipStep {
   seconds: SkipSeconds;
@@ -57,6 +63,7 @@ export class NowPlayingViewModel extends ChangeNotifier {
   private _openItem: PlayerItem | undefined;
   private _opening: ItemOpening | undefined;
   private _playing = false;
+  private _firstShow: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly playingUseCase: PlayingUseCase,
@@ -97,7 +104,10 @@ export class NowPlayingViewModel extends ChangeNotifier {
         this._opening = opening;
         // The engine reports no position of an audio until it is open.
         if (opening !== undefined) this.positionNotifier.value = 0;
-        this._showItem();
+        // The bar's first drawing waits for the opening's next news, or a moment at most.
+        if (this.currentItem === undefined && opening?.failed === false) {
+          this._firstShow ??= setTimeout(() => this._showItem(), FIRST_SHOW_DELAY_MS);
+        } else this._showItem();
       }),
       useCase.isPlaying.subscribe((playing) => {
         this._playing = playing;
@@ -105,12 +115,14 @@ export class NowPlayingViewModel extends ChangeNotifier {
       }),
       useCase.isBuffering.subscribe((buffering) => {
         this.isBuffering = buffering;
-        this.notifyListeners();
+        this._showItem();
       }),
     );
   }
 
   private _showItem(): void {
+    clearTimeout(this._firstShow);
+    this._firstShow = undefined;
     const opening = this._opening;
     this.currentItem = opening?.item ?? this._openItem;
     this.isOpening = opening?.failed === false;
@@ -211,6 +223,7 @@ export class NowPlayingViewModel extends ChangeNotifier {
   }
 
   dispose(): void {
+    clearTimeout(this._firstShow);
     this._subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
     this.positionNotifier.dispose();
     super.dispose();
