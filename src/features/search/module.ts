@@ -13,7 +13,6 @@ import type { FeatureModule } from '@/navigation/featureModule';
 import { lazyScreen, route } from '@/navigation/types';
 import { networkStatus } from '@/platform/network';
 
-import { searchIndexCode } from './indexCode';
 import { SearchTokens as T } from './tokens';
 
 const screens = onDemandModule(() => import('./screens'));
@@ -24,12 +23,10 @@ export const searchModule = {
   needs: [sectionsModule, coursesModule, lessonsModule, lastCoursesModule],
   register(registry) {
     const loaded = () => loadedModule(screens);
-    // Looked up by the page once it has fetched the index's code.
-    const index = () => loadedModule(searchIndexCode);
     registry
       .plain(
         T.SearchCoursesRepositoryAbstract,
-        (lookup) => new (index().SearchCoursesRepository)(lookup(DataTokens.LocalStorageAbstract)),
+        (lookup) => new (loaded().SearchCoursesRepository)(lookup(DataTokens.LocalStorageAbstract)),
       )
       .plain(
         T.RecentSearchesAbstract,
@@ -39,7 +36,7 @@ export const searchModule = {
       .plain(
         T.CatalogueSearchAbstract,
         (lookup) =>
-          new (index().CatalogueSearch)({
+          new (loaded().CatalogueSearch)({
             sections: lookup(SectionsTokens.SectionsRepositoryAbstract),
             courses: lookup(CoursesTokens.CoursesRepositoryAbstract),
             lessons: lookup(LessonsTokens.FetchLessonsRepositoryAbstract),

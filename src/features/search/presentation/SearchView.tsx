@@ -17,11 +17,8 @@ import { CommonViews } from '@/core/views/CommonViews';
 import { useFocusRing } from '@/core/views/focusRing';
 import { SECTION_HEADING } from '@/core/views/headings';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
-import { LoadingView } from '@/core/views/LoadingView';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
-import { useOnDemandModule } from '@/core/views/useOnDemandModule';
-import { searchIndexCode } from '@/features/search/indexCode';
 import { SearchTokens } from '@/features/search/tokens';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 
@@ -324,9 +321,10 @@ function useSearchLifecycle(
   );
   const { query } = model;
   useEffect(() => {
-    const shown = query === '' ? undefined : query;
+    // Read live: on the page's first run the render's value is older than the opening's.
+    const shown = model.query === '' ? undefined : model.query;
     if (shown !== addressQuery.current) navigation.setParams({ q: shown });
-  }, [navigation, query]);
+  }, [navigation, model, query]);
   const nested = model.expanded !== undefined || model.teacher !== undefined;
   useFocusEffect(
     useCallback(() => {
@@ -340,19 +338,7 @@ function useSearchLifecycle(
   );
 }
 
-/** The search page: its bar at once, the rest once the index's code has come. */
 export function SearchView({ q }: { q?: string }) {
-  const index = useOnDemandModule(searchIndexCode, true);
-  if (index !== undefined) return <SearchPage q={q} />;
-  return (
-    <View style={styles.page}>
-      <CommonViews.AppBar title={SEARCH_TITLE} />
-      <LoadingView />
-    </View>
-  );
-}
-
-function SearchPage({ q }: { q: string | undefined }) {
   const search = useService(SearchTokens.CatalogueSearchAbstract);
   const recent = useService(SearchTokens.RecentSearchesAbstract);
   // The page's own: made with it, released with it.
