@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -107,7 +107,7 @@ function SearchField({
   inputRef,
 }: {
   model: SearchViewModel;
-  inputRef: React.RefObject<TextInputInstance | null>;
+  inputRef: RefObject<TextInputInstance | null>;
 }) {
   const colors = useAppColors();
   const focusRing = useFocusRing(colors.orange);
@@ -301,7 +301,7 @@ function useRowActions(model: SearchViewModel): RowActions {
 function useSearchLifecycle(
   model: SearchViewModel,
   q: string | undefined,
-  inputRef: React.RefObject<TextInputInstance | null>,
+  inputRef: RefObject<TextInputInstance | null>,
 ) {
   const navigation = useNavigation();
   const addressQuery = useRef(q);
@@ -359,9 +359,8 @@ export function SearchView({ q }: { q?: string }) {
       <CommonViews.AppBar title={SEARCH_TITLE} />
       <SearchField model={model} inputRef={inputRef} />
       {progress !== undefined && (
-        <Text style={styles.progress} accessibilityLiveRegion="polite">
-          {progress}
-        </Text>
+        // Not a live region: it changes with every lesson the fill brings.
+        <Text style={styles.progress}>{progress}</Text>
       )}
       <FlatList
         data={items}
