@@ -224,8 +224,8 @@ describe('the code of the screens a listener opens next', () => {
     const opened = jest.spyOn(RouteManager, 'routeTo').mockImplementation(() => undefined);
     for (const button of screen.getAllByRole('button')) await fireEvent.press(button);
     const pages = opened.mock.calls.map(([, page]) => page);
-    // The six ways out of the home screen were all taken.
-    expect(new Set(pages).size).toBe(6);
+    // The seven ways out of the home screen were all taken.
+    expect(new Set(pages).size).toBe(7);
     const tabs = TABS.filter((tab) => 'preload' in tab.screen).map((tab) => tab.name);
     expect(fetched).toEqual(expect.arrayContaining([...pages, ...tabs, 'NowPlayingBar']));
     // Before the idle callbacks go away.

@@ -11,6 +11,7 @@ import { nowPlayingModule } from '@/features/now_playing/module';
 import { participateModule } from '@/features/participate/module';
 import { profileModule } from '@/features/profile/module';
 import { radioModule } from '@/features/radio/module';
+import { searchModule } from '@/features/search/module';
 import { sectionsModule } from '@/features/sections/module';
 import { sendFormModule } from '@/features/sendform/module';
 import { settingsModule } from '@/features/settings/module';
@@ -29,6 +30,7 @@ export const MODULES = [
   sectionsModule,
   coursesModule,
   lessonsModule,
+  searchModule,
   radioModule,
   awqatSalatModule,
   sendFormModule,

@@ -26,6 +26,7 @@ const PREFETCHED = [
   'CoursesView',
   'LessonsView',
   'LastCoursesView',
+  'SearchView',
   'RadioKelmarView',
   'NowPlayingView',
   'ProfileView',

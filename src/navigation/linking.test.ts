@@ -46,6 +46,18 @@ describe('web addresses', () => {
       inTab('HomeTab', { name: 'LessonsView', params: { slug: 'les-ablutions' } }),
     ],
     ['/lecon/a%2Fb%20c', inTab('HomeTab', { name: 'LessonsView', params: { slug: 'a/b c' } })],
+    [
+      '/lecon/priere?audio=https%3A%2F%2Faudio.fr%2FLa%20pri%C3%A8re.wav',
+      inTab('HomeTab', {
+        name: 'LessonsView',
+        params: { slug: 'priere', audio: 'https://audio.fr/La prière.wav' },
+      }),
+    ],
+    ['/recherche', inTab('HomeTab', { name: 'SearchView', params: { q: undefined } })],
+    [
+      '/recherche?q=l%E2%80%99%C3%A9p%C3%AEtre',
+      inTab('HomeTab', { name: 'SearchView', params: { q: 'l’épître' } }),
+    ],
     ['/participer', inTab('HomeTab', { name: 'ParticipateView' })],
     ['/last', inTab('HomeTab', { name: 'LastCoursesView' })],
     ['/radio', inTab('HomeTab', { name: 'RadioKelmarView' })],

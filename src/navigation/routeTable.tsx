@@ -126,7 +126,8 @@ type TabName = (typeof TABS)[number]['name'];
  * The screens the home screen and the tab bar lead to, in the order listeners most often tap:
  * the catalogue ("Cours"), then the courses (the guide's card above the fold, and every
  * section's next step), then a lesson, where every way through the catalogue ends (the latest
- * additions' too); the latest additions and the radio, from the home screen's cards; the
+ * additions' too); the latest additions, the search (with its index, so that a browser gone
+ * offline still searches) and the radio, from the home screen's cards and header; the
  * now-playing bar, which a lesson's audio and the radio bring up; the tabs, always in view but
  * visited less; last the question form and the participate page. Each fetches its feature's
  * file, which holds the feature's other screens too.
@@ -136,6 +137,7 @@ export const PREFETCHED = [
   'CoursesView',
   'LessonsView',
   'LastCoursesView',
+  'SearchView',
   'RadioKelmarView',
   'NowPlayingBar',
   'ProfileTab',

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/helper/AppColors';
-import { FontAwesomeBrands } from '@/core/views/icons';
+import { FontAwesome, FontAwesomeBrands } from '@/core/views/icons';
 import { APP_NAME, PageHeading } from '@/core/views/PageHeading';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
@@ -197,14 +197,24 @@ export function HomeView() {
 
   return (
     <View style={styles.page}>
-      <PageHeading title={APP_NAME} style={[styles.topBar, { paddingTop: insets.top }]}>
-        <Image
-          source={pictures.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel={APP_NAME}
-        />
-      </PageHeading>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <PageHeading title={APP_NAME}>
+          <Image
+            source={pictures.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={APP_NAME}
+          />
+        </PageHeading>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Rechercher"
+          onPress={() => RouteManager.routeTo(navigation, 'SearchView', {})}
+          style={[styles.searchButton, { top: insets.top }]}
+        >
+          <FontAwesome name="search" size={22} color={AppColors.orange} />
+        </Pressable>
+      </View>
       <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
         <ContinueListeningCard />
         <Card
@@ -232,6 +242,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   topBar: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 200, height: 50, marginVertical: 3 },
+  // Beside the logo, at the bar's end: the logo stays centred.
+  searchButton: {
+    position: 'absolute',
+    right: 4,
+    width: 56,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { paddingHorizontal: 20, paddingVertical: 20, gap: 20, alignItems: 'stretch' },
   cardTitle: {
     fontSize: 32,

@@ -50,7 +50,7 @@ export const lessonsModule = {
   routes: {
     LessonsView: route(lazyScreen(screens.load, 'LessonsView'), {
       stacks: 'every',
-      address: { path: 'lecon/:slug' },
+      address: { path: 'lecon/:slug', query: ['audio'] },
     }),
   },
 } satisfies FeatureModule;

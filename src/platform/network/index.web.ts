@@ -1,5 +1,22 @@
-// The browser only knows whether it has a network link, not whether the service is reachable.
+// The browser only knows whether it has a network link, not whether the service is reachable;
+// whether the link is metered only where it has the Network Information API (not Firefox, Safari).
 import type { NetworkStatus } from './types';
+
+/** What the browsers that have it give of the Network Information API. */
+interface NetworkInformation {
+  readonly type?: string;
+  readonly saveData?: boolean;
+  addEventListener(event: 'change', listener: () => void): void;
+  removeEventListener(event: 'change', listener: () => void): void;
+}
+
+function connection(): NetworkInformation | undefined {
+  return (navigator as Navigator & { connection?: NetworkInformation }).connection;
+}
+
+// Without the API nothing says the link is metered: a computer's link seldom is.
+const isUnmetered = (link: NetworkInformation | undefined) =>
+  link === undefined || (link.type !== 'cellular' && link.saveData !== true);
 
 export const networkStatus = {
   subscribe: (listener) => {
@@ -12,5 +29,12 @@ export const networkStatus = {
       window.removeEventListener('online', online);
       window.removeEventListener('offline', offline);
     };
+  },
+  subscribeUnmetered: (listener) => {
+    const link = connection();
+    const changed = () => listener(isUnmetered(link));
+    link?.addEventListener('change', changed);
+    changed();
+    return () => link?.removeEventListener('change', changed);
   },
 } satisfies NetworkStatus;

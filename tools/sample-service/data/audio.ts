@@ -1,4 +1,5 @@
 import type { Tone } from '../wav';
+import { GENERATED_AUDIOS } from './catalogue';
 import { sections } from './sections';
 
 export interface SampleAudio extends Tone {
@@ -47,6 +48,7 @@ const listed: [name: string, seconds: number, sampleRate?: 16000][] = [
   ['noms-attributs-2.wav', 85],
   ...sections.map((section): [string, number] => [`presentation-${section.slug}.wav`, 20]),
   ...LONG_SERIES.map((name): [string, number] => [name, 5]),
+  ...GENERATED_AUDIOS.map(({ file, seconds }): [string, number] => [file, seconds]),
 ];
 
 // A quarter tone apart from one file to the next, from G3 up over two octaves, then again.

@@ -1,3 +1,5 @@
+import { generatedGroups } from './catalogue';
+
 export const benali = { fullname: 'Abdallah Benali', shortname: 'A. Benali' };
 export const haddad = { fullname: 'Yacine Haddad', shortname: 'Y. Haddad' };
 export const meziane = { fullname: 'Karim Meziane', shortname: 'K. Meziane' };
@@ -141,7 +143,7 @@ export const groups: Record<
 };
 
 export function ordinaryCourses(slug: string) {
-  const content = groups[slug] ?? [
+  const own = groups[slug] ?? [
     {
       header: 'Séries à venir',
       courses: [
@@ -149,5 +151,6 @@ export function ordinaryCourses(slug: string) {
       ],
     },
   ];
+  const content = [...own, ...generatedGroups(slug)];
   return { title: slug, subtitle: 'Sous-titre', description: 'Description de la section', content };
 }

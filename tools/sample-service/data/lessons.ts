@@ -1,4 +1,5 @@
 import { audioFile, LONG_SERIES } from './audio';
+import { GENERATED_LESSONS, type PlannedLesson } from './catalogue';
 import { benali, haddad, meziane } from './courses';
 import { sections } from './sections';
 
@@ -459,6 +460,25 @@ function presentation(section: { title: string; slug: string }): SampleLesson {
 }
 
 for (const section of sections) lessons.set(`${section.slug}-presentation`, presentation(section));
+
+function generated({ title, author, slug, intro, chapters }: PlannedLesson): SampleLesson {
+  return {
+    title,
+    author,
+    slug,
+    intro,
+    text: '',
+    video: '',
+    audio: chapters.map(({ chapter, slug: chapterSlug, audios }) => ({
+      chapter,
+      slug: chapterSlug,
+      state: 'open',
+      content: audios.map((audio) => track(audio.title, audio.file, audio.description)),
+    })),
+  };
+}
+
+for (const lesson of GENERATED_LESSONS) lessons.set(lesson.slug, generated(lesson));
 
 export function findLesson(slug: string): SampleLesson | undefined {
   return lessons.get(slug);

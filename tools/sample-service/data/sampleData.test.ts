@@ -49,4 +49,20 @@ describe('sample data', () => {
     }
     expect(unmade).toEqual([]);
   });
+
+  test('the catalogue is large enough to search: many courses, audios and teachers', () => {
+    const courses = sections.flatMap(({ slug }) =>
+      ordinaryCourses(slug).content.flatMap((group) => group.courses),
+    );
+    const audios = allLessons()
+      .filter((lesson) => lesson.slug !== 'quarante-hadiths')
+      .flatMap((lesson) => lesson.audio.flatMap((chapter) => chapter.content ?? []));
+    expect(courses.length).toBeGreaterThanOrEqual(50);
+    expect(audios.length).toBeGreaterThanOrEqual(300);
+    expect(new Set(courses.map((course) => course.author.fullname)).size).toBeGreaterThanOrEqual(5);
+    expect(courses.map((course) => course.title)).toContain('L’Épître sur la sincérité');
+    const titles = audios.map((audio) => audio.title.toLowerCase());
+    expect(titles.filter((title) => title.includes('la prière')).length).toBeGreaterThan(3);
+    expect(titles.filter((title) => title.includes('miséricorde')).length).toBeGreaterThan(3);
+  });
 });

@@ -37,6 +37,10 @@ export interface AudioRowProps {
   downloaded: boolean;
   /** The audio is the player's item: its row is marked by more than colour. */
   playing: boolean;
+  /** The audio the page was opened at: its row stands out until the page goes. */
+  highlighted?: boolean;
+  /** Told the highlighted row's top within its block once it is laid out. */
+  onHighlightedLayout?: (y: number) => void;
   actions: AudioRowActions;
 }
 
@@ -80,13 +84,21 @@ export const LessonAudioRow = memo(function LessonAudioRow({
   showDetails,
   downloaded,
   playing,
+  highlighted = false,
+  onHighlightedLayout,
   actions,
 }: AudioRowProps) {
   const colors = useAppColors();
   // The design's grey reads below 4.5:1 on white: where more contrast is asked, the darker one.
   const listenedColor = useMoreContrast() ? highContrastColors.grayText : LISTENED_GREY;
   return (
-    <View style={styles.audio}>
+    <View
+      style={[
+        styles.audio,
+        highlighted && [styles.highlighted, { borderLeftColor: colors.orange }],
+      ]}
+      onLayout={onHighlightedLayout && ((event) => onHighlightedLayout(event.nativeEvent.layout.y))}
+    >
       {index > 0 && <View style={styles.rule} />}
       <View style={styles.row}>
         {(favorite || downloaded) && (
@@ -151,6 +163,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 0.1,
     borderTopColor: 'black',
   },
+  // A bar at its start, so that it stands out by more than its tint.
+  // The bar takes from the margin, so the row's texts keep their width.
+  highlighted: { backgroundColor: '#fdefe9', marginLeft: 14, borderLeftWidth: 4, paddingLeft: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   markers: { width: 15, marginRight: 10, gap: 4, alignItems: 'center' },
   marker: { lineHeight: 17 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { LessonBody } from './LessonsView';
 import { ChapterState, type Lesson, type Media } from '../data/Lesson';
@@ -82,6 +82,15 @@ function audioAt(y: number): number {
   return Math.floor((y - CONTENT_TOP) / 58) + 1;
 }
 
+/** Tells the nearest view around `text` that handles its layout that it was laid out at `y`. */
+async function layOut(text: string, y: number, height: number) {
+  let element = screen.getByText(text);
+  while (element.props.onLayout === undefined && element.parent !== null) element = element.parent;
+  await fireEvent(element, 'layout', {
+    nativeEvent: { layout: { x: 0, y, width: viewport.width, height } },
+  });
+}
+
 describe('a long lesson as it scrolls', () => {
   // Rows are placed without measuring only at the design's text size; the test setup's is twice.
   const setUp = Dimensions.get('window');
@@ -118,5 +127,46 @@ describe('a long lesson as it scrolls', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('opened at an audio far down, it scrolls once to that row and keeps it in the window', async () => {
+    const asked: number[] = [];
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((options: unknown) => {
+      if (typeof options === 'object' && options !== null && 'y' in options)
+        asked.push(Number(options.y));
+    });
+    const lesson = longLesson(300);
+    const target = lesson.audio[0].content[249];
+    const header = 120;
+    await render(
+      <LessonBody
+        lesson={lesson}
+        context={context}
+        bottomInset={0}
+        highlighted={target.filepath}
+      />,
+    );
+    const list = screen.getByTestId('lesson-list');
+    await layOut('Leçon', 0, header);
+    await fireEvent(list, 'contentSizeChange', viewport.width, CONTENT_HEIGHT + header);
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    // The browser scrolls where it is asked: the list hears it and draws the rows there.
+    await scrollTo(asked.at(-1) ?? 0);
+    await layOut('Audio 250', 9 * 58, 58);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const y = asked.at(-1) ?? 0;
+    await scrollTo(y);
+
+    const rowTop = CONTENT_TOP + header + 249 * 58;
+    expect(rowTop - y).toBeGreaterThanOrEqual(0);
+    expect(rowTop + 58 - y).toBeLessThanOrEqual(viewport.height);
+    expect(screen.getByText('Audio 250')).toBeOnTheScreen();
+
+    // The listener's own scroll afterwards is left alone.
+    const count = asked.length;
+    await layOut('Audio 250', 9 * 58, 58);
+    await scrollTo(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked).toHaveLength(count);
   });
 });

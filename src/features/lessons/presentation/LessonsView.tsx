@@ -1,8 +1,10 @@
 import {
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -197,7 +199,11 @@ function usePlayingAddress(): string | undefined {
   return useSyncExternalStore(player.subscribe, () => player.currentItem?.url);
 }
 
-export function LessonsView({ slug }: { slug: string }) {
+/**
+ * A lesson; `audio`, an audio's file path, opens it scrolled to that audio's row and highlighted
+ * (a tap on the row then plays it as any row does).
+ */
+export function LessonsView({ slug, audio }: { slug: string; audio?: string }) {
   const model = useViewModel(LessonsTokens.LessonsViewModel);
   const menu = usePullDownMenu();
   const actions = useRowActions(model, menu.open);
@@ -223,6 +229,7 @@ export function LessonsView({ slug }: { slug: string }) {
           <LessonBody
             lesson={lesson}
             bottomInset={bottomInset}
+            highlighted={audio}
             context={{
               favorites: model.favoriteAddresses(),
               listened: model.listenedAddresses(),
@@ -247,11 +254,14 @@ export function LessonBody({
   lesson,
   context,
   bottomInset,
+  highlighted,
 }: {
   lesson: Lesson;
   context: RowContext;
   /** Room under the end of the page for the bars shown over it. */
   bottomInset: number;
+  /** The file path of the audio to scroll to and highlight. */
+  highlighted?: string;
 }) {
   const window = useWindowDimensions();
   const { fontScale } = window;
@@ -270,6 +280,8 @@ export function LessonBody({
       unfolded ? undefined : fixedLayouts(blocks, width, CONTENT_TOP + headerHeight, fontScale),
     [unfolded, blocks, width, headerHeight, fontScale],
   );
+  const listRef = useRef<FlatList<LessonBlock>>(null);
+  const highlight = useScrollToHighlighted(listRef, blocks, highlighted, headerHeight > 0);
   const getItemLayout = useMemo(
     () =>
       layouts === undefined
@@ -295,6 +307,10 @@ export function LessonBody({
           ) : (
             <LessonAudioRow
               key={entry.key}
+              highlighted={entry.media.filepath === highlighted}
+              onHighlightedLayout={
+                entry.media.filepath === highlighted ? highlight.onRowLayout : undefined
+              }
               media={entry.media}
               chapterIndex={entry.chapterIndex}
               index={entry.index}
@@ -309,12 +325,17 @@ export function LessonBody({
         )}
       </View>
     ),
-    [favorites, listened, playing, actions],
+    [favorites, listened, playing, actions, highlighted, highlight.onRowLayout],
   );
   return (
     <FlatList
+      ref={listRef}
       testID="lesson-list"
-      onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        setListWidth(event.nativeEvent.layout.width);
+        highlight.onListLayout();
+      }}
+      onScrollToIndexFailed={highlight.onScrollToIndexFailed}
       data={blocks}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
@@ -334,6 +355,84 @@ export function LessonBody({
       ListFooterComponent={textView(lesson.text, colors) ?? undefined}
     />
   );
+}
+
+/** The room left above the highlighted row once it is scrolled to. */
+const HIGHLIGHT_ROOM = 80;
+/** How many frames the list may take to draw and measure the highlighted row's block. */
+const MAX_SCROLL_ATTEMPTS = 30;
+
+/**
+ * Scrolls the list once to the highlighted audio's row: first to its block (a block not drawn
+ * yet is reached through the list's estimate of the blocks' height, then again once drawn), then,
+ * once the row is laid out inside its block, to the row itself.
+ */
+function useScrollToHighlighted(
+  listRef: RefObject<FlatList<LessonBlock> | null>,
+  blocks: readonly LessonBlock[],
+  highlighted: string | undefined,
+  headerLaidOut: boolean,
+) {
+  const [listLaidOut, setListLaidOut] = useState(false);
+  // The audio already scrolled to: the listener's own scrolling is left alone afterwards.
+  const [reached, setReached] = useState<string>();
+  // The row's top within its block, once laid out.
+  const rowTop = useRef(0);
+  const failures = useRef(0);
+  const target = useMemo(
+    () =>
+      highlighted === undefined
+        ? -1
+        : blocks.findIndex((block) =>
+            block.entries.some(
+              (entry) => entry.kind === 'audio' && entry.media.filepath === highlighted,
+            ),
+          ),
+    [blocks, highlighted],
+  );
+  const pending = target >= 0 && reached !== highlighted;
+
+  const scrollToRow = useCallback(
+    (index: number) => {
+      listRef.current?.scrollToIndex({
+        index,
+        animated: false,
+        viewOffset: HIGHLIGHT_ROOM - rowTop.current,
+      });
+    },
+    [listRef],
+  );
+
+  useEffect(() => {
+    if (pending && headerLaidOut && listLaidOut) scrollToRow(target);
+  }, [pending, headerLaidOut, listLaidOut, target, scrollToRow]);
+
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      // A list that never measures its blocks (nothing laid out) is not asked forever.
+      if (++failures.current > MAX_SCROLL_ATTEMPTS) return;
+      listRef.current?.scrollToOffset({
+        offset: info.averageItemLength * info.index,
+        animated: false,
+      });
+      requestAnimationFrame(() => scrollToRow(info.index));
+    },
+    [listRef, scrollToRow],
+  );
+
+  const onRowLayout = useCallback(
+    (y: number) => {
+      if (!pending) return;
+      rowTop.current = y;
+      setReached(highlighted);
+      // A frame later: the row is laid out before the list has the place of its block.
+      requestAnimationFrame(() => scrollToRow(target));
+    },
+    [pending, highlighted, target, scrollToRow],
+  );
+
+  const onListLayout = useCallback(() => setListLaidOut(true), []);
+  return { onScrollToIndexFailed, onRowLayout, onListLayout };
 }
 
 const styles = StyleSheet.create({

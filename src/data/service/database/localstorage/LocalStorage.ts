@@ -27,6 +27,8 @@ export interface LocalStorageAbstract {
   getCopy(key: CopyStorageKey): string | undefined;
   /** Keeps the copy within the budget of copies; where there is no room, it is not kept. */
   setCopy(key: CopyStorageKey, value: string): void;
+  /** The keys of the copies kept, least recently opened first; reading them opens none. */
+  copyKeys(): CopyStorageKey[];
   /**
    * Tells `listener` of each key written or removed elsewhere (another tab of the browser), with
    * no key when every key may have changed; answers how to stop.
@@ -108,6 +110,12 @@ export class LocalStorage implements LocalStorageAbstract {
       }
     }
     this._saveCopies(copies);
+  }
+
+  copyKeys(): CopyStorageKey[] {
+    return this._copies()
+      .map((copy) => copy.key)
+      .filter(isCopyStorageKey);
   }
 
   onChangeElsewhere(listener: (key: string | undefined) => void): () => void {

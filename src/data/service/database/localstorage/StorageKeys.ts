@@ -14,6 +14,10 @@ export const StorageKeys = {
   lastNotifications: 'lastNotificationsKey',
   eventNotifications: 'eventNotificationsKey',
   storedCopies: 'storedCopies',
+  /** The listener's last searches, newest first. */
+  recentSearches: 'recentSearches',
+  /** The courses of each section, as the search fetched them. */
+  searchCourses: 'searchCoursesCacheKey',
   /** The layout version of everything stored here, as a whole number in text. */
   storeVersion: 'storeVersion',
 } as const;
@@ -32,7 +36,10 @@ export type StorageKey = FixedStorageKey | LessonStorageKey | BackupStorageKey;
 
 /** Copies of the service's replies: dropped, least recently opened first, to make room. */
 export type CopyStorageKey =
-  typeof StorageKeys.sections | typeof StorageKeys.lastCourses | LessonStorageKey;
+  | typeof StorageKeys.sections
+  | typeof StorageKeys.lastCourses
+  | typeof StorageKeys.searchCourses
+  | LessonStorageKey;
 
 /** What the listener keeps, and what the store keeps for itself: never dropped. */
 export type OwnStorageKey = Exclude<StorageKey, CopyStorageKey>;
@@ -45,8 +52,18 @@ export function lessonStorageKey(slug: string): LessonStorageKey {
   return `${LESSON_PREFIX}${encodeURIComponent(slug)}`;
 }
 
+/** The slug whose lesson copy the key holds; undefined for any other key. */
+export function lessonSlugOfKey(key: string): string | undefined {
+  return key.startsWith(LESSON_PREFIX)
+    ? decodeURIComponent(key.slice(LESSON_PREFIX.length))
+    : undefined;
+}
+
 export function isCopyStorageKey(key: string): key is CopyStorageKey {
   return (
-    key === StorageKeys.sections || key === StorageKeys.lastCourses || key.startsWith(LESSON_PREFIX)
+    key === StorageKeys.sections ||
+    key === StorageKeys.lastCourses ||
+    key === StorageKeys.searchCourses ||
+    key.startsWith(LESSON_PREFIX)
   );
 }

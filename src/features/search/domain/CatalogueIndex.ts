@@ -1,0 +1,193 @@
+import MiniSearch, { type Options } from 'minisearch';
+
+import { foldFrench, frenchWords, queryWords, typosForgiven } from './frenchText';
+import type { AudioHit, CourseHit, SearchResults, TeacherHit } from './types';
+
+type Doc = { readonly id: string };
+type CourseDoc = Doc & CourseHit;
+type AudioDoc = Doc & AudioHit;
+type TeacherDoc = Doc & { readonly name: string };
+
+/** What a source knows of an audio; the lesson's own copy knows it all. */
+export interface AudioFacts extends AudioHit {
+  readonly fromLesson: boolean;
+}
+
+/** Reads each text once: a lesson's title, chapters and teacher recur in all its audios. */
+function wordsOnce(): (text: string) => string[] {
+  const read = new Map<string, string[]>();
+  return (text) => {
+    let words = read.get(text);
+    if (words === undefined) {
+      words = frenchWords(text);
+      read.set(text, words);
+    }
+    return words;
+  };
+}
+
+function optionsFor<T extends Doc>(fields: (keyof T & string)[]): Options<T> {
+  return {
+    fields,
+    tokenize: wordsOnce(),
+    // The words are folded already.
+    processTerm: (term) => term,
+    searchOptions: {
+      tokenize: queryWords,
+      processTerm: (term) => term,
+      prefix: true,
+      fuzzy: typosForgiven,
+      combineWith: 'AND',
+    },
+  };
+}
+
+/** Adds the document, or puts it in place of the one of the same id. */
+function put<T extends Doc>(index: MiniSearch<T>, doc: T): void {
+  if (index.has(doc.id)) index.replace(doc);
+  else index.add(doc);
+}
+
+function sameAudio(a: AudioHit, b: AudioHit): boolean {
+  return (
+    a.title === b.title &&
+    a.chapter === b.chapter &&
+    a.lessonSlug === b.lessonSlug &&
+    a.lessonTitle === b.lessonTitle &&
+    a.teacher === b.teacher
+  );
+}
+
+/**
+ * The catalogue as the search finds it: courses (a lesson each, by its slug), audios (one per
+ * address) and teachers, ranked by the search library.
+ */
+export class CatalogueIndex {
+  private readonly _courses = new MiniSearch<CourseDoc>(
+    optionsFor<CourseDoc>(['title', 'teacher', 'sectionTitle']),
+  );
+  private readonly _audios = new MiniSearch<AudioDoc>(
+    optionsFor<AudioDoc>(['title', 'chapter', 'lessonTitle', 'teacher']),
+  );
+  private readonly _teachers = new MiniSearch<TeacherDoc>(optionsFor<TeacherDoc>(['name']));
+  private readonly _courseBySlug = new Map<string, CourseDoc & { inSection: boolean }>();
+  private readonly _audioByPath = new Map<string, AudioDoc & { fromLesson: boolean }>();
+  private readonly _teacherCourses = new Map<string, CourseHit[]>();
+  private readonly _teacherNames = new Map<string, string>();
+  private readonly _lessons = new Set<string>();
+
+  /** A course; one of a section wins over one known only from its lesson or an audio. */
+  addCourse(course: CourseHit, inSection: boolean): void {
+    const known = this._courseBySlug.get(course.lessonSlug);
+    if (known !== undefined && (known.inSection || !inSection)) return;
+    const doc = { id: course.lessonSlug, ...course, inSection };
+    this._courseBySlug.set(doc.id, doc);
+    put(this._courses, doc);
+    if (known !== undefined) this._dropTeacherCourse(known);
+    this._addTeacher(course.teacher, doc);
+  }
+
+  /** An audio; the lesson's copy wins, other sources only fill what is not known yet. */
+  addAudio(facts: AudioFacts): void {
+    const known = this._audioByPath.get(facts.filepath);
+    const { fromLesson, ...hit } = facts;
+    let merged: AudioHit = hit;
+    if (known !== undefined && (known.fromLesson || !fromLesson)) {
+      merged = {
+        title: known.title,
+        chapter: known.chapter ?? hit.chapter,
+        filepath: known.filepath,
+        lessonSlug: known.lessonSlug,
+        lessonTitle: known.lessonTitle ?? hit.lessonTitle,
+        teacher: known.teacher === '' ? hit.teacher : known.teacher,
+      };
+      if (sameAudio(known, merged)) return;
+    }
+    const doc = {
+      id: facts.filepath,
+      ...merged,
+      fromLesson: fromLesson || known?.fromLesson === true,
+    };
+    this._audioByPath.set(doc.id, doc);
+    put(this._audios, doc);
+    this._addTeacher(doc.teacher, undefined);
+  }
+
+  /** Marks the lesson as read into the index, with its audios. */
+  addLesson(slug: string): void {
+    this._lessons.add(slug);
+  }
+
+  hasLesson(slug: string): boolean {
+    return this._lessons.has(slug);
+  }
+
+  /** The slugs of every course known. */
+  courseSlugs(): string[] {
+    return [...this._courseBySlug.keys()];
+  }
+
+  get isEmpty(): boolean {
+    return this._courseBySlug.size === 0 && this._audioByPath.size === 0;
+  }
+
+  search(query: string): SearchResults {
+    if (queryWords(query).length === 0) return { courses: [], audios: [], teachers: [] };
+    return {
+      courses: this._courses.search(query).map((found) => this._courseHit(String(found.id))),
+      audios: this._audios.search(query).map((found) => this._audioHit(String(found.id))),
+      teachers: this._teachers.search(query).map((found) => this._teacherHit(String(found.id))),
+    };
+  }
+
+  teacherCourses(name: string): readonly CourseHit[] {
+    return this._teacherCourses.get(foldFrench(name)) ?? [];
+  }
+
+  private _addTeacher(name: string, course: CourseDoc | undefined): void {
+    if (name.trim() === '') return;
+    const id = foldFrench(name);
+    let courses = this._teacherCourses.get(id);
+    if (courses === undefined) {
+      courses = [];
+      this._teacherCourses.set(id, courses);
+      this._teacherNames.set(id, name);
+      this._teachers.add({ id, name });
+    }
+    if (course !== undefined) courses.push(this._courseHit(course.id));
+  }
+
+  private _dropTeacherCourse(course: CourseDoc): void {
+    const courses = this._teacherCourses.get(foldFrench(course.teacher));
+    const at = courses?.findIndex((hit) => hit.lessonSlug === course.lessonSlug) ?? -1;
+    if (at !== -1) courses?.splice(at, 1);
+  }
+
+  private _courseHit(slug: string): CourseHit {
+    const doc = this._courseBySlug.get(slug);
+    if (doc === undefined) throw new Error(`No course ${slug} in the index`);
+    return {
+      title: doc.title,
+      teacher: doc.teacher,
+      lessonSlug: doc.lessonSlug,
+      sectionTitle: doc.sectionTitle,
+    };
+  }
+
+  private _audioHit(filepath: string): AudioHit {
+    const doc = this._audioByPath.get(filepath);
+    if (doc === undefined) throw new Error(`No audio ${filepath} in the index`);
+    return {
+      title: doc.title,
+      chapter: doc.chapter,
+      filepath: doc.filepath,
+      lessonSlug: doc.lessonSlug,
+      lessonTitle: doc.lessonTitle,
+      teacher: doc.teacher,
+    };
+  }
+
+  private _teacherHit(id: string): TeacherHit {
+    return { name: this._teacherNames.get(id) ?? id, courses: this._teacherCourses.get(id) ?? [] };
+  }
+}

@@ -1,0 +1,68 @@
+/** Ligatures that no decomposition takes apart. */
+const LIGATURES: Readonly<Record<string, string>> = { œ: 'oe', æ: 'ae', ß: 'ss' };
+
+/** Lower case, without accents or ligatures: "Épître" and "epitre" read the same. */
+export function foldFrench(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .replace(/[œæß]/g, (ligature) => LIGATURES[ligature] ?? ligature);
+}
+
+/** Articles and pronouns that an apostrophe elides ("l'", "d'", "qu'"): not words of their own. */
+const ELIDED: ReadonlySet<string> = new Set(
+  'l d j m n s t c qu jusqu lorsqu puisqu quoiqu'.split(' '),
+);
+
+const APOSTROPHE = 0x27;
+const RIGHT_QUOTE = 0x2019;
+
+/** Letters and digits of any script; punctuation, symbols and spaces part words. */
+function isWordCode(code: number): boolean {
+  if (code < 0x80) return (code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39);
+  return !(
+    code <= 0xbf ||
+    code === 0xd7 ||
+    code === 0xf7 ||
+    (code >= 0x2000 && code <= 0x2bff) ||
+    (code >= 0x3000 && code <= 0x303f) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xff0f)
+  );
+}
+
+/** The folded words of a text: apostrophes and punctuation split them, elisions are dropped. */
+export function frenchWords(text: string): string[] {
+  const folded = foldFrench(text);
+  const words: string[] = [];
+  let start = -1;
+  for (let at = 0; at <= folded.length; at += 1) {
+    const code = at < folded.length ? folded.charCodeAt(at) : 0x20;
+    if (isWordCode(code)) {
+      if (start === -1) start = at;
+      continue;
+    }
+    if (start === -1) continue;
+    const word = folded.slice(start, at);
+    start = -1;
+    const elided = (code === APOSTROPHE || code === RIGHT_QUOTE) && ELIDED.has(word);
+    if (!elided) words.push(word);
+  }
+  return words;
+}
+
+/** Words too common to narrow a search ("la prière" is "prière"). */
+const STOP_WORDS: ReadonlySet<string> = new Set(
+  'a au aux dans de des du en et la le les ou par pour sur un une'.split(' '),
+);
+
+/** The words of a query that each result must have: its common words only when it has no other. */
+export function queryWords(query: string): string[] {
+  const words = frenchWords(query);
+  const telling = words.filter((word) => !STOP_WORDS.has(word));
+  return telling.length > 0 ? telling : words;
+}
+
+/** One typo forgiven on a word of five letters or more, none on a shorter one. */
+export const typosForgiven = (word: string): number => (word.length >= 5 ? 1 : 0);
