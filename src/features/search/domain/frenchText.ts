@@ -57,10 +57,15 @@ const STOP_WORDS: ReadonlySet<string> = new Set(
   'a au aux dans de des du en et la le les ou par pour sur un une'.split(' '),
 );
 
+/** Whether the word is too common to narrow a search; such words are left out of the index. */
+export function isStopWord(word: string): boolean {
+  return STOP_WORDS.has(word);
+}
+
 /** The words of a query that each result must have: its common words only when it has no other. */
 export function queryWords(query: string): string[] {
   const words = frenchWords(query);
-  const telling = words.filter((word) => !STOP_WORDS.has(word));
+  const telling = words.filter((word) => !isStopWord(word));
   return telling.length > 0 ? telling : words;
 }
 
