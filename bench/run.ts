@@ -12,6 +12,7 @@ import { lessonInBrowser } from './lessonScroll';
 import { measureStartup, type Startup } from './measure';
 import { offlinePlayInBrowser } from './offlinePlay';
 import { FLOOR_TARGETS, formatDownload, formatTable, median, TARGETS } from './report';
+import { searchInBrowser } from './search';
 import { androidBundleBytes, webGzipBytes, webScriptsGzipBytes } from './sizes';
 import { APP, BASELINE, outputDir, SHAKEN_BASELINE, Subject } from './subjects';
 import { tapToSoundInBrowser } from './tapToSound';
@@ -191,6 +192,7 @@ const SECTIONS = {
   sound: tapToSoundInBrowser,
   visits: visitsInBrowser,
   history: historyInBrowser,
+  search: searchInBrowser,
 } as const;
 
 function isSection(name: string): name is keyof typeof SECTIONS {
@@ -210,6 +212,7 @@ const ALL = [
   'sound',
   'visits',
   'history',
+  'search',
 ] as const;
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 import MiniSearch, { type Options } from 'minisearch';
 
-import { foldFrench, frenchWords, queryWords, typosForgiven } from './frenchText';
+import { foldFrench, frenchWords, isStopWord, queryWords, typosForgiven } from './frenchText';
 import type { AudioHit, CourseHit, SearchResults, TeacherHit } from './types';
 
 type Doc = { readonly id: string };
@@ -13,10 +13,14 @@ export interface AudioFacts extends AudioHit {
   readonly fromLesson: boolean;
 }
 
-/** Reads each text once: a lesson's title, chapters and teacher recur in all its audios. */
-function wordsOnce(): (text: string) => string[] {
+/**
+ * Reads each text once, but for titles: a lesson's title, chapters and teacher recur in all its
+ * audios, where titles seldom recur.
+ */
+function wordsOnce(): (text: string, field?: string) => string[] {
   const read = new Map<string, string[]>();
-  return (text) => {
+  return (text, field) => {
+    if (field === 'title') return frenchWords(text);
     let words = read.get(text);
     if (words === undefined) {
       words = frenchWords(text);
@@ -30,8 +34,8 @@ function optionsFor<T extends Doc>(fields: (keyof T & string)[]): Options<T> {
   return {
     fields,
     tokenize: wordsOnce(),
-    // The words are folded already.
-    processTerm: (term) => term,
+    // The words are folded already; the common ones would only weigh on every build.
+    processTerm: (term) => (isStopWord(term) ? null : term),
     searchOptions: {
       tokenize: queryWords,
       processTerm: (term) => term,
@@ -74,6 +78,8 @@ export class CatalogueIndex {
   private readonly _audioByPath = new Map<string, AudioDoc & { fromLesson: boolean }>();
   private readonly _teacherCourses = new Map<string, CourseHit[]>();
   private readonly _teacherNames = new Map<string, string>();
+  /** Each name as written, with its folded form: names recur in every audio of a lesson. */
+  private readonly _teacherIds = new Map<string, string>();
   private readonly _lessons = new Set<string>();
 
   /** A course; one of a section wins over one known only from its lesson or an audio. */
@@ -90,26 +96,25 @@ export class CatalogueIndex {
   /** An audio; the lesson's copy wins, other sources only fill what is not known yet. */
   addAudio(facts: AudioFacts): void {
     const known = this._audioByPath.get(facts.filepath);
-    const { fromLesson, ...hit } = facts;
-    let merged: AudioHit = hit;
-    if (known !== undefined && (known.fromLesson || !fromLesson)) {
-      merged = {
+    let doc: AudioDoc & { fromLesson: boolean };
+    if (known === undefined || facts.fromLesson) {
+      doc = { ...facts, id: facts.filepath };
+    } else {
+      doc = {
+        id: known.id,
         title: known.title,
-        chapter: known.chapter ?? hit.chapter,
+        chapter: known.chapter ?? facts.chapter,
         filepath: known.filepath,
         lessonSlug: known.lessonSlug,
-        lessonTitle: known.lessonTitle ?? hit.lessonTitle,
-        teacher: known.teacher === '' ? hit.teacher : known.teacher,
+        lessonTitle: known.lessonTitle ?? facts.lessonTitle,
+        teacher: known.teacher === '' ? facts.teacher : known.teacher,
+        fromLesson: known.fromLesson,
       };
-      if (sameAudio(known, merged)) return;
+      if (sameAudio(known, doc)) return;
     }
-    const doc = {
-      id: facts.filepath,
-      ...merged,
-      fromLesson: fromLesson || known?.fromLesson === true,
-    };
     this._audioByPath.set(doc.id, doc);
-    put(this._audios, doc);
+    if (known === undefined) this._audios.add(doc);
+    else this._audios.replace(doc);
     this._addTeacher(doc.teacher, undefined);
   }
 
@@ -141,12 +146,12 @@ export class CatalogueIndex {
   }
 
   teacherCourses(name: string): readonly CourseHit[] {
-    return this._teacherCourses.get(foldFrench(name)) ?? [];
+    return this._teacherCourses.get(this._teacherId(name)) ?? [];
   }
 
   private _addTeacher(name: string, course: CourseDoc | undefined): void {
-    if (name.trim() === '') return;
-    const id = foldFrench(name);
+    const id = this._teacherId(name);
+    if (id === '') return;
     let courses = this._teacherCourses.get(id);
     if (courses === undefined) {
       courses = [];
@@ -157,8 +162,17 @@ export class CatalogueIndex {
     if (course !== undefined) courses.push(this._courseHit(course.id));
   }
 
+  private _teacherId(name: string): string {
+    let id = this._teacherIds.get(name);
+    if (id === undefined) {
+      id = foldFrench(name).trim();
+      this._teacherIds.set(name, id);
+    }
+    return id;
+  }
+
   private _dropTeacherCourse(course: CourseDoc): void {
-    const courses = this._teacherCourses.get(foldFrench(course.teacher));
+    const courses = this._teacherCourses.get(this._teacherId(course.teacher));
     const at = courses?.findIndex((hit) => hit.lessonSlug === course.lessonSlug) ?? -1;
     if (at !== -1) courses?.splice(at, 1);
   }

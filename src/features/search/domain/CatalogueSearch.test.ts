@@ -363,6 +363,16 @@ describe('the fill of the index', () => {
     registry
       .get(LessonsTokens.LessonsCacheRepositoryAbstract)
       .setLessons(parseJson(lessonSchema, lessons.noms));
+    registry.get(LastCoursesTokens.LastCoursesCacheRepositoryAbstract).setLastCourses([
+      {
+        date: '2024-03-05 14:07:31',
+        title: 'Le Très Miséricordieux',
+        filepath: 'https://audio.exemple.fr/noms/0-0.mp3',
+        course: 'Les noms de Dieu',
+        slug: 'noms',
+        author: 'Samia Benali',
+      },
+    ]);
     registry.get(ListeningTokens.FavoritesRepositoryAbstract).addFavorite({
       title: 'Le sermon du vendredi',
       author: 'Karim Ouali',
@@ -384,7 +394,17 @@ describe('the fill of the index', () => {
 
     expect(search.isEmpty).toBe(false);
     expect(search.progress.failed).toBe(true);
-    expect(titles(search.search('misericordieux')).audios).toEqual(['Le Très Miséricordieux']);
+    // Among the latest additions too, it is one audio, with its chapter from the lesson.
+    expect(search.search('misericordieux').audios).toEqual([
+      {
+        title: 'Le Très Miséricordieux',
+        chapter: 'Ar-Rahmân',
+        filepath: 'https://audio.exemple.fr/noms/0-0.mp3',
+        lessonSlug: 'noms',
+        lessonTitle: 'Les noms de Dieu',
+        teacher: 'Samia Benali',
+      },
+    ]);
     // The favorite and the history name the same audio: it is found once, with its lesson.
     expect(search.search('sermon').audios).toEqual([
       {

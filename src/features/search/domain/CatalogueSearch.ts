@@ -315,7 +315,8 @@ export class CatalogueSearch implements CatalogueSearchAbstract {
       }
     } catch (error) {
       if (this._visit !== visit) return;
-      new Log().error(`❌ Search fill ${step.kind}: ${String(error)}`);
+      // The client or the reply reader has logged the failure itself.
+      new Log().info(`Search fill: ${stepId(step)} failed: ${String(error)}`);
       // A reply that cannot be read is skipped; any other failure waits for a retry.
       if (!(error instanceof ReplyError)) this._failed = true;
       else if (step.kind === 'courses') this._sectionsDone.add(step.section.slug);

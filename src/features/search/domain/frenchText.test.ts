@@ -16,6 +16,8 @@ describe('French words', () => {
 
   test.each([
     ['la priere du soir', ['priere', 'soir']],
+    ['la priere d', ['priere']],
+    ['la priere di', ['priere', 'di']],
     ['la', ['la']],
     ['  ', []],
   ])('the query %s asks for %s', (query, words) => {

@@ -57,10 +57,23 @@ const STOP_WORDS: ReadonlySet<string> = new Set(
   'a au aux dans de des du en et la le les ou par pour sur un une'.split(' '),
 );
 
-/** The words of a query that each result must have: its common words only when it has no other. */
+/** Whether the word is too common to narrow a search; such words are left out of the index. */
+export function isStopWord(word: string): boolean {
+  return STOP_WORDS.has(word);
+}
+
+/**
+ * The words of a query that each result must have: its common words only when it has no other.
+ * The last word may be the start of a common word being typed ("la prière d"): not asked yet.
+ */
 export function queryWords(query: string): string[] {
   const words = frenchWords(query);
-  const telling = words.filter((word) => !STOP_WORDS.has(word));
+  const last = words.length - 1;
+  const telling = words.filter(
+    (word, at) =>
+      !isStopWord(word) &&
+      !(at === last && [...STOP_WORDS].some((common) => common.startsWith(word))),
+  );
   return telling.length > 0 ? telling : words;
 }
 
