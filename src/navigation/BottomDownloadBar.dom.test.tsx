@@ -71,11 +71,11 @@ describe('BottomDownloadBar in the browser', () => {
     const bar = await until(() => {
       const shown = barOf(container);
       expect(shown.texts).toEqual(['Connexion perdue : téléchargement interrompu']);
+      expect(container.querySelector('[aria-live="polite"]')?.textContent).toBe(
+        'Connexion perdue : téléchargement interrompu',
+      );
       return shown;
     });
-    expect(container.querySelector('[aria-live="polite"]')?.textContent).toBe(
-      'Connexion perdue : téléchargement interrompu',
-    );
     expect(bar.progress).toBeNull();
     expect(bar.buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Fermer']);
   });
