@@ -29,12 +29,16 @@ describe('search', () => {
     const page = await openApp('/');
     await openSearchFromHome(page);
     // The field takes the focus: typing goes straight into it.
-    await eventually(async () =>
-      assert.equal(await field(page).evaluate((input) => input === document.activeElement), true),
-    );
+    const focused = () => field(page).evaluate((input) => input === document.activeElement);
+    await eventually(async () => assert.equal(await focused(), true));
+    // The profile tab, built ahead at an idle moment, leaves the field its focus.
+    await page.locator('[data-testid="profile-list-Historique"]').waitFor({ state: 'attached' });
+    assert.equal(await focused(), true);
     await page.keyboard.type('epitre');
 
-    const course = page.getByRole('button', { name: /L’Épître sur la sincérité/ });
+    const course = page.getByRole('button', {
+      name: /^L’Épître sur la sincérité Souleymane Traoré/,
+    });
     await course.waitFor();
     await page.getByRole('heading', { name: 'Cours', level: 2 }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/recherche');

@@ -118,6 +118,9 @@ export function ProfileView() {
       <ProfileTabs.Navigator
         // The system back action does not leave a list for the first one.
         backBehavior="none"
+        // Its lists hold no text field; dismissing the keyboard whenever the pager is laid out
+        // (built ahead at idle, a window resized) took the focus from another page's field.
+        keyboardDismissMode="none"
         screenListeners={({ route }) => ({ focus: () => setSelected(route.name) })}
         tabBar={(props) => <ProfileTabBar {...props} selected={selected} />}
         screenOptions={{ sceneStyle: styles.page }}
