@@ -89,21 +89,10 @@ describe('search', () => {
   test('offline, an audio of a lesson opened before is found, shown in its lesson and plays', async () => {
     const page = await openTravellerLesson();
     // The audio is kept on the device, as a listener does before going offline.
-    const menu = page.getByRole('button', { name: `Menu de ${AUDIO}` });
-    await menu.click();
+    await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
     await page.getByRole('menuitem', { name: 'Télécharger' }).click();
-    await eventually(async () => {
-      await menu.click();
-      const downloaded = await page
-        .getByRole('menuitem', { name: "Partager l'audio" })
-        .waitFor({ timeout: 1000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      await page.keyboard.press('Escape');
-      assert.ok(downloaded, 'the audio is on the device');
-    });
+    // Marked on its row once the file is on the device.
+    await page.getByLabel('Téléchargé', { exact: true }).waitFor();
     // Back to the home screen in the same visit: the search's code came at an idle moment.
     for (const title of ['Jurisprudence', 'Cours de religion', 'Tavrin Kelmar']) {
       await page.getByRole('button', { name: 'Retour', exact: true }).click();

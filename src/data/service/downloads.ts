@@ -1,3 +1,4 @@
+import { Subject } from '@/core/utils/streams';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import { fileStore } from '@/platform/files';
 
@@ -7,6 +8,15 @@ import { isDownloading, removeLeftoverParts } from './transfersUnderWay';
 /** The download folder of this device. */
 export const downloadFolder = new DownloadFolder(fileStore);
 const folder = downloadFolder;
+
+/** A file of the download folder is now complete there, or gone from it. */
+export interface DownloadedFileChange {
+  readonly name: string;
+  readonly present: boolean;
+}
+
+/** Every change of the download folder's files, so each screen showing an audio follows it. */
+export const downloadedFileChanges = new Subject<DownloadedFileChange>();
 
 /** What the application asks of the download folder. */
 export const FilesManager = {
@@ -23,7 +33,10 @@ export const FilesManager = {
   /** Whether the downloaded file of that name failed to open since it was downloaded. */
   isUnplayable: (filename: string): boolean => folder.isUnplayable(filename),
   /** Deletes the downloaded file of that name. */
-  remove: (filename: string): Promise<void> => folder.remove(filename),
+  remove: async (filename: string): Promise<void> => {
+    await folder.remove(filename);
+    downloadedFileChanges.next({ name: filename, present: false });
+  },
 };
 
 /** Removes what downloads cut short by a killed process left in the folder. */
