@@ -13,6 +13,11 @@ export interface AudioFacts extends AudioHit {
   readonly fromLesson: boolean;
 }
 
+/** The words of a text that the index keeps: the common ones would only weigh on every build. */
+function telling(text: string): string[] {
+  return frenchWords(text).filter((word) => !isStopWord(word));
+}
+
 /**
  * Reads each text once, but for titles: a lesson's title, chapters and teacher recur in all its
  * audios, where titles seldom recur.
@@ -20,10 +25,10 @@ export interface AudioFacts extends AudioHit {
 function wordsOnce(): (text: string, field?: string) => string[] {
   const read = new Map<string, string[]>();
   return (text, field) => {
-    if (field === 'title') return frenchWords(text);
+    if (field === 'title') return telling(text);
     let words = read.get(text);
     if (words === undefined) {
-      words = frenchWords(text);
+      words = telling(text);
       read.set(text, words);
     }
     return words;
@@ -34,8 +39,8 @@ function optionsFor<T extends Doc>(fields: (keyof T & string)[]): Options<T> {
   return {
     fields,
     tokenize: wordsOnce(),
-    // The words are folded already; the common ones would only weigh on every build.
-    processTerm: (term) => (isStopWord(term) ? null : term),
+    // The words are folded and sifted already.
+    processTerm: (term) => term,
     searchOptions: {
       tokenize: queryWords,
       processTerm: (term) => term,
@@ -98,7 +103,17 @@ export class CatalogueIndex {
     const known = this._audioByPath.get(facts.filepath);
     let doc: AudioDoc & { fromLesson: boolean };
     if (known === undefined || facts.fromLesson) {
-      doc = { ...facts, id: facts.filepath };
+      // Written out: a spread of the facts costs more, five thousand times over.
+      doc = {
+        id: facts.filepath,
+        title: facts.title,
+        chapter: facts.chapter,
+        filepath: facts.filepath,
+        lessonSlug: facts.lessonSlug,
+        lessonTitle: facts.lessonTitle,
+        teacher: facts.teacher,
+        fromLesson: facts.fromLesson,
+      };
     } else {
       doc = {
         id: known.id,

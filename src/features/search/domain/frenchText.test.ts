@@ -10,6 +10,10 @@ describe('French words', () => {
     ["qu'il d'abord jusqu'à", ['il', 'abord', 'a']],
     ["aujourd'hui", ['aujourd', 'hui']],
     ['Sourate 2, verset 255 : « Al-Kursî »', ['sourate', '2', 'verset', '255', 'al', 'kursi']],
+    ['àâäçéèêëîïôöùûüÿ ÀÂÄÇÉÈÊËÎÏÔÖÙÛÜŸ', ['aaaceeeeiioouuuy', 'aaaceeeeiioouuuy']],
+    // Beyond the Latin letters, the whole text is decomposed.
+    ['Ṣalāt Ḥajj ÇA', ['salat', 'hajj', 'ca']],
+    ['İbrahim', ['ibrahim']],
   ])('%s', (text, words) => {
     expect(frenchWords(text)).toEqual(words);
   });

@@ -1,13 +1,28 @@
 /** Ligatures that no decomposition takes apart. */
 const LIGATURES: Readonly<Record<string, string>> = { œ: 'oe', æ: 'ae', ß: 'ss' };
 
-/** Lower case, without accents or ligatures: "Épître" and "epitre" read the same. */
-export function foldFrench(text: string): string {
-  return text
-    .toLowerCase()
+function foldedByDecomposing(lower: string): string {
+  return lower
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')
     .replace(/[œæß]/g, (ligature) => LIGATURES[ligature] ?? ligature);
+}
+
+/** The Latin letters past ASCII, each folded once: decomposing every text costs far more. */
+const LATIN_FOLDED = new Map<string, string>();
+for (let code = 0xc0; code <= 0x17f; code += 1) {
+  const letter = String.fromCharCode(code).toLowerCase();
+  LATIN_FOLDED.set(letter, foldedByDecomposing(letter));
+}
+const LATIN_LETTER = /[\u00c0-\u017f]/g;
+// General punctuation (the typographic apostrophe) has no accent to strip.
+const BEYOND_LATIN = /[^\u0000-\u017f\u2010-\u206f]/;
+
+/** Lower case, without accents or ligatures: "Épître" and "epitre" read the same. */
+export function foldFrench(text: string): string {
+  const lower = text.toLowerCase();
+  if (BEYOND_LATIN.test(lower)) return foldedByDecomposing(lower);
+  return lower.replace(LATIN_LETTER, (letter) => LATIN_FOLDED.get(letter) ?? letter);
 }
 
 /** Articles and pronouns that an apostrophe elides ("l'", "d'", "qu'"): not words of their own. */
