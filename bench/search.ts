@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import ts from 'typescript';
 
 import { median } from './report';
@@ -64,25 +64,39 @@ type Bench = {
 };
 type InPage = { searchBench: Bench };
 
+/** A page of its own with the catalogue made, at a quarter of the CPU; how many audios it has. */
+async function benchPage(browser: Browser): Promise<{ page: Page; audios: number }> {
+  const page = await browser.newPage();
+  await servePage(page);
+  await page.goto(ORIGIN);
+  await page.waitForFunction(() => 'searchBench' in globalThis);
+  const audios = await page.evaluate(
+    ([lessons, perLesson]) =>
+      (globalThis as unknown as InPage).searchBench.prepare(lessons, perLesson),
+    [LESSONS, PER_LESSON] as const,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, audios };
+}
+
+const build = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as InPage).searchBench.build());
+
 export async function searchInBrowser(): Promise<void> {
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage();
-    await servePage(page);
-    await page.goto(ORIGIN);
-    await page.waitForFunction(() => 'searchBench' in globalThis);
-    const audios = await page.evaluate(
-      ([lessons, perLesson]) =>
-        (globalThis as unknown as InPage).searchBench.prepare(lessons, perLesson),
-      [LESSONS, PER_LESSON] as const,
-    );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The application builds the index once a run: each build is a page's first, in a page of
+    // its own, not one warmed up, nor one slowed by the garbage of the builds before it.
     const builds: number[] = [];
     for (let round = 1; round <= BUILDS; round++) {
       progress(`search index build ${round}/${BUILDS}`);
-      builds.push(await page.evaluate(() => (globalThis as unknown as InPage).searchBench.build()));
+      const { page } = await benchPage(browser);
+      builds.push(await build(page));
+      await page.close();
     }
+    const { page, audios } = await benchPage(browser);
+    await build(page);
     const lines = [
       `search index in Chromium, ${CPU_SLOWDOWN}x slower CPU (${audios} audios, ${LESSONS} courses)`,
       `  build (median of ${BUILDS})   ${median(builds).toFixed(0)} ms   target < ${SEARCH_TARGETS.buildMs} ms   ${verdict(median(builds) < SEARCH_TARGETS.buildMs)}`,
