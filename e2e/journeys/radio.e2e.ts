@@ -63,7 +63,8 @@ describe('radio', () => {
     const bar = page.getByTestId('now-playing-bar');
     await bar.getByText(BROADCAST, { exact: true }).waitFor();
     await page.getByLabel('Ouvrir le lecteur').click();
-    const player = page.getByLabel('Lecteur', { exact: true });
+    // A dialog once it listens for Escape.
+    const player = page.getByRole('dialog', { name: 'Lecteur', exact: true });
     await player.getByRole('button', { name: 'Arrêter', exact: true }).waitFor();
     for (const absent of ['Vitesse', 'Précédent', 'Suivant', 'Avancer', 'Reculer']) {
       assert.equal(await player.getByRole('button', { name: absent, exact: true }).count(), 0);
