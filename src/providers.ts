@@ -3,6 +3,7 @@ import type { RegistryModule } from '@/core/registry/RegistryModule';
 import { dataModule, type ModuleInputs, newHTTPClient } from '@/data/module';
 import type { HTTP } from '@/data/service/network/HTTPClient';
 import { awqatSalatModule } from '@/features/awqatsalat/module';
+import { backupModule } from '@/features/backup/module';
 import { coursesModule } from '@/features/courses/module';
 import { homeModule } from '@/features/home/module';
 import { lastCoursesModule } from '@/features/last_courses/module';
@@ -36,6 +37,7 @@ export const MODULES = [
   sendFormModule,
   profileModule,
   settingsModule,
+  backupModule,
   participateModule,
 ] as const;
 
