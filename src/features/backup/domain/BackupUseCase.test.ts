@@ -6,20 +6,11 @@ import { FavoritesRepository } from '@/listening/FavoritesRepository';
 import { HistoryRepository } from '@/listening/HistoryRepository';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 
+import { backupText, bookmark, favorite } from '../testFiles';
 import { BACKUP_KEYS } from './backupLines';
 import { BackupUseCase, NEWER_BACKUP, NOT_A_BACKUP, unreadableBackup } from './BackupUseCase';
 
 const EXPORTED_AT = new Date(2026, 11, 21, 15, 30);
-
-const favorite = (n: number) => ({
-  title: `Audio ${n}`,
-  author: 'Cheikh A',
-  course: 'Cours',
-  slug: `lecon-${n}`,
-  filepath: `https://audio/${n}.mp3`,
-});
-
-const bookmark = (n: number) => ({ title: `Leçon ${n}`, slug: `lecon-${n}`, author: 'Cheikh A' });
 
 const entry = (id: string, n: number, playedAt: string, position: number) => ({
   id,
@@ -83,9 +74,6 @@ const FULL: Stored = {
     userLocation: '{"country":"France","city":"Lyon","lat":45.76,"lon":4.83}',
   },
 };
-
-const backupWith = (data: unknown, version: unknown = 1) =>
-  JSON.stringify({ format: 'tavrin-kelmar-backup', version, exportedAt: '2026-12-21', data });
 
 function readable(useCase: BackupUseCase, text: string) {
   const reading = useCase.read(text);
@@ -267,27 +255,27 @@ describe('import', () => {
     ['not JSON', 'PK\u0003\u0004', NOT_A_BACKUP],
     ['another JSON document', '{"favorites":[]}', NOT_A_BACKUP],
     ['a list', '[]', NOT_A_BACKUP],
-    ['a version that is no whole number', backupWith({}, '1'), NOT_A_BACKUP],
-    ['no data', backupWith(undefined), NOT_A_BACKUP],
-    ['a newer version', backupWith({ favorites: [] }, 2), NEWER_BACKUP],
+    ['a version that is no whole number', backupText({}, '1'), NOT_A_BACKUP],
+    ['no data', backupText(undefined), NOT_A_BACKUP],
+    ['a newer version', backupText({ favorites: [] }, 2), NEWER_BACKUP],
     [
       'one favorite that does not read',
-      backupWith({ favorites: [favorite(1), { ...favorite(2), filepath: 4 }] }),
+      backupText({ favorites: [favorite(1), { ...favorite(2), filepath: 4 }] }),
       unreadableBackup('favorites[1].filepath'),
     ],
     [
       'a history entry without its date',
-      backupWith({ playHistory: [{ ...entry('x', 1, '', 0), playedAt: 'hier' }] }),
+      backupText({ playHistory: [{ ...entry('x', 1, '', 0), playedAt: 'hier' }] }),
       unreadableBackup('playHistory[0]'),
     ],
     [
       'a skip step that is no choice',
-      backupWith({ durationSkipValue: '7' }),
+      backupText({ durationSkipValue: '7' }),
       unreadableBackup('durationSkipValue'),
     ],
     [
       'a place beyond the Earth',
-      backupWith({ userLocation: { country: 'F', city: 'L', lat: 91, lon: 0 } }),
+      backupText({ userLocation: { country: 'F', city: 'L', lat: 91, lon: 0 } }),
       unreadableBackup('userLocation.lat'),
     ],
   ])('%s is refused', (_, text, message) => {
@@ -303,7 +291,7 @@ describe('what a file holds', () => {
   ])('%i, %i and %i entries read "%s"', (favorites, bookmarks, listened, text) => {
     const times = <T>(count: number, make: (n: number) => T) =>
       Array.from({ length: count }, (_, n) => make(n));
-    const file = backupWith({
+    const file = backupText({
       favorites: times(favorites, favorite),
       bookmarks: times(bookmarks, bookmark),
       playHistory: times(listened, (n) => entry(`h${n}`, n, '2026-12-01 10:00:00.000', 0)),

@@ -14,17 +14,7 @@ import {
   PICK_FAILED,
 } from './BackupViewModel';
 import { BackupUseCase, NEWER_BACKUP, NOT_A_BACKUP } from '../domain/BackupUseCase';
-
-const favorite = (n: number) => ({
-  title: `Audio ${n}`,
-  author: 'A',
-  course: 'C',
-  slug: `s${n}`,
-  filepath: `https://audio/${n}.mp3`,
-});
-
-const backup = (data: object, version = 1) =>
-  JSON.stringify({ format: 'tavrin-kelmar-backup', version, exportedAt: '2026-12-21', data });
+import { backupText, favorite } from '../testFiles';
 
 const ON_DEVICE = JSON.stringify([favorite(1)]);
 
@@ -82,10 +72,10 @@ describe('BackupViewModel', () => {
 
   test.each([
     ['not a backup', 'hello', NOT_A_BACKUP],
-    ['a newer backup', backup({ favorites: [favorite(2)] }, 2), NEWER_BACKUP],
+    ['a newer backup', backupText({ favorites: [favorite(2)] }, 2), NEWER_BACKUP],
     [
       'an unreadable entry after good ones',
-      backup({ durationSkipValue: '30', favorites: [favorite(2), { title: 'x' }] }),
+      backupText({ durationSkipValue: '30', favorites: [favorite(2), { title: 'x' }] }),
       "Cette sauvegarde contient une entrée illisible (favorites[1].author) : rien n'a été importé.",
     ],
   ])('%s is refused with its message and leaves the store as it was', async (_, text, message) => {
@@ -120,7 +110,7 @@ describe('BackupViewModel', () => {
 
     const first = built.viewModel.importData();
     const second = built.viewModel.importData();
-    answers[1](pick(backup({ favorites: [favorite(2)] })));
+    answers[1](pick(backupText({ favorites: [favorite(2)] })));
     await second;
     answers[0](pick('hello'));
 
@@ -133,7 +123,7 @@ describe('BackupViewModel', () => {
 
   test('"Fusionner" adds what is new at once', async () => {
     const built = build();
-    built.picker.next = pick(backup({ favorites: [favorite(1), favorite(2)] }));
+    built.picker.next = pick(backupText({ favorites: [favorite(1), favorite(2)] }));
     await built.viewModel.importData();
 
     built.viewModel.merge();
@@ -144,7 +134,7 @@ describe('BackupViewModel', () => {
 
   test('"Remplacer" writes only once confirmed, and not after a cancel', async () => {
     const built = build();
-    built.picker.next = pick(backup({ favorites: [favorite(2)], durationSkipValue: '30' }));
+    built.picker.next = pick(backupText({ favorites: [favorite(2)], durationSkipValue: '30' }));
     await built.viewModel.importData();
 
     built.viewModel.confirmReplace();
@@ -165,7 +155,7 @@ describe('BackupViewModel', () => {
   test('an import the store has no room for says so', async () => {
     const built = build();
     built.picker.next = pick(
-      backup({ favorites: Array.from({ length: 50 }, (_, n) => favorite(n)) }),
+      backupText({ favorites: Array.from({ length: 50 }, (_, n) => favorite(n)) }),
     );
     await built.viewModel.importData();
     built.database.capacity = built.database.usedCharacters() + 100;
