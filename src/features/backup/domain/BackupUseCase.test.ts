@@ -237,6 +237,24 @@ describe('import', () => {
     expect(onDevice.database.getString('resumeRewindValue')).toBe('15');
   });
 
+  test('a second merge of the same file changes nothing, entries stored without id included', () => {
+    const { id: _, ...withoutId } = entry('', 4, '2026-11-30 08:00:00.000', 60);
+    const file = backupText({
+      favorites: [favorite(2)],
+      bookmarks: [bookmark(2)],
+      playHistory: [withoutId, entry('f1', 1, '2026-12-05 09:00:00.000', 300)],
+      listeningRecords: [record(4), record(1)],
+    });
+    const onDevice = device(FULL);
+    onDevice.useCase.merge(readable(onDevice.useCase, file).content);
+    const once = new Map(onDevice.database.values);
+
+    onDevice.useCase.merge(readable(onDevice.useCase, file).content);
+
+    expect(onDevice.database.values).toEqual(once);
+    expect(JSON.parse(onDevice.database.getString('playHistory') ?? '')).toHaveLength(4);
+  });
+
   test('a replace empties the lists the file lacks and keeps the settings it lacks', () => {
     const onDevice = device(FULL);
     const file = device({ favorites: [favorite(5)] });

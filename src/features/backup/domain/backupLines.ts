@@ -231,7 +231,7 @@ function firstPositions(entries: readonly HistoryEntry[]): Map<string, number> {
 
 /**
  * Both histories in one, each in its own order, interleaved by the time each entry was started;
- * an entry the device holds (by id) is the device's. Every entry of an audio takes the position
+ * an entry the device holds (by id, or by audio and start) is the device's. Every entry of an audio takes the position
  * of the side that listened to it later.
  */
 function mergeHistory(
@@ -239,8 +239,11 @@ function mergeHistory(
   fromFile: readonly HistoryEntry[],
   { laterInFile }: Merging,
 ): readonly HistoryEntry[] {
+  // An entry stored without id reads with a new one each time: its audio and start name it too.
+  const started = (entry: HistoryEntry) => `${entry.filepath}\n${entry.playedAt}`;
   const ids = new Set(onDevice.map((entry) => entry.id));
-  const added = fromFile.filter((entry) => !ids.has(entry.id));
+  const starts = new Set(onDevice.map(started));
+  const added = fromFile.filter((entry) => !ids.has(entry.id) && !starts.has(started(entry)));
   const onDevicePosition = firstPositions(onDevice);
   const inFilePosition = firstPositions(fromFile);
   const positionOf = (filepath: string) =>
