@@ -5,11 +5,20 @@ import { BackupTokens } from '../tokens';
 
 export const MY_DATA_TITLE = 'Mes données';
 
-/** "Mes données": the export, and the import, whose file's reading `onRead` goes to show. */
-export function BackupSection({ onRead }: { onRead?: () => void }) {
+/**
+ * "Mes données": the export, and the import, whose file's reading `onRead` goes to show. Untitled
+ * on a page of that title.
+ */
+export function BackupSection({
+  onRead,
+  titled = true,
+}: {
+  onRead?: () => void;
+  titled?: boolean;
+}) {
   const viewModel = useViewModel(BackupTokens.BackupViewModel);
   return (
-    <SettingsSection title={MY_DATA_TITLE}>
+    <SettingsSection title={titled ? MY_DATA_TITLE : ''}>
       <ButtonRow title="Exporter mes données" onPress={() => void viewModel.exportData()} />
       <ButtonRow
         title="Importer des données"

@@ -24,7 +24,7 @@ export function BackupView() {
     <View style={styles.page}>
       <CommonViews.AppBar title={MY_DATA_TITLE} />
       <SettingsList>
-        <BackupSection />
+        <BackupSection titled={false} />
         <Reading state={state} />
         {state.step === 'chosen' && (
           <SettingsSection title={BACKUP_CONTENT_TITLE} footer={state.summary}>
