@@ -74,3 +74,5 @@ jest.mock('@/platform/youtube', () => jest.requireActual('@/platform/youtube/fak
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake'));
 jest.mock('@/platform/keyboard', () => jest.requireActual('@/platform/keyboard/fake'));
 jest.mock('@/platform/contrast', () => jest.requireActual('@/platform/contrast/fake'));
+jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/documentPicker/fake'));
+jest.mock('@/platform/saveFile', () => jest.requireActual('@/platform/saveFile/fake'));

@@ -16,15 +16,10 @@ import { BackupView } from './BackupView';
 import { IMPORT_DONE } from './BackupViewModel';
 import { REPLACE_QUESTION } from './ConfirmReplaceDialog';
 
-jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/documentPicker/fake'));
-jest.mock('@/platform/saveFile', () => jest.requireActual('@/platform/saveFile/fake'));
-
 const Stack = createNativeStackNavigator();
 
 /** The settings' section on a page of its own, and the feature's page it leads to. */
 async function renderSection() {
-  documentPicker.reset();
-  fileSaver.reset();
   const built = testRegistry({ stored: { favorites: JSON.stringify([favorite(1)]) } });
   await render(
     <RegistryProvider registry={built.registry}>

@@ -7,6 +7,7 @@ import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
 import { FontAwesome, Ionicons } from '@/core/views/icons';
 import { useAppColors } from '@/core/views/useAppColors';
+import { MyDataSection } from '@/features/backup/MyDataSection';
 import { SettingsTokens } from '@/features/settings/tokens';
 import { RouteManager } from '@/navigation/RouteManager';
 
@@ -16,7 +17,10 @@ import { REWIND_FOOTER } from './SettingsViewModel';
 
 export const SETTINGS_TITLE = 'Paramètres';
 
-/** The settings tab: notifications, skip step, rewind after a pause, store review and version. */
+/**
+ * The settings tab: notifications, skip step, rewind after a pause, the listener's data, store
+ * review and version.
+ */
 export function SettingsView() {
   const viewModel = useViewModel(SettingsTokens.SettingsViewModel);
   const navigation = useNavigation();
@@ -59,6 +63,7 @@ export function SettingsView() {
             onPress={() => RouteManager.routeTo(navigation, 'RewindSettingsView', undefined)}
           />
         </SettingsSection>
+        <MyDataSection />
         <SettingsSection footer={viewModel.versionText}>
           {viewModel.reviewRows.map((row) => (
             <ButtonRow
