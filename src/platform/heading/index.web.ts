@@ -1,11 +1,20 @@
 // Browsers give an absolute heading in two ways: Safari's compass heading, and elsewhere the
 // alpha of an absolute orientation (counter-clockwise from north). A relative alpha says nothing
-// of north, so it is not used; a browser with neither tells nothing.
-import type { HeadingReading, HeadingSource } from './types';
+// of north, so it is not used; a browser with neither tells nothing. Safari asks the listener
+// first, on a gesture; other browsers ask nothing.
+import type { HeadingAccess, HeadingReading, HeadingSource } from './types';
 
 interface CompassOrientationEvent extends DeviceOrientationEvent {
   webkitCompassHeading?: number;
   webkitCompassAccuracy?: number;
+}
+
+type AskingOrientation = { requestPermission?: () => Promise<'granted' | 'denied'> };
+
+function askingOrientation(): AskingOrientation | undefined {
+  if (typeof DeviceOrientationEvent === 'undefined') return undefined;
+  const orientation = DeviceOrientationEvent as unknown as AskingOrientation;
+  return typeof orientation.requestPermission === 'function' ? orientation : undefined;
 }
 
 // Safari's accuracy in degrees; beyond this the arrow cannot be trusted.
@@ -28,6 +37,20 @@ export function readingOf(event: CompassOrientationEvent): HeadingReading | unde
 }
 
 export const headingSource = {
+  async accessState(): Promise<HeadingAccess> {
+    return askingOrientation() === undefined ? 'granted' : 'ask';
+  },
+
+  async requestAccess(): Promise<boolean> {
+    const orientation = askingOrientation();
+    if (orientation?.requestPermission === undefined) return true;
+    try {
+      return (await orientation.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  },
+
   watch(listener) {
     if (typeof window === 'undefined') return () => undefined;
     const onEvent = (event: Event) => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { CommonViews } from '@/core/views/CommonViews';
@@ -8,7 +8,7 @@ import { useAppColors } from '@/core/views/useAppColors';
 import { AwqatSalatTokens } from '@/features/awqatsalat/tokens';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { headingSource } from '@/platform/heading';
-import type { HeadingReading } from '@/platform/heading/types';
+import type { HeadingAccess, HeadingReading } from '@/platform/heading/types';
 
 import { getUserplace } from '../data/UserLocation';
 import { bearingText, qiblaBearing } from '../domain/qiblaBearing';
@@ -16,7 +16,56 @@ import { bearingText, qiblaBearing } from '../domain/qiblaBearing';
 export const QIBLA_TITLE = 'Qibla';
 export const CALIBRATION_HINT = 'Calibrez la boussole en décrivant un 8 avec le téléphone';
 export const NO_PLACE = 'Choisissez un lieu pour connaître la direction de la qibla';
+export const ACCESS_REASON =
+  "Pour tourner la flèche avec le téléphone, la boussole a besoin de votre position, qui reste sur l'appareil.";
+export const ACCESS_BUTTON = 'Activer la boussole';
+export const NO_COMPASS = 'Boussole indisponible : le nord est en haut du dessin.';
 const ARROW_LABEL = 'Direction de la qibla';
+
+/** Whether the compass may be used: asked of the listener only here, on their gesture. */
+function useHeading(): {
+  access: HeadingAccess | undefined;
+  reading: HeadingReading | undefined;
+  ask: () => void;
+} {
+  const [access, setAccess] = useState<HeadingAccess | undefined>(undefined);
+  const [reading, setReading] = useState<HeadingReading | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    void headingSource.accessState().then((state) => {
+      if (shown) setAccess(state);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (access !== 'granted') return undefined;
+    return headingSource.watch((next) => setReading(next));
+  }, [access]);
+  const ask = () => {
+    void headingSource.requestAccess().then((granted) => setAccess(granted ? 'granted' : 'denied'));
+  };
+  return { access, reading, ask };
+}
+
+function CompassAccess({ access, ask }: { access: HeadingAccess | undefined; ask: () => void }) {
+  const colors = useAppColors();
+  if (access === 'denied') return <Text style={styles.hint}>{NO_COMPASS}</Text>;
+  if (access !== 'ask') return null;
+  return (
+    <View style={styles.access}>
+      <Text style={styles.hint}>{ACCESS_REASON}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={ask}
+        style={[styles.accessButton, { backgroundColor: colors.orange }]}
+      >
+        <Text style={styles.accessLabel}>{ACCESS_BUTTON}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /** The dial turns against the device's heading, so its north stays north; without one, north is up. */
 function Dial({ bearing, heading }: { bearing: number; heading: number | undefined }) {
@@ -49,8 +98,7 @@ export function QiblaView() {
   // The view model looks the default place up on a first visit: the page follows it.
   const viewModel = useViewModel(AwqatSalatTokens.AwqatSalatViewModel);
   const bottomInset = useBottomBarsInset();
-  const [reading, setReading] = useState<HeadingReading | undefined>(undefined);
-  useEffect(() => headingSource.watch((next) => setReading(next)), []);
+  const { access, reading, ask } = useHeading();
 
   const location = viewModel.placeInUse;
   return (
@@ -66,6 +114,7 @@ export function QiblaView() {
           </Text>
           <Dial bearing={qiblaBearing(location.lat, location.lon)} heading={reading?.degrees} />
           {reading?.lowAccuracy === true && <Text style={styles.hint}>{CALIBRATION_HINT}</Text>}
+          <CompassAccess access={access} ask={ask} />
         </View>
       )}
     </View>
@@ -100,4 +149,12 @@ const styles = StyleSheet.create({
   },
   shaft: { width: 6, height: (DIAL - 60) / 2 - 30 },
   hint: { fontSize: 15, color: 'black', textAlign: 'center' },
+  access: { alignItems: 'center', gap: 12 },
+  accessButton: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    justifyContent: 'center',
+  },
+  accessLabel: { color: 'white', fontSize: 16 },
 });
