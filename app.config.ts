@@ -84,6 +84,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-audio',
         { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
       ],
+      // The compass of the qibla page needs the location while in use, never in the background.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            "La boussole de la qibla a besoin de votre position pour trouver le nord ; elle reste sur l'appareil.",
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          locationFullAccuracyPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
     ],
   };
 };

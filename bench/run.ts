@@ -11,6 +11,7 @@ import { historyInBrowser } from './historyInBrowser';
 import { lessonInBrowser } from './lessonScroll';
 import { measureStartup, type Startup } from './measure';
 import { offlinePlayInBrowser } from './offlinePlay';
+import { prayerWeekInBrowser } from './prayerWeek';
 import { FLOOR_TARGETS, formatDownload, formatTable, median, TARGETS } from './report';
 import { searchInBrowser } from './search';
 import { androidBundleBytes, webGzipBytes, webScriptsGzipBytes } from './sizes';
@@ -193,6 +194,7 @@ const SECTIONS = {
   visits: visitsInBrowser,
   history: historyInBrowser,
   search: searchInBrowser,
+  prayer: prayerWeekInBrowser,
 } as const;
 
 function isSection(name: string): name is keyof typeof SECTIONS {
@@ -213,6 +215,7 @@ const ALL = [
   'visits',
   'history',
   'search',
+  'prayer',
 ] as const;
 
 async function main(): Promise<void> {

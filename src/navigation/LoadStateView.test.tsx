@@ -117,10 +117,6 @@ const SCREENS: [string, Case][] = [
       shown: 'Tafsir du soir',
     },
   ],
-  [
-    'prayer times',
-    { failing: timesUrl, open: () => press('tab', 'HORAIRES SALAT'), shown: 'Fajr' },
-  ],
 ];
 
 async function renderFailing(failing: string, stored: Record<string, string> = {}) {

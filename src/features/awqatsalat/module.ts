@@ -1,7 +1,7 @@
 import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
 import { DataTokens } from '@/data/tokens';
 import type { FeatureModule } from '@/navigation/featureModule';
-import { lazyScreen } from '@/navigation/types';
+import { lazyScreen, route } from '@/navigation/types';
 
 import { AwqatSalatTokens as T } from './tokens';
 
@@ -22,18 +22,33 @@ export const awqatSalatModule = {
         T.AwqatSalatUseCase,
         [T.AwqatSalatRepositoryAbstr, DataTokens.LocalStorageAbstract],
         (repository, storage) => {
-          const { AwqatSalatUseCase, RegisterRepository, RegisterService, RegisterUseCase } =
-            loaded();
+          const {
+            AwqatSalatUseCase,
+            PrayerCalibrationRepository,
+            RegisterRepository,
+            RegisterService,
+            RegisterUseCase,
+          } = loaded();
           const lookup = new RegisterUseCase(
             new RegisterRepository(new RegisterService(http()), storage),
           );
-          return new AwqatSalatUseCase(repository, lookup);
+          return new AwqatSalatUseCase(
+            repository,
+            lookup,
+            new PrayerCalibrationRepository(storage),
+          );
         },
       )
       .viewModel(
         T.AwqatSalatViewModel,
         (lookup) => new (loaded().AwqatSalatViewModel)(lookup(T.AwqatSalatUseCase)),
       );
+  },
+  routes: {
+    QiblaView: route(lazyScreen(screens.load, 'QiblaView'), {
+      stacks: 'every',
+      address: { path: 'qibla' },
+    }),
   },
   tab: {
     name: 'AwqatSalatTab' as const,

@@ -1,8 +1,11 @@
 import { Log } from '@/core/utils/Log';
 
+import { computeDay, type DayTimes } from './PrayerClock';
+import { weekAhead, type WeekRow } from './PrayerWeek';
 import type { Awqat } from '../data/Awqat';
 import type { AwqatSalatRepositoryAbstr } from '../data/AwqatSalatRepository';
 import type { Place } from '../data/Place';
+import type { PrayerCalibrationRepositoryAbstract } from '../data/PrayerCalibrationRepository';
 import type { UserLocation } from '../data/UserLocation';
 
 /** Finds the listener's place from the network and stores it as the default place. */
@@ -14,7 +17,23 @@ export class AwqatSalatUseCase {
   constructor(
     private readonly _repository: AwqatSalatRepositoryAbstr,
     private readonly _lookup: DefaultLocationLookup,
+    private readonly _calibration: PrayerCalibrationRepositoryAbstract,
   ) {}
+
+  /** The times of the day of `day` at the place, computed on the device and calibrated. */
+  computeTimes(location: UserLocation, day: Date): DayTimes {
+    return computeDay(location.lat, location.lon, day, this._offsets(location));
+  }
+
+  /** The six days after `today` at the place, computed and calibrated. */
+  weekAhead(location: UserLocation, today: Date): WeekRow[] {
+    return weekAhead(location.lat, location.lon, today, this._offsets(location));
+  }
+
+  /** The service's times of `day` at the place calibrate the computed ones there. */
+  calibrate(location: UserLocation, awqat: Awqat, day: Date): void {
+    this._calibration.calibrate(location.lat, location.lon, awqat, day);
+  }
 
   fetchTimes(latitude: number, longitude: number): Promise<Awqat> {
     return this._repository.fetchTimes(latitude, longitude);
@@ -56,5 +75,9 @@ export class AwqatSalatUseCase {
     }
     new Log().trace('no userLocation => defaultLocation');
     return this._repository.getDefaultLocation();
+  }
+
+  private _offsets(location: UserLocation) {
+    return this._calibration.offsets(location.lat, location.lon);
   }
 }

@@ -15,6 +15,7 @@ import {
   searchPlaces,
 } from '../../../../tools/sample-service/data/prayer';
 import { coordinateText } from '../data/AwqatSalatService';
+import { qiblaBearing } from '../domain/qiblaBearing';
 
 const [PARIS, LYON] = samplePlaces;
 const DAY = new Date(Date.UTC(2026, 11, 20));
@@ -62,6 +63,24 @@ async function pause(ms: number) {
 
 const setUpWindow = Dimensions.get('window');
 
+/** Only the clock is faked: the screen's own timers keep running. */
+function clockAt(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'setInterval',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
+}
+
+// After the sample service's next prayer (Asr, 14:50 in Paris): no time left shows beside it.
+beforeEach(() => clockAt(new Date(2026, 11, 20, 16, 0)));
+
 afterEach(async () => {
   jest.useRealTimers();
   await act(() => Dimensions.set({ window: setUpWindow }));
@@ -81,7 +100,7 @@ describe('AwqatSalatView', () => {
       const style = StyleSheet.flatten(within(next).getByText(label).props.style);
       expect([style.color, style.fontWeight]).toEqual(['white', 'bold']);
     }
-    const other = StyleSheet.flatten(screen.getByText('Fajr').props.style);
+    const other = StyleSheet.flatten(screen.getAllByText('Fajr')[0].props.style);
     expect([other.color, other.fontWeight]).toEqual(['black', 'normal']);
     expect(screen.getAllByTestId('next-prayer')).toHaveLength(1);
   });
@@ -103,7 +122,7 @@ describe('AwqatSalatView', () => {
 
   test('an empty "next" highlights no row', async () => {
     await openTab({ [timesUrl(PARIS)]: timesOf(PARIS, {}) });
-    expect(screen.getByText('Fajr')).toBeTruthy();
+    expect(screen.getAllByText('Fajr')[0]).toBeTruthy();
     expect(screen.queryByTestId('next-prayer')).toBeNull();
   });
 
@@ -142,7 +161,7 @@ describe('AwqatSalatView', () => {
     expect(field().props.value).toBe('');
     await pause(500);
     expect(http.requests.map((r) => r.url)).toEqual([timesUrl(PARIS), timesUrl(PARIS)]);
-    expect(screen.getByText('Fajr')).toBeTruthy();
+    expect(screen.getAllByText('Fajr')[0]).toBeTruthy();
   });
 
   test('the location button empties the field and cancels the waiting search', async () => {
@@ -166,18 +185,7 @@ describe('AwqatSalatView', () => {
   });
 
   test('coming back to the tab on a later day fetches the times again', async () => {
-    // Only the clock is faked: the screen's own timers keep running.
-    jest.useFakeTimers({
-      now: new Date(2026, 11, 20, 23, 50),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'setInterval',
-        'nextTick',
-        'queueMicrotask',
-      ],
-    });
+    clockAt(new Date(2026, 11, 20, 23, 50));
     const { http } = await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
     const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
     await tab('COURS');
@@ -194,12 +202,16 @@ describe('AwqatSalatView', () => {
   test('the Arabic names are marked as Arabic', async () => {
     await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
     expect(screen.getByText('العصر').props.lang).toBe('ar');
-    expect(screen.getByText('Asr').props.lang).toBeUndefined();
+    expect(screen.getAllByText('Asr')[0].props.lang).toBeUndefined();
   });
 
   test.each([
-    ['the times', timesOf(PARIS), () => screen.getByText('Fajr')],
-    ['the failure view', new Error('Network Error'), () => screen.getByText('Réessayer')],
+    ['the times', timesOf(PARIS), () => screen.getAllByText('Fajr')[0]],
+    [
+      'the times computed on the device, with their note',
+      new Error('Network Error'),
+      () => screen.getByText("Horaires calculés sur l'appareil"),
+    ],
   ])(
     'a first visit, nothing stored: the loading view while the place is looked up, then %s',
     async (_, times, shown) => {
@@ -236,7 +248,7 @@ describe('AwqatSalatView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Revenir aux horaires' }));
     expect(field().props.value).toBe('');
     await pause(0);
-    expect(screen.getByText('Fajr')).toBeTruthy();
+    expect(screen.getAllByText('Fajr')[0]).toBeTruthy();
     expect(screen.queryByText(/Aucun lieu/)).toBeNull();
 
     for (const [query, said] of [
@@ -247,5 +259,38 @@ describe('AwqatSalatView', () => {
       await pause(500);
       expect(announce).toHaveBeenLastCalledWith(said);
     }
+  });
+
+  test('a failed fetch shows the computed times with their note, the week ahead and the time left', async () => {
+    await openTab({ [timesUrl(PARIS)]: new Error('Network Error') });
+    expect(screen.getByText("Horaires calculés sur l'appareil")).toBeTruthy();
+    expect(screen.queryByText('Réessayer')).toBeNull();
+    expect(screen.getByText('dimanche 20 décembre 2026')).toBeTruthy();
+    const next = screen.getByTestId('next-prayer');
+    expect(within(next).getByText('Maghrib')).toBeTruthy();
+    expect(within(next).getByText(/^dans (1 h )?\d+ min$/)).toBeTruthy();
+    for (const label of ['Lun. 21 déc.', 'Mar. 22 déc.', 'Sam. 26 déc.']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.queryByText('Dim. 27 déc.')).toBeNull();
+    expect(screen.getAllByLabelText(/^Icha' \d\d:\d\d$/)).toHaveLength(6);
+  });
+
+  test("the service's times show no note", async () => {
+    await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    expect(screen.getByText('Lun. 21 déc.')).toBeTruthy();
+    expect(screen.queryByText("Horaires calculés sur l'appareil")).toBeNull();
+  });
+
+  test('the Qibla button opens the direction from the place in use', async () => {
+    await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Qibla' }));
+    await flush();
+    expect(screen.getByRole('header', { name: '119° depuis le nord' })).toBeTruthy();
+    expect(screen.getByText('Paris (France)')).toBeTruthy();
+    const arrow = screen.getByLabelText('Direction de la qibla');
+    expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([
+      { rotate: `${qiblaBearing(PARIS.lat, PARIS.lng)}deg` },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -25,15 +25,18 @@ import { useAppColors } from '@/core/views/useAppColors';
 import { useNarrowWindow } from '@/core/views/useNarrowWindow';
 import { AwqatSalatTokens } from '@/features/awqatsalat/tokens';
 import { FailureView } from '@/navigation/LoadStateView';
+import { RouteManager } from '@/navigation/RouteManager';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 
-import type { AwqatSalatViewModel, PrayerRow } from './AwqatSalatViewModel';
+import type { AwqatSalatViewModel, PrayerRow, WeekAheadRow } from './AwqatSalatViewModel';
 import type { Place } from '../data/Place';
 
 export const SEARCH_HINT = "Rechercher le nom d'une ville";
 const LOCATION_BUTTON_LABEL = 'Position par défaut';
 const DEBOUNCE_MS = 500;
 const BACK_TO_TIMES = 'Revenir aux horaires';
+const QIBLA = 'Qibla';
+const MINUTE = 60_000;
 
 function SearchTextfield({
   text,
@@ -94,12 +97,63 @@ function PrayerTimeRow({ row }: { row: PrayerRow }) {
         row.isNext && { backgroundColor: colors.orange },
       ]}
     >
-      <Text style={[styles.frenchName, text]}>{row.frenchName}</Text>
+      <View style={styles.frenchName}>
+        <Text style={[styles.frenchNameText, text]}>{row.frenchName}</Text>
+        {row.timeLeft !== undefined && <Text style={[styles.timeLeft, text]}>{row.timeLeft}</Text>}
+      </View>
       {!narrow && time}
       <Text lang="ar" style={[styles.arabicName, text]}>
         {row.arabicName}
       </Text>
       {narrow && time}
+    </View>
+  );
+}
+
+/** One day ahead: its label over its five times. */
+function WeekDayRow({ row }: { row: WeekAheadRow }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.weekRow}>
+      <View style={styles.weekLabel}>
+        <Text style={styles.weekDay}>{row.label}</Text>
+        {row.timeLeft !== undefined && (
+          <Text style={[styles.weekNext, { color: colors.orange }]}>{row.timeLeft}</Text>
+        )}
+      </View>
+      <View style={styles.weekTimes}>
+        {row.times.map((time) => (
+          <Text
+            key={time.key}
+            accessibilityLabel={`${time.frenchName} ${time.time}`}
+            style={styles.weekTime}
+          >
+            {time.time}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function WeekAhead({ rows }: { rows: WeekAheadRow[] }) {
+  const first = rows[0];
+  if (first === undefined) return null;
+  return (
+    <View style={styles.week}>
+      <View style={styles.weekRow}>
+        <View style={styles.weekLabel} />
+        <View style={styles.weekTimes}>
+          {first.times.map((time) => (
+            <Text key={time.key} style={[styles.weekTime, styles.weekName]}>
+              {time.frenchName}
+            </Text>
+          ))}
+        </View>
+      </View>
+      {rows.map((row) => (
+        <WeekDayRow key={row.key} row={row} />
+      ))}
     </View>
   );
 }
@@ -119,13 +173,14 @@ function PrayerTimesView({
       <Text {...SECTION_HEADING} style={styles.date}>
         {awqat.gregorianDate}
       </Text>
-      <Text style={styles.date}>{awqat.hijriDate}</Text>
+      {awqat.hijriDate !== '' && <Text style={styles.date}>{awqat.hijriDate}</Text>}
       <FlatList
         style={styles.fill}
         contentContainerStyle={[styles.list, { paddingBottom: 10 + bottomInset }]}
         data={viewModel.prayerRows}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => <PrayerTimeRow row={item} />}
+        ListFooterComponent={<WeekAhead rows={viewModel.weekRows} />}
       />
     </View>
   );
@@ -213,6 +268,25 @@ export function AwqatSalatView() {
 
   useScreenFocus(useCallback(() => viewModel.refreshIfStale(), [viewModel]));
 
+  // The time left moves on at each new minute, while the screen is shown.
+  useFocusEffect(
+    useCallback(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const next = () => {
+        timer = setTimeout(
+          () => {
+            viewModel.tick();
+            next();
+          },
+          MINUTE - (Date.now() % MINUTE),
+        );
+      };
+      next();
+      return () => clearTimeout(timer);
+    }, [viewModel]),
+  );
+  const navigation = useNavigation();
+
   // Each landing of results is told, the same count twice included: the list is new each time.
   const summary = viewModel.searchSummary;
   const places = viewModel.places;
@@ -273,7 +347,20 @@ export function AwqatSalatView() {
 
   return (
     <View style={styles.page}>
-      <CommonViews.AppBar title={viewModel.title} back={false} />
+      <CommonViews.AppBar
+        title={viewModel.title}
+        back={false}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => RouteManager.routeTo(navigation, 'QiblaView', undefined)}
+            style={styles.qiblaButton}
+          >
+            <Text style={[styles.qiblaLabel, { color: AppColors.orange }]}>{QIBLA}</Text>
+          </Pressable>
+        }
+      />
+      {viewModel.note !== undefined && <Text style={styles.note}>{viewModel.note}</Text>}
       <View style={styles.body}>
         <SearchTextfield
           text={text}
@@ -344,7 +431,26 @@ const styles = StyleSheet.create({
   wholeLine: { flexBasis: '100%' },
   nextText: { color: 'white', fontWeight: 'bold' },
   otherText: { color: 'black', fontWeight: 'normal' },
-  frenchName: { flex: 1, fontSize: 17, textAlign: 'left' },
+  frenchName: { flex: 1 },
+  frenchNameText: { fontSize: 17, textAlign: 'left' },
+  timeLeft: { fontSize: 13, textAlign: 'left' },
+  note: { fontSize: 14, color: 'black', textAlign: 'center', paddingTop: 6 },
+  qiblaButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  qiblaLabel: { fontSize: 16, fontWeight: 'bold' },
+  week: { marginTop: 10 },
+  weekRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.grayBackground,
+  },
+  weekLabel: { width: 110 },
+  weekDay: { fontSize: 15, color: 'black', fontWeight: 'bold' },
+  weekNext: { fontSize: 13, fontWeight: 'bold' },
+  weekTimes: { flex: 1, flexDirection: 'row' },
+  weekTime: { flex: 1, fontSize: 14, color: 'black', textAlign: 'center' },
+  weekName: { fontSize: 12 },
   time: { flex: 1, fontSize: 16, textAlign: 'center' },
   arabicName: { flex: 1, fontSize: 17, textAlign: 'right' },
   card: {

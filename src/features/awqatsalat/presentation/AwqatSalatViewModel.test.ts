@@ -16,6 +16,7 @@ import {
 } from '../../../../tools/sample-service/data/prayer';
 import { AwqatSalatRepository } from '../data/AwqatSalatRepository';
 import { AwqatSalatService, coordinateText } from '../data/AwqatSalatService';
+import { PrayerCalibrationRepository } from '../data/PrayerCalibrationRepository';
 import { AwqatSalatUseCase } from '../domain/AwqatSalatUseCase';
 
 const place = (name: string) => {
@@ -71,6 +72,7 @@ function setUp(
   const useCase = new AwqatSalatUseCase(
     new AwqatSalatRepository(storage, new AwqatSalatService(http)),
     new RegisterUseCase(new RegisterRepository(new RegisterService(http), storage)),
+    new PrayerCalibrationRepository(storage),
   );
   const model = new AwqatSalatViewModel(useCase, now);
   let notified = 0;
@@ -116,15 +118,20 @@ describe('place in use at creation', () => {
     expect(s.urls()).toEqual([IPEndpoint.ipAPI, IPEndpoint.ipAPI]);
   });
 
-  test('a place found whose times fail: the retry fetches the times of the stored place', async () => {
+  test('a place found whose times fail: computed times stand in, until the service answers on focus', async () => {
     const s = setUp();
     await s.http.answer(IPEndpoint.ipAPI, JSON.stringify(ipLookup));
     await s.http.answer(timesUrl('Paris'), new Error('Network Error'));
-    expect(s.model.loadFailed).toBe(true);
-    s.model.retry();
-    expect(s.urls().at(-1)).toBe(timesUrl('Paris'));
-    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(s.model.loadFailed).toBe(false);
     expect(s.model.showsTimes).toBe(true);
+    expect(s.model.note).toBe("Horaires calculés sur l'appareil");
+    expect(s.model.awqat?.gregorianDate).toBe('dimanche 20 décembre 2026');
+    s.model.refreshIfStale();
+    expect(s.urls().at(-1)).toBe(timesUrl('Paris'));
+    expect(s.model.showsTimes).toBe(true);
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(s.model.note).toBeUndefined();
+    expect(s.model.awqat?.hijriDate).toBe('29 Joumada al-Akhira 1448');
   });
 
   test('a pick made while the lookup is under way wins over the lookup', async () => {
@@ -260,20 +267,29 @@ describe('picks and the location button', () => {
     },
   );
 
-  test('a failed fetch keeps the times, says it failed, reaches the error handler, and retries', async () => {
+  test("a failed fetch shows the computed times, calibrated to the service's last answer", async () => {
     const s = setUp({ defaultLocation: stored('Paris') });
     await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    const served = s.model.prayerRows.map((row) => row.time);
     s.model.setDefaultLocation();
     await s.http.answer(timesUrl('Paris'), new Error('Network Error'));
     expect(s.model.isLoading).toBe(false);
-    expect(s.model.loadFailed).toBe(true);
-    expect(s.model.awqat).toBeDefined();
-    expect(logsAt('error').some((line) => line.includes('Network Error'))).toBe(true);
-
-    s.model.retry();
     expect(s.model.loadFailed).toBe(false);
+    expect(s.model.note).toBe("Horaires calculés sur l'appareil");
+    expect(s.model.prayerRows.map((row) => row.time)).toEqual(served);
+    expect(logsAt('info').some((line) => line.includes('Network Error'))).toBe(true);
+  });
+
+  test('a failed fetch superseded by a pick changes nothing', async () => {
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await search(s, 'Ly');
+    s.model.selectResult(0);
+    s.model.setDefaultLocation();
+    await s.http.answer(timesUrl('Lyon'), new Error('Network Error'));
+    expect(s.model.isLoading).toBe(true);
     await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
-    expect(s.model.showsTimes).toBe(true);
+    expect(s.model.note).toBeUndefined();
+    expect(s.model.title).toBe('Paris (France)');
   });
 });
 
@@ -307,5 +323,89 @@ describe('rows and a new day', () => {
     s.model.refreshIfStale();
     expect(s.urls()).toEqual([timesUrl('Lyon'), timesUrl('Lyon')]);
     expect(s.model.isLoading).toBe(true);
+  });
+
+  test('the week ahead: six computed days under the times, only once they show', async () => {
+    const s = setUp({ defaultLocation: stored('Paris') });
+    expect(s.model.weekRows).toEqual([]);
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(s.model.weekRows.map((row) => row.label)).toEqual([
+      'Lun. 21 déc.',
+      'Mar. 22 déc.',
+      'Mer. 23 déc.',
+      'Jeu. 24 déc.',
+      'Ven. 25 déc.',
+      'Sam. 26 déc.',
+    ]);
+  });
+
+  test("the week ahead reads as the service's times once it has answered at the place", async () => {
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    const paris = place('Paris');
+    const tomorrow = prayerTimesJson(paris.lat, paris.lng).times;
+    const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
+    s.model.weekRows[0].times.forEach((time, index) => {
+      const served = tomorrow[[0, 2, 3, 4, 5][index]].time;
+      // A day later the sun is a minute or so away from the sample service's fixed times.
+      expect(Math.abs(minutes(time.time) - minutes(served))).toBeLessThanOrEqual(1);
+    });
+  });
+});
+
+describe('the time left until the next prayer', () => {
+  const timeLeft = (s: ReturnType<typeof setUp>) =>
+    s.model.prayerRows
+      .filter((row) => row.timeLeft !== undefined)
+      .map((row) => [row.frenchName, row.timeLeft]);
+
+  test("beside the service's next prayer, counted down at each tick", async () => {
+    // The sample service names Asr, at 14:50 in Paris.
+    let now = new Date(2026, 11, 20, 13, 38);
+    const s = setUp({ defaultLocation: stored('Paris') }, () => now);
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(timeLeft(s)).toEqual([['Asr', 'dans 1 h 12 min']]);
+    now = new Date(2026, 11, 20, 14, 38, 30);
+    const before = s.notifications();
+    s.model.tick();
+    expect(s.notifications()).toBe(before + 1);
+    expect(timeLeft(s)).toEqual([['Asr', 'dans 12 min']]);
+    now = new Date(2026, 11, 20, 14, 51);
+    expect(timeLeft(s)).toEqual([]);
+  });
+
+  test("after Icha', tomorrow's Fajr, computed, on tomorrow's row; past midnight, the new day's times", async () => {
+    let now = new Date(2026, 11, 20, 23, 0);
+    const s = setUp({ defaultLocation: stored('Paris') }, () => now);
+    await s.http.answer(
+      timesUrl('Paris'),
+      JSON.stringify({ ...JSON.parse(timesOf('Paris')), next: {} }),
+    );
+    expect(timeLeft(s)).toEqual([]);
+    const fajr = s.model.weekRows[0].times[0].time;
+    const left = (Number(fajr.slice(0, 2)) + 1) * 60 + Number(fajr.slice(3));
+    expect(s.model.weekRows[0].timeLeft).toBe(
+      `Fajr dans ${Math.floor(left / 60)} h ${left % 60} min`,
+    );
+    expect(s.model.weekRows.slice(1).every((row) => row.timeLeft === undefined)).toBe(true);
+    now = new Date(2026, 11, 21, 0, 1);
+    s.model.tick();
+    expect(s.urls()).toEqual([timesUrl('Paris'), timesUrl('Paris')]);
+  });
+
+  test('computed times: the next prayer moves as the day goes, then to tomorrow', async () => {
+    let now = new Date(2026, 11, 20, 10, 0);
+    const s = setUp({ defaultLocation: stored('Paris') }, () => now);
+    await s.http.answer(timesUrl('Paris'), new Error('Network Error'));
+    const next = () => s.model.prayerRows.filter((row) => row.isNext).map((row) => row.frenchName);
+    expect(next()).toEqual(['Dhohr']);
+    expect(timeLeft(s).map(([name]) => name)).toEqual(['Dhohr']);
+    now = new Date(2026, 11, 20, 13, 30);
+    s.model.tick();
+    expect(next()).toEqual(['Asr']);
+    now = new Date(2026, 11, 20, 22, 0);
+    s.model.tick();
+    expect(next()).toEqual([]);
+    expect(s.model.weekRows[0].timeLeft).toMatch(/^Fajr dans \d+ h( \d+ min)?$/);
   });
 });

@@ -2,13 +2,34 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { runDetached } from '@/core/utils/detached';
 import { dayMonthYear } from '@/core/utils/extension/dateExtensions';
 import { LatestLoad } from '@/core/utils/LatestLoad';
+import { Log } from '@/core/utils/Log';
+import { toError } from '@/core/utils/toError';
 
 import { type Awqat, samePrayer } from '../data/Awqat';
 import type { Place } from '../data/Place';
 import { getUserplace, type UserLocation } from '../data/UserLocation';
 import type { AwqatSalatUseCase } from '../domain/AwqatSalatUseCase';
+import {
+  addDays,
+  atMinute,
+  FIVE_PRAYERS,
+  parseClock,
+  PRAYER_NAMES,
+  type PrayerKey,
+  prayerKeyOf,
+} from '../domain/PrayerClock';
+import { computedAwqat, timeLeftText, type WeekRow } from '../domain/PrayerWeek';
 
 const INITIAL_TITLE = 'Horaires';
+export const COMPUTED_NOTE = "Horaires calculés sur l'appareil";
+
+/** The prayer to come and the time left until it. */
+interface NextPrayer {
+  key: PrayerKey;
+  at: Date;
+  /** Tomorrow's Fajr, once today's prayers are over. */
+  tomorrow: boolean;
+}
 
 /** One row of the times list, as the screen draws it. */
 export interface PrayerRow {
@@ -18,6 +39,13 @@ export interface PrayerRow {
   arabicName: string;
   /** The next prayer of the day: filled orange, white bold texts. */
   isNext: boolean;
+  /** Beside the next prayer: "dans 1 h 12 min". */
+  timeLeft: string | undefined;
+}
+
+/** A day of the week ahead; on tomorrow's row, once today's prayers are over, its Fajr to come. */
+export interface WeekAheadRow extends WeekRow {
+  timeLeft: string | undefined;
 }
 
 export class AwqatSalatViewModel extends ChangeNotifier {
@@ -31,6 +59,11 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   private readonly _requests = new LatestLoad();
   /** The local day on which the times on show were fetched. */
   private _awqatDay: string | undefined;
+  /** The times on show were computed on the device: the service did not answer. */
+  computed = false;
+  /** The place whose times are on show. */
+  private _shownAt: UserLocation | undefined;
+  private _week: { day: string; rows: WeekRow[] } | undefined;
 
   constructor(
     private readonly _useCase: AwqatSalatUseCase,
@@ -133,12 +166,39 @@ export class AwqatSalatViewModel extends ChangeNotifier {
     this._setTitle(getUserplace(fallback));
   }
 
-  /** On focus: times fetched on an earlier day are fetched again for the place in use. */
+  /**
+   * On focus: times fetched on an earlier day are fetched again for the place in use; computed
+   * ones are asked of the service again, behind the times on show.
+   */
   refreshIfStale(): void {
     if (this.awqat === undefined || this.isLoading) return;
-    if (this._awqatDay === dayMonthYear(this._now())) return;
+    const stale = this._awqatDay !== dayMonthYear(this._now());
+    if (!stale && !this.computed) return;
     const location = this._useCase.getUserInfo();
-    if (location !== undefined) this._startTimes(location);
+    if (location === undefined) return;
+    runDetached(this._fetchTimes(location, { quiet: !stale }));
+  }
+
+  /** Each minute while the screen shows: the time left, and the next prayer of computed times. */
+  tick(): void {
+    if (this.awqat === undefined || this.isLoading) return;
+    if (this._awqatDay !== dayMonthYear(this._now())) {
+      this.refreshIfStale();
+      return;
+    }
+    const location = this._shownAt;
+    if (this.computed && location !== undefined) this._showComputed(location);
+    this.notifyListeners();
+  }
+
+  /** The picked place, else the default one, else none. */
+  get placeInUse(): UserLocation | undefined {
+    return this._useCase.getUserInfo();
+  }
+
+  /** Under the title when the times on show were computed on the device. */
+  get note(): string | undefined {
+    return this.showsTimes && this.computed ? COMPUTED_NOTE : undefined;
   }
 
   get showsTimes(): boolean {
@@ -148,13 +208,68 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   get prayerRows(): PrayerRow[] {
     const awqat = this.awqat;
     if (awqat === undefined) return [];
+    const next = this._nextPrayer();
     return awqat.times.map((prayer, index) => ({
       key: `${index}-${prayer.arabicName}`,
       frenchName: prayer.frenchName,
       time: prayer.time,
       arabicName: prayer.arabicName,
       isNext: awqat.next !== undefined && samePrayer(awqat.next, prayer),
+      timeLeft:
+        next !== undefined && !next.tomorrow && prayerKeyOf(prayer.arabicName) === next.key
+          ? timeLeftText(next.at.getTime() - this._now().getTime())
+          : undefined,
     }));
+  }
+
+  /** The six days after today, computed; shown under today's times. */
+  get weekRows(): WeekAheadRow[] {
+    const location = this._shownAt;
+    if (!this.showsTimes || location === undefined) return [];
+    const today = this._now();
+    const day = dayMonthYear(today);
+    if (this._week?.day !== day) {
+      this._week = { day, rows: this._useCase.weekAhead(location, today) };
+    }
+    const next = this._nextPrayer();
+    return this._week.rows.map((row, index) => ({
+      ...row,
+      timeLeft:
+        index === 0 && next?.tomorrow === true
+          ? `${PRAYER_NAMES[next.key].frenchName} ${timeLeftText(next.at.getTime() - today.getTime())}`
+          : undefined,
+    }));
+  }
+
+  /**
+   * Computed times: the first prayer to come, else tomorrow's Fajr. The service's: the prayer it
+   * names as next, while it is still to come; none named once Icha' is past: tomorrow's Fajr.
+   */
+  private _nextPrayer(): NextPrayer | undefined {
+    const awqat = this.awqat;
+    const location = this._shownAt;
+    if (awqat === undefined || location === undefined) return undefined;
+    const now = this._now();
+    const computed = this._useCase.computeTimes(location, now);
+    const todayAt = (key: PrayerKey): Date => {
+      const row = awqat.times.find((prayer) => prayerKeyOf(prayer.arabicName) === key);
+      const minutes = this.computed || row === undefined ? undefined : parseClock(row.time);
+      return minutes === undefined ? computed[key] : atMinute(now, minutes);
+    };
+    const tomorrow = (): NextPrayer => ({
+      key: 'fajr',
+      at: this._useCase.computeTimes(location, addDays(now, 1)).fajr,
+      tomorrow: true,
+    });
+    const future = (at: Date) => at.getTime() > now.getTime();
+    if (this.computed) {
+      const key = FIVE_PRAYERS.find((candidate) => future(todayAt(candidate)));
+      return key === undefined ? tomorrow() : { key, at: todayAt(key), tomorrow: false };
+    }
+    if (awqat.next === undefined) return future(todayAt('isha')) ? undefined : tomorrow();
+    const key = prayerKeyOf(awqat.next.arabicName);
+    if (key === undefined || !future(todayAt(key))) return undefined;
+    return { key, at: todayAt(key), tomorrow: false };
   }
 
   private _setTitle(text: string): void {
@@ -163,7 +278,7 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   }
 
   private _startTimes(location: UserLocation): void {
-    runDetached(this._fetchTimes(location.lat, location.lon));
+    runDetached(this._fetchTimes(location));
   }
 
   // The place found is stored, so a retry of its times' fetch needs no second lookup.
@@ -182,16 +297,32 @@ export class AwqatSalatViewModel extends ChangeNotifier {
     );
   }
 
-  private async _fetchTimes(latitude: number, longitude: number): Promise<void> {
+  // Where the service cannot answer, the times computed on the device stand in for its own.
+  private async _fetchTimes(location: UserLocation, { quiet = false } = {}): Promise<void> {
     await this._request(
-      () => this._useCase.fetchTimes(latitude, longitude),
-      (awqat) => this._showTimes(awqat),
-      () => runDetached(this._fetchTimes(latitude, longitude)),
+      () => this._useCase.fetchTimes(location.lat, location.lon),
+      (awqat) => this._showTimes(location, awqat),
+      () => runDetached(this._fetchTimes(location)),
+      { quiet, fallback: () => this._showComputed(location) },
     );
   }
 
-  private _showTimes(awqat: Awqat): void {
+  private _showTimes(location: UserLocation, awqat: Awqat): void {
+    const now = this._now();
+    this._useCase.calibrate(location, awqat, now);
+    this._show(location, awqat, false);
+  }
+
+  private _showComputed(location: UserLocation): void {
+    const now = this._now();
+    this._show(location, computedAwqat(this._useCase.computeTimes(location, now), now, now), true);
+  }
+
+  private _show(location: UserLocation, awqat: Awqat, computed: boolean): void {
     this.awqat = awqat;
+    this.computed = computed;
+    this._shownAt = location;
+    this._week = undefined;
     this._awqatDay = dayMonthYear(this._now());
   }
 
@@ -202,22 +333,31 @@ export class AwqatSalatViewModel extends ChangeNotifier {
 
   /**
    * One request; its reply is applied unless a newer request has begun since, which then owns
-   * the screen. A failure shows on the screen, then goes on to the caller.
+   * the screen. A failure shows on the screen, then goes on to the caller; with a fallback, what
+   * it shows stands in for the reply instead. A quiet request keeps the screen as it is meanwhile.
    */
   private async _request<T>(
     fetch: () => Promise<T>,
     apply: (value: T) => void,
     retry: () => void,
+    { quiet = false, fallback }: { quiet?: boolean; fallback?: () => void } = {},
   ): Promise<void> {
-    const request = this._requests.begin();
-    this.notifyListeners();
+    const request = this._requests.begin({ loading: !quiet });
+    if (!quiet) this.notifyListeners();
     this._retry = retry;
     let value: T;
     try {
       value = await fetch();
     } catch (error) {
-      if (this._requests.fail(request)) this.notifyListeners();
-      throw error;
+      if (fallback === undefined) {
+        if (this._requests.fail(request)) this.notifyListeners();
+        throw error;
+      }
+      new Log().info(`❌ Prayer times not fetched, computed instead: ${toError(error).message}`);
+      if (!this._requests.land(request)) return;
+      fallback();
+      this.notifyListeners();
+      return;
     }
     if (!this._requests.land(request)) return;
     apply(value);
