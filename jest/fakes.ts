@@ -7,6 +7,7 @@ import { crashReporter } from '@/platform/crashReporter/fake';
 import { deviceInfo } from '@/platform/device/fake';
 import { documentPicker } from '@/platform/documentPicker/fake';
 import { fileStore } from '@/platform/files/fake';
+import { headingSource } from '@/platform/heading/fake';
 import { networkStatus } from '@/platform/network/fake';
 import { localNotifications } from '@/platform/notifications/fake';
 import { orientation } from '@/platform/orientation/fake';
@@ -50,6 +51,7 @@ export function resetFakes(): void {
   deviceInfo.reset();
   documentPicker.reset();
   fileSaver.reset();
+  headingSource.reset();
   orientation.locks = 0;
   uncaughtErrors.handler = undefined;
   preferences.stores.clear();

@@ -76,3 +76,4 @@ jest.mock('@/platform/keyboard', () => jest.requireActual('@/platform/keyboard/f
 jest.mock('@/platform/contrast', () => jest.requireActual('@/platform/contrast/fake'));
 jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/documentPicker/fake'));
 jest.mock('@/platform/saveFile', () => jest.requireActual('@/platform/saveFile/fake'));
+jest.mock('@/platform/heading', () => jest.requireActual('@/platform/heading/fake'));

@@ -252,11 +252,11 @@ const WALKS: Walk[] = [
         },
       },
       {
-        name: 'the prayer times, not loaded',
+        name: 'the prayer times, computed on the device',
         reach: async (page) => {
           await control.fail('/prayer-times', 'error', { status: 500 });
           await page.reload();
-          await shown(page, 'Impossible de charger le contenu');
+          await shown(page, "Horaires calculés sur l'appareil");
         },
       },
     ],

@@ -127,17 +127,17 @@ describe('prayer times', () => {
   });
 
   for (const [name, body] of Object.entries(prayerFailureReplies['/prayer-times'])) {
-    test(`a times answer with ${name} leaves no raw text on screen`, async () => {
+    test(`a times answer with ${name} leaves no raw text on screen: the times computed here stand in`, async () => {
       await control.fail('/prayer-times', 'reply', { body });
       const page = await openWithDefault();
       await page.getByRole('heading', { name: 'Paris (France)', exact: true }).waitFor();
-      await page.getByText('Impossible de charger le contenu', { exact: true }).waitFor();
+      await page.getByText("Horaires calculés sur l'appareil", { exact: true }).waitFor();
       await eventually(async () => {
         const asked = (await control.requests()).filter((r) => r.path === '/prayer-times');
         assert.equal(asked.length, 1);
       });
       const shown = await page.locator('body').innerText();
-      for (const raw of ['{', '"', 'arabic_name', 'Fajr']) {
+      for (const raw of ['{', '"', 'arabic_name']) {
         assert.ok(!shown.includes(raw), `no ${raw} on screen`);
       }
     });

@@ -3,11 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { StorageKeys } from '../../src/data/service/database/localstorage/StorageKeys';
-import { userLocationToJson } from '../../src/features/awqatsalat/data/UserLocation';
 import type { FailureMode } from '../../tools/sample-service/control';
-import { samplePlaces } from '../../tools/sample-service/data/prayer';
-import { control, openApp, setOffline, writeStored } from '../support';
+import { control, openApp, setOffline } from '../support';
 
 const FAILURE = 'Impossible de charger le contenu';
 const SAVED_COPY = "Version enregistrée : la leçon n'a pas pu être actualisée";
@@ -24,13 +21,6 @@ async function fromHome(page: Page, ...buttons: string[]): Promise<void> {
 async function openLesson(page: Page): Promise<void> {
   await fromHome(page, 'Cours', 'Jurisprudence');
   await page.getByText(LESSON, { exact: true }).click();
-}
-
-async function openPrayerTimes(page: Page): Promise<void> {
-  const [paris] = samplePlaces;
-  const place = { country: paris.country, city: paris.name, lat: paris.lat, lon: paris.lng };
-  await writeStored(page, StorageKeys.defaultLocation, JSON.stringify(userLocationToJson(place)));
-  await page.goto(new URL('/horaires-salat', page.url()).href);
 }
 
 interface Screen {
@@ -82,10 +72,6 @@ const SCREENS: [string, Screen][] = [
       open: (page) => fromHome(page, 'Radio Kelmar'),
       shown: 'Tafsir du soir en direct',
     },
-  ],
-  [
-    'the prayer times',
-    { path: '/prayer-times', mode: 'malformed', open: openPrayerTimes, shown: 'Fajr' },
   ],
 ];
 

@@ -1,5 +1,5 @@
 import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
-import type { OwnStorageKey } from '@/data/service/database/localstorage/StorageKeys';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { logsAt } from '@test/logs';
 
@@ -8,7 +8,7 @@ import { CALIBRATED_PLACES, PrayerCalibrationRepository } from './PrayerCalibrat
 import { prayerTimesJson } from '../../../../tools/sample-service/data/prayer';
 import { clockText, computeDay } from '../domain/PrayerClock';
 
-const KEY = 'prayerCalibration' as OwnStorageKey;
+const KEY = StorageKeys.prayerCalibration;
 const day = new Date(2026, 11, 21, 12);
 const paris = { lat: 48.8566, lon: 2.3522 };
 

@@ -1,7 +1,7 @@
 import { parseJson } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
-import type { OwnStorageKey } from '@/data/service/database/localstorage/StorageKeys';
+import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 
 import type { Awqat } from './Awqat';
 import {
@@ -21,7 +21,7 @@ import {
 } from '../domain/PrayerClock';
 
 // The store's table of keys does not list this feature's key yet.
-const CALIBRATION_KEY = 'prayerCalibration' as OwnStorageKey;
+const CALIBRATION_KEY = StorageKeys.prayerCalibration;
 
 /** The places a listener goes back to are few: the oldest calibration beyond these is dropped. */
 export const CALIBRATED_PLACES = 20;

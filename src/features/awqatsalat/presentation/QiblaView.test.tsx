@@ -7,12 +7,9 @@ import { renderApp } from '@test/renderApp';
 import { ACCESS_BUTTON, ACCESS_REASON, CALIBRATION_HINT, NO_COMPASS } from './QiblaView';
 import { samplePlaces } from '../../../../tools/sample-service/data/prayer';
 
-jest.mock('@/platform/heading', () => jest.requireActual('@/platform/heading/fake'));
-
 const lyon = samplePlaces[1];
 const LYON = JSON.stringify({ country: 'France', city: 'Lyon', lat: lyon.lat, lon: lyon.lng });
 
-beforeEach(() => headingSource.reset());
 const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 async function openQibla(stored: Record<string, string>) {

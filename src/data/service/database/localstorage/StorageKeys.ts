@@ -18,6 +18,8 @@ export const StorageKeys = {
   recentSearches: 'recentSearches',
   /** The courses of each section, as the search fetched them. */
   searchCourses: 'searchCoursesCacheKey',
+  /** Per place, the minutes between the service's prayer times and those computed here. */
+  prayerCalibration: 'prayerCalibration',
   /** The layout version of everything stored here, as a whole number in text. */
   storeVersion: 'storeVersion',
 } as const;
