@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '@/core/views/BottomSheet';
@@ -77,12 +85,25 @@ function MomentForm({ model, draft }: { model: NowPlayingViewModel; draft: Momen
   const colors = useAppColors();
   const focusRing = useFocusRing(colors.orange);
   const insets = useSafeAreaInsets();
+  const field = useRef<TextInputInstance | null>(null);
+  // On the web the dialog beneath takes the focus back until this sheet is the top one, which
+  // it becomes after this form's first effects: the field takes the focus at the next frame.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const save = () => model.saveMoment(note);
   return (
-    <View style={[styles.form, { paddingBottom: 16 + insets.bottom }]}>
+    // The keyboard would cover the field at the bottom of the window.
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.form, { paddingBottom: 16 + insets.bottom }]}
+    >
       <Text style={styles.formTitle}>{`Repère à ${draft.time}`}</Text>
       <TextInput
-        autoFocus
+        ref={field}
+        autoFocus={Platform.OS !== 'web'}
         value={note}
         onChangeText={setNote}
         onSubmitEditing={save}
@@ -103,7 +124,7 @@ function MomentForm({ model, draft }: { model: NowPlayingViewModel; draft: Momen
       >
         <Text style={styles.saveText}>Enregistrer</Text>
       </Pressable>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
