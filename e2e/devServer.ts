@@ -2,7 +2,7 @@ import { closeSync, openSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createServer } from 'node:net';
 
-import { tail } from './webExport';
+import { E2E_WEB_APP_URL, tail } from './webExport';
 import { SERVICE_SETTINGS, spawnDevServer } from '../tools/devServer';
 
 export interface DevServerOptions {
@@ -80,6 +80,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     TMPDIR: cacheDir,
   };
   for (const name of SERVICE_SETTINGS) env[name] = serviceUrl;
+  env.EXPO_PUBLIC_WEB_APP_URL = E2E_WEB_APP_URL;
 
   const log = openSync(logFile, 'w');
   // A group of its own, so that stopping it also stops the bundler that npx starts.

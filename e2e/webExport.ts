@@ -6,6 +6,12 @@ import path from 'node:path';
 import { SERVICE_SETTINGS } from '../tools/devServer';
 import { WEB_EXPORT_ENV } from '../tools/webExportSettings';
 
+/**
+ * The application's own address in the journeys' builds: fixed, since the export is built before
+ * its server has a port; a journey opens a copied link's path at its own server.
+ */
+export const E2E_WEB_APP_URL = 'http://tavrin-kelmar.test';
+
 export interface WebExportOptions {
   repoRoot: string;
   outDir: string;
@@ -48,6 +54,7 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
     TMPDIR: cacheDir,
   };
   for (const name of SERVICE_SETTINGS) env[name] = serviceUrl;
+  env.EXPO_PUBLIC_WEB_APP_URL = E2E_WEB_APP_URL;
 
   const log = openSync(logFile, 'w');
   try {

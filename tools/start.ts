@@ -12,7 +12,12 @@ async function start(): Promise<void> {
 
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of SERVICE_SETTINGS) env[name] ??= url;
-  const web = spawnDevServer(process.argv.slice(2), { env, stdio: 'inherit' });
+  const args = process.argv.slice(2);
+  // Expo serves the application on its default port unless told another.
+  const portAt = args.findIndex((arg) => arg === '--port' || arg === '-p');
+  const webPort = (portAt === -1 ? undefined : args[portAt + 1]) ?? env.RCT_METRO_PORT ?? '8081';
+  env.EXPO_PUBLIC_WEB_APP_URL ??= `http://localhost:${webPort}`;
+  const web = spawnDevServer(args, { env, stdio: 'inherit' });
   const stop = () => {
     web.kill('SIGINT');
   };

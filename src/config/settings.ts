@@ -6,6 +6,9 @@
 
 export const SAMPLE_SERVICE_URL = 'http://localhost:4010';
 
+/** Where `npm start` serves the web application by default. */
+const DEVELOPMENT_WEB_APP_URL = 'http://localhost:8081';
+
 function orDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;
 }
@@ -37,6 +40,8 @@ export interface Settings {
   appStoreUrl: string;
   radioTelegramUrl: string;
   radioXUrl: string;
+  /** The application's own web address, which the links to a lesson's second name. */
+  webAppUrl: string;
 }
 
 export const settings: Settings = Object.freeze({
@@ -59,4 +64,5 @@ export const settings: Settings = Object.freeze({
     placeholderLink('radio-telegram'),
   ),
   radioXUrl: orDefault(process.env.EXPO_PUBLIC_RADIO_X_URL, placeholderLink('radio-x')),
+  webAppUrl: orDefault(process.env.EXPO_PUBLIC_WEB_APP_URL, DEVELOPMENT_WEB_APP_URL),
 });

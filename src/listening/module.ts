@@ -3,16 +3,22 @@ import { AppState } from 'react-native';
 import type { RegistryModule } from '@/core/registry/RegistryModule';
 import type { ModuleInputs } from '@/data/module';
 import { DataTokens } from '@/data/tokens';
+import { newUuid } from '@/platform/uuid';
 
 import { BookmarkRepository } from './BookmarkRepository';
 import { FavoritesRepository } from './FavoritesRepository';
 import { HistoryRepository } from './HistoryRepository';
 import { ListeningRepository } from './ListeningRepository';
 import { LocalDataUseCase } from './LocalDataUseCase';
+import { MomentRepository } from './MomentRepository';
+import { MomentsUseCase } from './MomentsUseCase';
 import { PlayingUseCase } from './PlayingUseCase';
 import { ListeningTokens as T } from './tokens';
 
-/** The history, the listening records, the favorites, the bookmarks and the playing of them. */
+/**
+ * The history, the listening records, the favorites, the bookmarks, the moments and the playing
+ * of them.
+ */
 export const listeningModule: RegistryModule<ModuleInputs> = {
   register(registry) {
     registry
@@ -56,6 +62,16 @@ export const listeningModule: RegistryModule<ModuleInputs> = {
         T.LocalDataUseCase,
         [T.BookmarkRepositoryAbstract, T.FavoritesRepositoryAbstract, T.HistoryRepositoryAbstract],
         (bookmarks, favorites, history) => new LocalDataUseCase(bookmarks, favorites, history),
+      )
+      .derived(
+        T.MomentRepositoryAbstract,
+        [DataTokens.LocalStorageAbstract],
+        (storage) => new MomentRepository(storage),
+      )
+      .derived(
+        T.MomentsUseCase,
+        [T.MomentRepositoryAbstract, DataTokens.LocalStorageAbstract],
+        (moments, storage) => new MomentsUseCase(moments, storage, () => Date.now(), newUuid),
       );
   },
 };

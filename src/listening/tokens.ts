@@ -5,6 +5,8 @@ import type { FavoritesRepositoryAbstract } from './FavoritesRepository';
 import type { HistoryRepositoryAbstract } from './HistoryRepository';
 import type { ListeningRepositoryAbstract } from './ListeningRepository';
 import type { LocalDataUseCase } from './LocalDataUseCase';
+import type { MomentRepositoryAbstract } from './MomentRepository';
+import type { MomentsUseCase } from './MomentsUseCase';
 import type { PlayingUseCase } from './PlayingUseCase';
 
 /** The listener's own lists and the playing of them. */
@@ -19,4 +21,6 @@ export const ListeningTokens = {
   PlayingUseCase: new Token<PlayingUseCase>('PlayingUseCase'),
   BookmarkRepositoryAbstract: new Token<BookmarkRepositoryAbstract>('BookmarkRepositoryAbstract'),
   LocalDataUseCase: new Token<LocalDataUseCase>('LocalDataUseCase'),
+  MomentRepositoryAbstract: new Token<MomentRepositoryAbstract>('MomentRepositoryAbstract'),
+  MomentsUseCase: new Token<MomentsUseCase>('MomentsUseCase'),
 };

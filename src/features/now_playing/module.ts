@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
 import { DataTokens } from '@/data/tokens';
 import { ListeningTokens } from '@/listening/tokens';
@@ -32,6 +33,8 @@ export const nowPlayingModule = {
             lookup(ListeningTokens.HistoryRepositoryAbstract),
             lookup(DataTokens.SettingsRepositoryAbstract),
             () => lookup(T.SleepTimer),
+            lookup(ListeningTokens.MomentsUseCase),
+            settings.webAppUrl,
           ),
       );
   },

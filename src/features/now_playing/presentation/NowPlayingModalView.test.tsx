@@ -9,6 +9,7 @@ import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { ListeningTokens } from '@/listening/tokens';
 import { contrastPreference } from '@/platform/contrast/fake';
 import { playerKeys } from '@/platform/keyboard/fake';
+import { shareSheet } from '@/platform/share/fake';
 import { testItem } from '@test/testItems';
 import { testRegistry } from '@test/testRegistry';
 
@@ -177,9 +178,11 @@ describe('NowPlayingModalView', () => {
       'Pause',
       'Avancer de 5 secondes',
       'Suivant',
+      'Ajouter un repère',
       'Minuterie de sommeil',
       'Vitesse 1.0x',
       'Liste de lecture',
+      "Plus d'options",
     ]);
   });
 
@@ -384,5 +387,89 @@ describe('NowPlayingModalView', () => {
 
     await close();
     expect(playerKeys.listening).toBe(false);
+  });
+});
+
+describe('moments in the full player', () => {
+  const note = () => screen.getByLabelText('Note');
+  const save = () => fireEvent.press(screen.getByRole('button', { name: 'Enregistrer' }));
+
+  test('a moment keeps the second of the tap, with its note, and is listed under its heading', async () => {
+    const { engine } = await openPlayer();
+    await press('Ajouter un repère');
+    expect(screen.getByText('Repère à 00:01:40')).toBeOnTheScreen();
+    // The audio plays on while the note is written: the second of the tap is kept.
+    await act(async () => engine.publishPosition(130));
+    await fireEvent.changeText(note(), '  La règle du voyageur ');
+    await save();
+
+    expect(screen.queryByLabelText('Note')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Repères' })).toBeOnTheScreen();
+    const row = screen.getByRole('button', {
+      name: 'Écouter à partir de 00:01:40 : La règle du voyageur',
+    });
+    expect(within(row).getByText('00:01:40')).toBeOnTheScreen();
+    expect(within(row).getByText('La règle du voyageur')).toBeOnTheScreen();
+
+    await fireEvent.press(row);
+    expect(engine.calls.at(-1)).toEqual({ name: 'seek', seconds: 100 });
+  });
+
+  test('the note may be left empty; a closed sheet keeps nothing', async () => {
+    const { engine } = await openPlayer();
+    await press('Ajouter un repère');
+    // The note sheet's backdrop lies over the player's.
+    const backdrops = screen.getAllByRole('button', { name: 'Fermer' });
+    await fireEvent.press(backdrops[backdrops.length - 1]);
+    expect(screen.queryByRole('heading', { name: 'Repères' })).toBeNull();
+
+    await act(async () => engine.publishPosition(12));
+    await press('Ajouter un repère');
+    await save();
+    expect(screen.getByRole('button', { name: 'Écouter à partir de 00:00:12' })).toBeOnTheScreen();
+  });
+
+  test('a moment is edited in the same sheet, then deleted; those of other audios are not listed', async () => {
+    const { registry } = await openPlayer();
+    await act(async () => {
+      registry.get(ListeningTokens.MomentsUseCase).add(lesson[1], 30, 'autre audio');
+    });
+    await press('Ajouter un repère');
+    await fireEvent.changeText(note(), 'avant');
+    await save();
+
+    await press('Modifier le repère 00:01:40');
+    expect(note().props.value).toBe('avant');
+    await fireEvent.changeText(note(), 'après');
+    await save();
+    expect(screen.getByRole('button', { name: 'Écouter à partir de 00:01:40 : après' }));
+    expect(screen.queryByText('autre audio')).toBeNull();
+
+    await press('Supprimer le repère 00:01:40');
+    expect(screen.queryByRole('heading', { name: 'Repères' })).toBeNull();
+    expect(registry.get(ListeningTokens.MomentsUseCase).ofAudio(lesson[0].url)).toEqual([]);
+    expect(registry.get(ListeningTokens.MomentsUseCase).ofAudio(lesson[1].url)).toHaveLength(1);
+  });
+
+  test('"Partager à cet instant" hands the link to the lesson, its audio and the second', async () => {
+    await openPlayer();
+    await press("Plus d'options");
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Partager à cet instant' }));
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+    expect(shareSheet.requests).toEqual([
+      {
+        text: `http://localhost:8081/lecon/jeune?audio=${encodeURIComponent(lesson[0].url)}&t=100`,
+        files: undefined,
+      },
+    ]);
+  });
+
+  test('an audio of the device has moments but no link to share', async () => {
+    await openPlayer({
+      playlist: [testItem('copie', { type: PlayerItemType.file, url: '/doc/a.mp3' })],
+    });
+    expect(screen.getByRole('button', { name: 'Ajouter un repère' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: "Plus d'options" })).toBeNull();
   });
 });

@@ -3,14 +3,18 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 
 import { Device, type DeviceData } from '@/core/helper/Device';
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { runDetached } from '@/core/utils/detached';
 import { BottomSheet } from '@/core/views/BottomSheet';
 import { Ionicons, MaterialIcons } from '@/core/views/icons';
+import { MenuButton } from '@/core/views/MenuButton';
+import { tapPoint, usePullDownMenu } from '@/core/views/PullDownMenu';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { playerKeys } from '@/platform/keyboard';
 
+import { MomentSheet, MomentsList } from './MomentsView';
 import { NowPlayingPlaylistView } from './NowPlayingPlaylistView';
 import {
   type NowPlayingViewModel,
@@ -193,12 +197,16 @@ function SpacedRow({ buttons }: { buttons: ReactNode[] }) {
   );
 }
 
-function BottomButtons({ model }: { model: NowPlayingViewModel }) {
+function BottomButtons({ model, item }: { model: NowPlayingViewModel; item: PlayerItem }) {
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const closePlaylist = useCallback(() => setPlaylistOpen(false), []);
   const { orange } = useAppColors();
+  const menu = usePullDownMenu();
   return (
     <View style={styles.bottomButtons}>
+      <IconButton label="Ajouter un repère" onPress={() => model.startMoment()}>
+        <Ionicons name="bookmark-outline" size={26} color="black" />
+      </IconButton>
       <SleepTimerButton timer={model.sleepTimer} />
       <Pressable
         accessibilityRole="button"
@@ -213,7 +221,28 @@ function BottomButtons({ model }: { model: NowPlayingViewModel }) {
       <IconButton label="Liste de lecture" onPress={() => setPlaylistOpen(true)}>
         <MaterialIcons name="playlist-play" size={30} color="black" />
       </IconButton>
+      {model.sharesMoment && (
+        <MenuButton
+          label="Plus d'options"
+          style={styles.moreButton}
+          onPress={(event) =>
+            menu.open(
+              tapPoint(event),
+              [
+                {
+                  label: 'Partager à cet instant',
+                  icon: <Ionicons name="share-outline" size={22} color="black" />,
+                  onPress: () => runDetached(model.shareMoment()),
+                },
+              ],
+              `Menu de ${item.title}`,
+            )
+          }
+        />
+      )}
       <NowPlayingPlaylistView model={model} visible={playlistOpen} onClose={closePlaylist} />
+      <MomentSheet model={model} />
+      {menu.element}
     </View>
   );
 }
@@ -286,7 +315,8 @@ function FullPlayer({
           oneRow={layout.oneRow}
         />
         <View style={styles.flex} />
-        {!live && <BottomButtons model={model} />}
+        {!live && <BottomButtons model={model} item={item} />}
+        {!live && <MomentsList model={model} />}
         <View style={styles.bottomGap} />
       </View>
     </ScrollView>
@@ -350,10 +380,13 @@ const styles = StyleSheet.create({
   loadingStop: { alignItems: 'center', justifyContent: 'center' },
   bottomButtons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 20,
   },
+  // The menu button keeps a row's negative margin: here it stands as the others do.
+  moreButton: { margin: 0 },
   bottomGap: { height: 20 },
   speed: { fontSize: 20 },
   failure: { alignItems: 'center', marginTop: 16, gap: 8 },

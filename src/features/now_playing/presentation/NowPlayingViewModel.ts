@@ -1,4 +1,6 @@
+import { ShareManager } from '@/core/manager/ShareManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { toHMS } from '@/core/utils/extension/durationExtensions';
 import { Log } from '@/core/utils/Log';
 import type { Subscription } from '@/core/utils/streams';
 import { ValueNotifier } from '@/core/utils/ValueNotifier';
@@ -9,7 +11,10 @@ import type {
 import type { ItemOpening } from '@/data/service/player/Player';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
+import type { Moment } from '@/listening/Moment';
+import type { MomentsUseCase } from '@/listening/MomentsUseCase';
 import type { PlayingUseCase } from '@/listening/PlayingUseCase';
+import { momentLink } from '@/navigation/momentLink';
 
 import type { SleepTimer } from '../domain/SleepTimer';
 
@@ -40,6 +45,43 @@ export function skipNames({ seconds }: SkipStep): { forward: string; replay: str
   return { forward: `Avancer de ${seconds} secondes`, replay: `Reculer de ${seconds} secondes` };
 }
 
+/** A moment as the full player lists it. */
+export interface MomentRow {
+  id: string;
+  seconds: number;
+  /** As the player shows times. */
+  time: string;
+  note: string | undefined;
+  /** The names of its buttons: the row itself seeks there. */
+  names: { seek: string; edit: string; delete: string };
+}
+
+/** The moment the note sheet writes: a new one at the second kept, or one kept already. */
+export interface MomentDraft {
+  item: PlayerItem;
+  seconds: number;
+  time: string;
+  /** The moment edited; undefined for a new one. */
+  id: string | undefined;
+  note: string;
+}
+
+function momentRow(moment: Moment): MomentRow {
+  const time = toHMS(moment.position);
+  const said = moment.note === undefined ? time : `${time} : ${moment.note}`;
+  return {
+    id: moment.id,
+    seconds: moment.position,
+    time,
+    note: moment.note,
+    names: {
+      seek: `Écouter à partir de ${said}`,
+      edit: `Modifier le repère ${time}`,
+      delete: `Supprimer le repère ${time}`,
+    },
+  };
+}
+
 /**
  * The state of the now-playing bar, the full player and the playlist sheet. The position, which
  * arrives several times a second, notifies only through `positionNotifier`, so that only what
@@ -64,6 +106,8 @@ export class NowPlayingViewModel extends ChangeNotifier {
   private _opening: ItemOpening | undefined;
   private _playing = false;
   private _firstShow: ReturnType<typeof setTimeout> | undefined;
+  /** The moment the note sheet is open for. */
+  momentDraft: MomentDraft | undefined;
 
   constructor(
     readonly playingUseCase: PlayingUseCase,
@@ -71,6 +115,9 @@ export class NowPlayingViewModel extends ChangeNotifier {
     private readonly _settings: Pick<SettingsRepositoryAbstract, 'skipSeconds'>,
     /** Made when the full player first asks for it, which comes with its code. */
     private readonly _sleepTimer: () => SleepTimer,
+    private readonly _moments: MomentsUseCase,
+    /** The application's own web address, which links to a second name. */
+    private readonly _webAppUrl: string,
   ) {
     super();
     this._startListeners();
@@ -199,6 +246,78 @@ export class NowPlayingViewModel extends ChangeNotifier {
 
   currentPlaylist(): PlayerItem[] {
     return this.playingUseCase.currentPlaylist();
+  }
+
+  /** Moments are marked in audios that have a position: not in the radio. */
+  get marksMoments(): boolean {
+    return this.currentItem !== undefined && this.currentItem.type !== PlayerItemType.live;
+  }
+
+  /** The shown audio's moments, from its start to its end. */
+  momentRows(): MomentRow[] {
+    const item = this.currentItem;
+    if (item === undefined || !this.marksMoments) return [];
+    return this._moments.ofAudio(item.url).map(momentRow);
+  }
+
+  /** Keeps the shown audio and its position now, and opens the note sheet for them. */
+  startMoment(): void {
+    const item = this.currentItem;
+    if (item === undefined || !this.marksMoments) return;
+    const seconds = Math.floor(this.position);
+    this.momentDraft = { item, seconds, time: toHMS(seconds), id: undefined, note: '' };
+    this.notifyListeners();
+  }
+
+  /** Opens the note sheet for a moment of the shown audio. */
+  editMoment(id: string): void {
+    const item = this.currentItem;
+    const moment = item && this._moments.ofAudio(item.url).find((kept) => kept.id === id);
+    if (item === undefined || moment === undefined) return;
+    const { position: seconds, note = '' } = moment;
+    this.momentDraft = { item, seconds, time: toHMS(seconds), id, note };
+    this.notifyListeners();
+  }
+
+  /** Saves the sheet's moment with its note, which may be empty, and closes the sheet. */
+  saveMoment(note: string): void {
+    const draft = this.momentDraft;
+    if (draft === undefined) return;
+    if (draft.id === undefined) this._moments.add(draft.item, draft.seconds, note);
+    else this._moments.editNote(draft.id, note);
+    this.closeMoment();
+  }
+
+  closeMoment(): void {
+    this.momentDraft = undefined;
+    this.notifyListeners();
+  }
+
+  deleteMoment(id: string): void {
+    this._moments.delete(id);
+    this.notifyListeners();
+  }
+
+  /** The list shows the shown audio's moments only: a tap seeks in it. */
+  playMoment(row: MomentRow): void {
+    this.seek(row.seconds);
+  }
+
+  /** A link to the second is given for the audios of the service's lessons. */
+  get sharesMoment(): boolean {
+    return this.currentItem?.type === PlayerItemType.stream;
+  }
+
+  /** Hands the lesson's web address, at the shown audio and its second now, to the share sheet. */
+  shareMoment(): Promise<void> {
+    const item = this.currentItem;
+    if (item === undefined || !this.sharesMoment) return Promise.resolve();
+    const link = momentLink(this._webAppUrl, {
+      slug: item.slug,
+      audio: item.url,
+      seconds: this.position,
+    });
+    return ShareManager.share({ text: link });
   }
 
   /** 1.0 → 1.5 → 2.0 → 1.0, handed to the engine at once. */

@@ -5,6 +5,8 @@ export const StorageKeys = {
   playHistory: 'playHistory',
   favorites: 'favorites',
   bookmarks: 'bookmarks',
+  /** The passages of audios the listener marked. */
+  moments: 'moments',
   userLocation: 'userLocation',
   defaultLocation: 'defaultLocation',
   durationSkipValue: 'durationSkipValue',
