@@ -53,6 +53,18 @@ describe('stored layouts', () => {
       },
     ],
     [
+      'moments',
+      StorageKeys.moments,
+      '[{"id":"m1","filepath":"https://audio.exemple.fr/1.mp3","title":"Partie 1","slug":"jeune","lessonTitle":"Le jeûne","author":"Yacine Haddad","position":95,"note":"La règle","createdAt":"2026-12-03T09:05:00.000Z"},' +
+        '{"id":"m2","filepath":"https://audio.exemple.fr/2.mp3","title":"Partie 2","slug":"jeune","lessonTitle":"","author":"Yacine Haddad","position":0,"createdAt":"2026-12-04T10:00:00Z"}]',
+      (registry) => {
+        const repository = registry.get(ListeningTokens.MomentRepositoryAbstract);
+        const [first] = repository.getAll();
+        repository.add({ ...first, id: 'm3' });
+        repository.delete('m3');
+      },
+    ],
+    [
       'history entries',
       StorageKeys.playHistory,
       '[{"id":"5f1c","title":"Partie 1","filepath":"https://audio.exemple.fr/1.mp3","author":"Yacine Haddad","slug":"jeune","type":"stream","playedAt":"2024-03-05 14:07:31.123456","position":42},' +

@@ -30,18 +30,38 @@ const record = (n: number, pausedAt?: number) => ({
   heardToEnd: false,
 });
 
+const moment = (n: number, note?: string) => ({
+  id: `m${n}`,
+  filepath: `https://audio/${n}.mp3`,
+  title: `Audio ${n}`,
+  slug: `lecon-${n}`,
+  lessonTitle: `Leçon ${n}`,
+  author: 'Cheikh A',
+  position: 10 * n,
+  ...(note === undefined ? {} : { note }),
+  createdAt: '2026-12-03T09:05:00.000Z',
+});
+
 interface Stored {
   favorites?: object[];
   bookmarks?: object[];
   playHistory?: object[];
   listeningRecords?: object[];
+  moments?: object[];
   settings?: Record<string, string | boolean>;
 }
 
 /** A device whose stores hold these lists, each written as its repository writes it. */
-function device({ favorites, bookmarks, playHistory, listeningRecords, settings }: Stored = {}) {
+function device({
+  favorites,
+  bookmarks,
+  playHistory,
+  listeningRecords,
+  moments,
+  settings,
+}: Stored = {}) {
   const database = new FakePreferencesStore();
-  const lists = { favorites, bookmarks, playHistory, listeningRecords };
+  const lists = { favorites, bookmarks, playHistory, listeningRecords, moments };
   for (const [key, items] of Object.entries(lists)) {
     if (items !== undefined) database.setString(key, JSON.stringify(items));
   }
@@ -65,6 +85,7 @@ const FULL: Stored = {
     entry('h2', 2, '2026-12-02 11:00:00.500', 7),
   ],
   listeningRecords: [record(1, 1764583200000), record(2)],
+  moments: [moment(1, 'La règle'), moment(2)],
   settings: {
     durationSkipValue: '30',
     resumeRewindValue: '0',

@@ -38,6 +38,7 @@ import {
   listeningRecordSchema,
   listeningRecordToJson,
 } from '@/listening/ListeningRecord';
+import { type Moment, momentSchema, momentToJson } from '@/listening/Moment';
 
 /** Where the backed-up values live on the device. */
 export interface BackupDevice {
@@ -51,6 +52,7 @@ export interface BackupValues {
   bookmarks: readonly BookmarkEntry[];
   playHistory: readonly HistoryEntry[];
   listeningRecords: readonly ListeningRecord[];
+  moments: readonly Moment[];
   durationSkipValue: string;
   resumeRewindValue: string;
   radioNotificationsKey: boolean;
@@ -285,7 +287,7 @@ const topicLines = Object.fromEntries(
 
 /**
  * Every key of the backup. Merge rules: a list keeps the device's entries and adds the file's new
- * ones (favorites by address, bookmarks by title and slug, history entries by id); the history's
+ * ones (favorites by address, bookmarks by title and slug, history entries and moments by id); the history's
  * positions and the listening records follow `laterInFile`; a setting or the place is the
  * device's where it holds one, else the file's.
  */
@@ -314,6 +316,9 @@ export const BACKUP_LINES: Lines = {
     listeningRecordSchema,
     listeningRecordToJson,
     mergeRecords,
+  ),
+  moments: listLine(StorageKeys.moments, momentSchema, momentToJson, (device, file) =>
+    addNew(device, file, (a, b) => a.id === b.id),
   ),
   durationSkipValue: choiceLine(StorageKeys.durationSkipValue, SKIP_CHOICES),
   resumeRewindValue: choiceLine(StorageKeys.resumeRewindValue, REWIND_CHOICES),
