@@ -4,6 +4,7 @@ import { dataModule, type ModuleInputs, newHTTPClient } from '@/data/module';
 import type { HTTP } from '@/data/service/network/HTTPClient';
 import { awqatSalatModule } from '@/features/awqatsalat/module';
 import { coursesModule } from '@/features/courses/module';
+import { downloadsModule } from '@/features/downloads/module';
 import { homeModule } from '@/features/home/module';
 import { lastCoursesModule } from '@/features/last_courses/module';
 import { lessonsModule } from '@/features/lessons/module';
@@ -34,6 +35,7 @@ export const MODULES = [
   radioModule,
   awqatSalatModule,
   sendFormModule,
+  downloadsModule,
   profileModule,
   settingsModule,
   participateModule,

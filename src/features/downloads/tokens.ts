@@ -1,0 +1,15 @@
+import { Token } from '@/core/registry/Registry';
+
+import type { DownloadsUseCase } from './domain/DownloadsUseCase';
+import type { DownloadedAudiosSourceAbstract, DownloadFilesAbstract } from './domain/types';
+import type { DownloadsViewModel } from './presentation/DownloadsViewModel';
+
+/** The downloaded audios: their files, what the device knows of them, their page. */
+export const DownloadsTokens = {
+  DownloadFilesAbstract: new Token<DownloadFilesAbstract>('DownloadFilesAbstract'),
+  DownloadedAudiosSourceAbstract: new Token<DownloadedAudiosSourceAbstract>(
+    'DownloadedAudiosSourceAbstract',
+  ),
+  DownloadsUseCase: new Token<DownloadsUseCase>('DownloadsUseCase'),
+  DownloadsViewModel: new Token<DownloadsViewModel>('DownloadsViewModel'),
+};
