@@ -5,3 +5,4 @@ export { DownloadedAudiosSource } from './data/DownloadedAudiosSource';
 export { DownloadsUseCase } from './domain/DownloadsUseCase';
 export { DownloadsView } from './presentation/DownloadsView';
 export { DownloadsViewModel } from './presentation/DownloadsViewModel';
+export { DeleteHeardDownloadsUseCase } from './domain/DeleteHeardDownloadsUseCase';

@@ -1,6 +1,7 @@
 import { ListeningTokens } from '@/listening/tokens';
 import { fileStore } from '@/platform/files/fake';
 
+import { deleteHeardDownloads } from '../deleteHeardDownloads';
 import { downloadsRegistry, FOLDER, LESSON_PATH, putFile } from '../testDownloads';
 import { DownloadsTokens } from '../tokens';
 import { DeleteHeardDownloadsUseCase } from './DeleteHeardDownloadsUseCase';
@@ -59,5 +60,20 @@ describe('deleting after listening, at start', () => {
     ).run();
     expect(deleted).toEqual([]);
     expect(left()).toEqual(['01 Intro.mp3', '02.mp3', '03.mp3']);
+  });
+});
+
+describe('deleteHeardDownloads, at start', () => {
+  test.each<[boolean, string[]]>([
+    [false, []],
+    [true, ['01 Intro.mp3']],
+  ])('with the setting %p, deletes %j', async (on, deleted) => {
+    putFile('01 Intro.mp3', 10);
+    putFile('02.mp3', 10);
+    const { registry } = downloadsRegistry({ heard: [PART_1] });
+    await expect(deleteHeardDownloads(registry, { deleteAfterListening: on })).resolves.toEqual(
+      deleted,
+    );
+    expect(left()).toEqual(['01 Intro.mp3', '02.mp3'].filter((name) => !deleted.includes(name)));
   });
 });
