@@ -36,6 +36,8 @@ const TABS: readonly {
   component: ComponentType;
   /** Drawn when first shown, not with the profile: its files are listed then. */
   lazy?: boolean;
+  /** The label drawn, where it differs from the name: a soft hyphen lets a long one break. */
+  label?: string;
 }[] = [
   { name: 'Historique', selected: 'time', other: 'time-outline', component: HistoryView },
   { name: 'Signets', selected: 'bookmark', other: 'bookmark-outline', component: BookmarkView },
@@ -46,6 +48,8 @@ const TABS: readonly {
     other: 'download-outline',
     component: DownloadsView,
     lazy: true,
+    // A quarter of a phone's width holds "Télécharge-" and "ments", not the whole word.
+    label: 'Télécharge\u00ADments',
   },
 ];
 
@@ -97,7 +101,7 @@ function ProfileTabBar({
             size={22}
             color="black"
           />
-          <Text style={styles.label}>{tab.name}</Text>
+          <Text style={styles.label}>{tab.label ?? tab.name}</Text>
         </Pressable>
       ))}
       <Animated.View
