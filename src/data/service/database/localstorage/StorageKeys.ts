@@ -18,6 +18,12 @@ export const StorageKeys = {
   recentSearches: 'recentSearches',
   /** The courses of each section, as the search fetched them. */
   searchCourses: 'searchCoursesCacheKey',
+  /** The downloads waiting or under way, in order, and those that failed. */
+  downloadQueue: 'downloadQueue',
+  /** "true" when queued downloads wait for an unmetered connection. */
+  downloadOnlyOnWifi: 'downloadOnlyOnWifi',
+  /** "true" when an audio heard to its end is deleted at the next start. */
+  deleteAfterListening: 'deleteAfterListening',
   /** The layout version of everything stored here, as a whole number in text. */
   storeVersion: 'storeVersion',
 } as const;
