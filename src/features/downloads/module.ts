@@ -28,10 +28,13 @@ export const downloadsModule = {
             lookup(ListeningTokens.ListeningRepositoryAbstract),
           ),
       )
+      .plain(T.FailedDownloadsAbstract, (lookup) =>
+        loaded().deviceQueueFailures(lookup(LessonsTokens.DownloadQueue)),
+      )
       .derived(
         T.DownloadsUseCase,
-        [T.DownloadFilesAbstract, T.DownloadedAudiosSourceAbstract],
-        (files, source) => new (loaded().DownloadsUseCase)(files, source),
+        [T.DownloadFilesAbstract, T.DownloadedAudiosSourceAbstract, T.FailedDownloadsAbstract],
+        (files, source, failures) => new (loaded().DownloadsUseCase)(files, source, failures),
       )
       .viewModel(
         T.DownloadsViewModel,

@@ -2,6 +2,7 @@
 // screens on the web.
 export { deviceDownloadFiles } from './data/deviceDownloadFiles';
 export { DownloadedAudiosSource } from './data/DownloadedAudiosSource';
+export { deviceQueueFailures } from './data/deviceQueueFailures';
 export { DownloadsUseCase } from './domain/DownloadsUseCase';
 export { DownloadsView } from './presentation/DownloadsView';
 export { DownloadsViewModel } from './presentation/DownloadsViewModel';

@@ -41,3 +41,13 @@ export interface DownloadedAudiosSourceAbstract {
   /** The file names of the favorite audios. */
   favoriteFileNames(): ReadonlySet<string>;
 }
+
+/** The downloads whose every try failed, set aside by the queue, and asking them again. */
+export interface FailedDownloadsAbstract {
+  /** Their addresses, oldest first. */
+  failed(): readonly string[];
+  /** Queues that address again, with its tries anew. */
+  retry(address: string): void;
+  /** Tells `listener` of each move of the queue; answers how to stop. */
+  onChange(listener: () => void): () => void;
+}

@@ -18,6 +18,8 @@ import type { DownloadedAudio, DownloadGroup } from '../domain/groupDownloads';
 import { DownloadsTokens } from '../tokens';
 import type { DownloadsViewModel } from './DownloadsViewModel';
 
+export const FAILED_TITLE = 'Téléchargements échoués';
+
 export const REMOVE_ALL_DIALOG = {
   title: 'Tout supprimer',
   message: 'Supprimer tous les audios téléchargés de cet appareil ?',
@@ -118,6 +120,31 @@ const EMPTY = (
   />
 );
 
+/** The downloads whose every try failed, each with its "Réessayer". */
+function Failures({ model }: { model: DownloadsViewModel }) {
+  if (model.failed.length === 0) return null;
+  return (
+    <View style={styles.failures}>
+      <Text style={styles.groupTitle} role="heading" aria-level={3}>
+        {FAILED_TITLE}
+      </Text>
+      {model.failed.map((failed) => (
+        <View key={failed.address} style={styles.failure}>
+          <Text style={[styles.title, styles.failureTitle]}>{failed.title}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Réessayer ${failed.title}`}
+            onPress={() => model.retry(failed)}
+            style={styles.textButton}
+          >
+            <Text style={styles.textButtonLabel}>Réessayer</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** The totals, whether the browser keeps the files, and "Tout supprimer". */
 function Summary({ model, askRemoveAll }: { model: DownloadsViewModel; askRemoveAll: () => void }) {
   return (
@@ -126,9 +153,12 @@ function Summary({ model, askRemoveAll }: { model: DownloadsViewModel; askRemove
       {Platform.OS === 'web' && model.keptText !== undefined && (
         <Text style={styles.kept}>{model.keptText}</Text>
       )}
-      <Pressable accessibilityRole="button" onPress={askRemoveAll} style={styles.textButton}>
-        <Text style={styles.textButtonLabel}>Tout supprimer</Text>
-      </Pressable>
+      {model.groups.length > 0 && (
+        <Pressable accessibilityRole="button" onPress={askRemoveAll} style={styles.textButton}>
+          <Text style={styles.textButtonLabel}>Tout supprimer</Text>
+        </Pressable>
+      )}
+      <Failures model={model} />
     </View>
   );
 }
@@ -185,7 +215,7 @@ export function DownloadsPage({ model }: { model: DownloadsViewModel }) {
   );
   let content = EMPTY;
   if (model.isLoading) content = <LoadingView />;
-  else if (lines.length > 0) {
+  else if (lines.length > 0 || model.failed.length > 0) {
     content = (
       <FlatList
         data={lines}
@@ -214,6 +244,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { paddingHorizontal: 20, paddingTop: 10 },
   summary: { gap: 4, paddingBottom: 10 },
+  failures: { paddingTop: 10 },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  failureTitle: { flex: 1 },
   totals: { color: 'black', fontSize: 14, fontWeight: '600' },
   kept: { color: AppColors.grayText, fontSize: 12 },
   group: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, gap: 8 },

@@ -1,7 +1,9 @@
 import { downloadedFileChanges, FilesManager } from '@/data/service/downloads';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
+import { LessonsTokens } from '@/features/lessons/tokens';
 import { fileStore } from '@/platform/files/fake';
 import { shareSheet } from '@/platform/share/fake';
+import { transfers } from '@/platform/transfer/fake';
 
 import { downloadsRegistry, FOLDER, LESSON_PATH, putFile } from '../testDownloads';
 import { DownloadsTokens } from '../tokens';
@@ -22,6 +24,12 @@ const shown = (model: {
 
 /** Lets every change told to the page land. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Waits for `holds` to come true, as the queue's tries follow one another. */
+async function until(holds: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !holds(); turn += 1) await settle();
+  expect(holds()).toBe(true);
+}
 
 describe('DownloadsViewModel', () => {
   test('finds each file its audio by name: the lesson copy, the history, or none; sizes and totals', async () => {
@@ -144,5 +152,24 @@ describe('DownloadsViewModel', () => {
     const { model } = await openPage();
     await model.share(model.groups[0].audios[0]);
     expect(shareSheet.requests).toEqual([{ files: [`${FOLDER}/01 Intro.mp3`], text: undefined }]);
+  });
+
+  test('a download whose every try failed is listed with its title; "Réessayer" queues it again', async () => {
+    const { model, registry } = await openPage();
+    const address = `${LESSON_PATH}02.mp3`;
+    registry.get(LessonsTokens.DownloadQueue).add([address]);
+
+    await until(() => model.failed.length > 0);
+    expect(model.failed).toEqual([{ address, title: 'Le jeûne, partie 2' }]);
+    expect(transfers.requested).toEqual([address, address, address]);
+
+    transfers.transfers.set(address, {
+      contentLength: 4,
+      chunks: [Uint8Array.from([0x49, 0x44, 0x33, 4])],
+    });
+    model.retry(model.failed[0]);
+    await until(() => model.groups.length > 0);
+    expect(model.failed).toEqual([]);
+    expect(shown(model)).toEqual([['Le jeûne', ['Le jeûne, partie 2']]]);
   });
 });

@@ -6,7 +6,7 @@ import { APP_IMAGE, type PlayerItem, PlayerItemType, streamItem } from '@/domain
 import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
 import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 
-import type { DownloadsUseCase } from '../domain/DownloadsUseCase';
+import type { DownloadsUseCase, FailedDownload } from '../domain/DownloadsUseCase';
 import type { DownloadedAudio, DownloadGroup } from '../domain/groupDownloads';
 
 export const KEPT_TEXT = 'Stockage conservé par le navigateur';
@@ -35,6 +35,8 @@ function itemOf(audio: DownloadedAudio): PlayerItem {
 
 export class DownloadsViewModel extends ChangeNotifier {
   groups: readonly DownloadGroup[] = [];
+  /** The downloads whose every try failed, each with its "Réessayer". */
+  failed: readonly FailedDownload[] = [];
   totals = '';
   /** Whether the browser keeps the downloads; undefined where the question does not arise. */
   keptText: string | undefined;
@@ -74,6 +76,7 @@ export class DownloadsViewModel extends ChangeNotifier {
     }
     if (!this._load.land(load)) return;
     this.groups = page.groups;
+    this.failed = page.failed;
     this.totals = totalsText(page.used, page.free);
     this.keptText = page.kept === undefined ? undefined : page.kept ? KEPT_TEXT : NOT_KEPT_TEXT;
     this.notifyListeners();
@@ -98,6 +101,11 @@ export class DownloadsViewModel extends ChangeNotifier {
               PlayerItemType.stream,
             ),
     );
+  }
+
+  /** Queues that failed download again; the page follows the queue's moves. */
+  retry(failed: FailedDownload): void {
+    this._downloads.retry(failed.address);
   }
 
   share(audio: DownloadedAudio): Promise<void> {

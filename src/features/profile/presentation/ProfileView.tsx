@@ -36,8 +36,6 @@ const TABS: readonly {
   component: ComponentType;
   /** Drawn when first shown, not with the profile: its files are listed then. */
   lazy?: boolean;
-  /** The label drawn, where it differs from the name: a soft hyphen lets a long one break. */
-  label?: string;
 }[] = [
   { name: 'Historique', selected: 'time', other: 'time-outline', component: HistoryView },
   { name: 'Signets', selected: 'bookmark', other: 'bookmark-outline', component: BookmarkView },
@@ -48,8 +46,6 @@ const TABS: readonly {
     other: 'download-outline',
     component: DownloadsView,
     lazy: true,
-    // A quarter of a phone's width holds "Télécharge-" and "ments", not the whole word.
-    label: 'Télécharge\u00ADments',
   },
 ];
 
@@ -101,7 +97,11 @@ function ProfileTabBar({
             size={22}
             color="black"
           />
-          <Text style={styles.label}>{tab.label ?? tab.name}</Text>
+          {/* A quarter of a narrow phone holds not all of "Téléchargements": phones shrink the
+              label to fit, the web ends it with an ellipsis (its accessible name stays whole). */}
+          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            {tab.name}
+          </Text>
         </Pressable>
       ))}
       <Animated.View
@@ -157,7 +157,14 @@ export function ProfileView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   bar: { flexDirection: 'row', backgroundColor: 'white', borderBottomWidth: 1 },
-  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 2,
+  },
   label: { fontSize: 13, color: 'black', marginTop: 2, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 2 },
   // Within the page, so that taking the focus scrolls nothing; out of sight.
