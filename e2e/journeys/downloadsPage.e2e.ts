@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { control, eventually, openTravellerLesson, setOffline } from '../support';
+import { control, eventually, openApp, openTravellerLesson, setOffline } from '../support';
 
 const AUDIO = 'Raccourcir la prière';
 const LESSON = 'La prière du voyageur';
@@ -50,10 +50,34 @@ describe('downloads page', () => {
     await page.getByRole('menuitem', { name: 'Supprimer le téléchargement' }).click();
     await downloads.getByText("Lorsqu'un audio est téléchargé, il apparaît ici.").waitFor();
 
-    await page.goto(lessonUrl);
+    // The lesson is still open under its tab: its row follows the deletion without a reload.
+    await page.getByRole('tab', { name: 'COURS', exact: true }).click();
     await page.getByRole('heading', { name: LESSON }).waitFor();
-    await page.getByRole('button', { name: `Menu de ${AUDIO}` }).click();
+    assert.equal(page.url(), lessonUrl);
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: `Menu de ${AUDIO}` })
+      .click();
     await page.getByRole('menuitem', { name: 'Télécharger' }).waitFor();
     assert.equal(await page.getByLabel('Téléchargé', { exact: true }).count(), 0);
+  });
+
+  test('"Tout télécharger" fills the page with every audio of the lesson, by lesson, with sizes', async () => {
+    const page = await openApp('/lecon/jeune');
+    await page.getByRole('heading', { name: 'Le jeûne et ses règles' }).waitFor();
+    // The lesson's own comes before those of its chapters.
+    await page.getByRole('button', { name: 'Tout télécharger' }).first().click();
+    await eventually(async () =>
+      assert.equal(await page.getByLabel('Téléchargé', { exact: true }).count(), 2),
+    );
+
+    await page.getByRole('tab', { name: 'PROFIL', exact: true }).click();
+    await page.getByRole('tab', { name: 'Téléchargements', exact: true }).click();
+    const downloads = page.getByTestId('profile-list-Téléchargements');
+    await downloads.getByRole('heading', { name: 'Le jeûne et ses règles' }).waitFor();
+    for (const title of ['Qui doit jeûner', 'Ce qui rompt le jeûne']) {
+      const row = downloads.getByRole('button', { name: new RegExp(`^${title}`) });
+      assert.match(await row.innerText(), /\n\d+(,\d)?\u202F(o|ko|Mo)$/);
+    }
   });
 });
