@@ -70,6 +70,16 @@ async function pageTime(files: number): Promise<number> {
   return elapsed;
 }
 
+/** Milliseconds of the page's reload at a file completed: what it found is read again only if it changed. */
+async function reloadTime(files: number): Promise<number> {
+  const registry = deviceWith(files);
+  const model = registry.get(DownloadsTokens.DownloadsViewModel);
+  await model.load();
+  const started = process.hrtime.bigint();
+  await model.load();
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
 async function median(measure: () => Promise<number>, rounds: number): Promise<number> {
   await measure();
   const times: number[] = [];
@@ -81,12 +91,15 @@ async function median(measure: () => Promise<number>, rounds: number): Promise<n
 test('downloads page', async () => {
   const small = await median(() => pageTime(10), 9);
   const large = await median(() => pageTime(1000), 9);
+  const reloadSmall = await median(() => reloadTime(10), 9);
+  const reloadLarge = await median(() => reloadTime(1000), 9);
   process.stdout.write(
     [
       'downloads page (listed, grouped by lesson and drawn, median)',
       `  10 files      ${small.toFixed(1)} ms`,
       `  1 000 files   ${large.toFixed(1)} ms`,
       `  downloads ratio 1 000 / 10   ${(large / small).toFixed(2)}   target < 2`,
+      `  reload at a file completed   10 files: ${reloadSmall.toFixed(1)} ms   1 000 files: ${reloadLarge.toFixed(1)} ms`,
       '',
     ].join('\n'),
   );

@@ -3,7 +3,9 @@ import { lessonSlugOfKey } from '@/data/service/database/localstorage/StorageKey
 import { filenameFromUrl, isSafeName } from '@/data/service/FilesManager';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { LessonsCacheRepositoryAbstract } from '@/features/lessons/data/LessonsCacheRepository';
+import type { FavoriteEntry } from '@/listening/FavoriteEntry';
 import type { FavoritesRepositoryAbstract } from '@/listening/FavoritesRepository';
+import type { HistoryEntry } from '@/listening/HistoryEntry';
 import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
 import type { ListeningRepositoryAbstract } from '@/listening/ListeningRepository';
 
@@ -33,6 +35,16 @@ function fileNames(addresses: Iterable<string>): ReadonlySet<string> {
  * A download carries no record of its own, so its audio is found by its file's name.
  */
 export class DownloadedAudiosSource implements DownloadedAudiosSourceAbstract {
+  /** What was found, and what it was found in: read again once any of that changed. */
+  private _found:
+    | {
+        copies: string;
+        favorites: readonly unknown[];
+        history: readonly unknown[];
+        known: ReadonlyMap<string, KnownAudio>;
+      }
+    | undefined;
+
   constructor(
     private readonly _storage: LocalStorageAbstract,
     private readonly _lessonCopies: LessonsCacheRepositoryAbstract,
@@ -41,7 +53,28 @@ export class DownloadedAudiosSource implements DownloadedAudiosSourceAbstract {
     private readonly _listening: ListeningRepositoryAbstract,
   ) {}
 
+  /**
+   * Read again only when a lesson copy was written or opened (each moves in the copies' order),
+   * or the favorites or the history changed: the page reloads at each file completed.
+   */
   knownByFileName(): ReadonlyMap<string, KnownAudio> {
+    const copies = this._storage.copyKeys().join('\n');
+    const favorites = this._favorites.getFavorites();
+    const history = this._history.getPlayHistory();
+    const found = this._found;
+    if (found?.copies === copies && found.favorites === favorites && found.history === history) {
+      return found.known;
+    }
+    const known = this._find(favorites, history);
+    // Reading the copies opened each of them, in their order: that order is unchanged.
+    this._found = { copies: this._storage.copyKeys().join('\n'), favorites, history, known };
+    return known;
+  }
+
+  private _find(
+    favorites: readonly FavoriteEntry[],
+    history: readonly HistoryEntry[],
+  ): ReadonlyMap<string, KnownAudio> {
     const known = new Map<string, KnownAudio>();
     const add = (audio: KnownAudio) => {
       const name = fileNameOf(audio.filepath);
@@ -63,12 +96,11 @@ export class DownloadedAudiosSource implements DownloadedAudiosSourceAbstract {
         }
       }
     }
-    for (const entry of this._favorites.getFavorites()) {
-      add({ ...entry, lessonTitle: entry.course });
-    }
-    for (const entry of this._history.newestFirst()) {
-      if (entry.type === PlayerItemType.live) continue;
-      add({ ...entry, lessonTitle: undefined });
+    for (const entry of favorites) add({ ...entry, lessonTitle: entry.course });
+    // Newest first: the latest title given for an address.
+    for (let index = history.length - 1; index >= 0; index -= 1) {
+      const entry = history[index];
+      if (entry.type !== PlayerItemType.live) add({ ...entry, lessonTitle: undefined });
     }
     return known;
   }

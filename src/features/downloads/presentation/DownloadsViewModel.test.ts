@@ -1,11 +1,13 @@
+import { lessonStorageKey } from '@/data/service/database/localstorage/StorageKeys';
 import { downloadedFileChanges, FilesManager } from '@/data/service/downloads';
+import { DataTokens } from '@/data/tokens';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import { LessonsTokens } from '@/features/lessons/tokens';
 import { fileStore } from '@/platform/files/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { transfers } from '@/platform/transfer/fake';
 
-import { downloadsRegistry, FOLDER, LESSON_PATH, putFile } from '../testDownloads';
+import { downloadsRegistry, FOLDER, LESSON, LESSON_PATH, putFile } from '../testDownloads';
 import { DownloadsTokens } from '../tokens';
 import { KEPT_TEXT, NOT_KEPT_TEXT } from './DownloadsViewModel';
 
@@ -89,6 +91,47 @@ describe('DownloadsViewModel', () => {
     await settle();
     expect(shown(model)).toEqual([['Le jeûne', ['Le jeûne, partie 2']]]);
     expect(notified).toHaveBeenCalled();
+  });
+
+  test('a lesson copy stored later names a file the page listed as unknown, at its next reload', async () => {
+    putFile('01 Intro.mp3', 10);
+    putFile('autre.mp3', 10);
+    const { model, registry } = await openPage();
+    expect(shown(model)).toEqual([
+      ['Le jeûne', ['Le jeûne, partie 1']],
+      ['Autres fichiers', ['autre.mp3']],
+    ]);
+
+    registry.get(DataTokens.LocalStorageAbstract).setCopy(
+      lessonStorageKey('zakat'),
+      JSON.stringify({
+        ...LESSON,
+        title: 'La zakat',
+        slug: 'zakat',
+        audio: [
+          {
+            ...LESSON.audio[0],
+            content: [
+              {
+                title: 'Zakat, partie 1',
+                duration: 60,
+                filepath: 'https://audio.exemple.fr/zakat/autre.mp3',
+                filename: 'autre.mp3',
+                description: '',
+              },
+            ],
+          },
+        ],
+      }),
+    );
+    putFile('02.mp3', 10);
+    downloadedFileChanges.next({ name: '02.mp3', present: true });
+    await settle();
+
+    expect(shown(model)).toEqual([
+      ['La zakat', ['Zakat, partie 1']],
+      ['Le jeûne', ['Le jeûne, partie 1', 'Le jeûne, partie 2']],
+    ]);
   });
 
   test('deleting an audio, a lesson or all: the files go, each is told to every screen', async () => {
