@@ -70,6 +70,22 @@ export class NodeFileStore implements FileStore {
     return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
   }
 
+  async size(file: string): Promise<number | undefined> {
+    return (await stat(file).catch(() => undefined))?.size;
+  }
+
+  async freeSpace(): Promise<number | undefined> {
+    return undefined;
+  }
+
+  async isKept(): Promise<boolean | undefined> {
+    return undefined;
+  }
+
+  async askToKeep(): Promise<boolean | undefined> {
+    return undefined;
+  }
+
   async dispose(): Promise<void> {
     await rm(this._root, { recursive: true, force: true });
   }

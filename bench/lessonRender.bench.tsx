@@ -91,6 +91,10 @@ function slowStore(audios: number): FileStore {
     move: async (from, to) => (await wait(), store.move(from, to)),
     remove: async (path) => (await wait(), store.remove(path)),
     list: async (path) => (await wait(), store.list(path)),
+    size: async (path) => (await wait(), store.size(path)),
+    freeSpace: () => store.freeSpace(),
+    isKept: () => store.isKept(),
+    askToKeep: () => store.askToKeep(),
   };
 }
 

@@ -173,8 +173,18 @@ function runJest(files: string[], figure: RegExp): void {
 }
 
 async function jestBenchmarks(): Promise<void> {
-  progress('timing history position saves, lesson opening, lesson rendering and html parsing');
-  runJest([], /history (save|render)|entries|fetch|lesson render|lesson opening|audios|ratio|html/);
+  progress(
+    'timing history position saves, lesson opening, lesson rendering, html parsing and the downloads page',
+  );
+  runJest(
+    [],
+    /history (save|render)|entries|fetch|lesson render|lesson opening|audios|ratio|html|downloads|\d files/,
+  );
+}
+
+async function downloadsPage(): Promise<void> {
+  progress('timing the downloads page with 10 and with 1,000 files');
+  runJest(['bench/downloadsPage.bench.tsx'], /downloads|\d files/);
 }
 
 async function htmlParse(): Promise<void> {
@@ -188,6 +198,7 @@ const SECTIONS = {
   download,
   app: jestBenchmarks,
   html: htmlParse,
+  downloads: downloadsPage,
   lesson: lessonInBrowser,
   offline: offlinePlayInBrowser,
   sound: tapToSoundInBrowser,

@@ -5,6 +5,7 @@ import type { HTTP } from '@/data/service/network/HTTPClient';
 import { awqatSalatModule } from '@/features/awqatsalat/module';
 import { backupModule } from '@/features/backup/module';
 import { coursesModule } from '@/features/courses/module';
+import { downloadsModule } from '@/features/downloads/module';
 import { homeModule } from '@/features/home/module';
 import { lastCoursesModule } from '@/features/last_courses/module';
 import { lessonsModule } from '@/features/lessons/module';
@@ -35,6 +36,7 @@ export const MODULES = [
   radioModule,
   awqatSalatModule,
   sendFormModule,
+  downloadsModule,
   profileModule,
   settingsModule,
   backupModule,

@@ -1,7 +1,10 @@
+import { applicationRegistry } from '@/core/registry/applicationRegistry';
+
 /**
  * What a start leaves behind it for the first idle moment after the first paint: the partial
- * files of downloads a killed process cut short and the copies the share sheet was given. Their
- * code comes then, not before the first paint.
+ * files of downloads a killed process cut short and the copies the share sheet was given; then
+ * the downloads a previous run left queued resume, each from its start. Their code comes then,
+ * not before the first paint.
  */
 export async function tidyAfterStart(): Promise<void> {
   const [downloads, share] = await Promise.all([
@@ -9,4 +12,20 @@ export async function tidyAfterStart(): Promise<void> {
     import('@/platform/share'),
   ]);
   await Promise.all([downloads.removeLeftoverDownloads(), share.shareSheet.clearCopies()]);
+  await resumeDownloads();
+}
+
+/** Starts the queue where a previous run left downloads in it; it starts nothing otherwise. */
+async function resumeDownloads(): Promise<void> {
+  const registry = applicationRegistry();
+  if (registry === undefined) return;
+  const [{ DataTokens }, { storedQueueWaits }] = await Promise.all([
+    import('@/data/tokens'),
+    import('@/data/service/DownloadQueue'),
+  ]);
+  if (!storedQueueWaits(registry.get(DataTokens.LocalStorageAbstract))) return;
+  const { lessonsModule } = await import('@/features/lessons/module');
+  const { LessonsTokens } = await import('@/features/lessons/tokens');
+  await lessonsModule.classes.load();
+  registry.get(LessonsTokens.DownloadQueue);
 }

@@ -47,7 +47,10 @@ async function back(page: Page): Promise<void> {
   await button(page, 'Retour').last().click();
 }
 
-async function openProfileList(page: Page, list: 'Historique' | 'Signets' | 'Favoris') {
+async function openProfileList(
+  page: Page,
+  list: 'Historique' | 'Signets' | 'Favoris' | 'Téléchargements',
+) {
   await page.getByRole('tab', { name: 'PROFIL', exact: true }).click();
   await page.getByRole('tab', { name: list, exact: true }).click();
   return page.getByTestId(`profile-list-${list}`);
@@ -376,6 +379,13 @@ const WALKS: Walk[] = [
         reach: async (page) => {
           const list = await openProfileList(page, 'Favoris');
           await list.getByText("Lorqu'un audio est mis en favoris, il apparaît ici.").waitFor();
+        },
+      },
+      {
+        name: 'the downloads, empty',
+        reach: async (page) => {
+          const list = await openProfileList(page, 'Téléchargements');
+          await list.getByText("Lorsqu'un audio est téléchargé, il apparaît ici.").waitFor();
         },
       },
       {

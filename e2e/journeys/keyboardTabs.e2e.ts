@@ -75,6 +75,8 @@ describe('the tab bar with the keyboard', () => {
     // The profile's own tabs go the same way; Space opens one.
     await page.getByRole('tab', { name: 'Historique', exact: true }).focus();
     await page.keyboard.press('ArrowLeft');
+    await expectFocused(page, 'tab Téléchargements');
+    await page.keyboard.press('ArrowLeft');
     await expectFocused(page, 'tab Favoris');
     await page.keyboard.press(' ');
     await eventually(async () =>

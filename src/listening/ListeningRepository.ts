@@ -21,6 +21,8 @@ export interface ListeningRepositoryAbstract {
   savePause(filepath: string, pausedAt: number | undefined): void;
   /** Reads some more of the stored records ahead of need; false once all are read. */
   readAhead(): boolean;
+  /** The urls of the audios heard to their end, from one read of the records. */
+  heardToEndAddresses(): ReadonlySet<string>;
 }
 
 /** Records read at each step ahead of need. */
@@ -71,6 +73,14 @@ export class ListeningRepository implements ListeningRepositoryAbstract {
 
   savePause(filepath: string, pausedAt: number | undefined): void {
     this._update(filepath, (record) => ({ ...record, pausedAt }));
+  }
+
+  heardToEndAddresses(): ReadonlySet<string> {
+    return new Set(
+      this._records()
+        .filter((record) => record.heardToEnd)
+        .map((record) => record.filepath),
+    );
   }
 
   readAhead(): boolean {

@@ -72,3 +72,61 @@ describe('BottomDownloadBar', () => {
     expect(receivedSize(bytes)).toBe(text);
   });
 });
+
+describe('BottomDownloadBar, the queue', () => {
+  afterEach(async () => act(async () => DownloadManager.queue.next(undefined)));
+
+  test.each([
+    [
+      { position: 3, total: 12, waitingForWifi: false },
+      { received: 9, fraction: 0.45 },
+      'Téléchargement 3 sur 12 · 45 %',
+    ],
+    [
+      { position: 1, total: 2, waitingForWifi: false },
+      { received: 2048, fraction: undefined },
+      'Téléchargement 1 sur 2 · 2 Ko',
+    ],
+    [
+      { position: 1, total: 1, waitingForWifi: false },
+      { received: 9, fraction: 0.45 },
+      'Téléchargement en cours ... 45 %',
+    ],
+  ])(
+    'the place in the queue goes before how far the file is: %j',
+    async (queue, progress, text) => {
+      DownloadManager.queue.next(queue);
+      await render(<BottomDownloadBar shown progress={progress} />);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      const cancelAll = screen.queryByRole('button', { name: 'Tout annuler' });
+      if (queue.total > 1) expect(cancelAll).toBeOnTheScreen();
+      else expect(cancelAll).toBeNull();
+    },
+  );
+
+  test('the queue follows as it moves; "Tout annuler" asks it to drop everything, the cross only what runs', async () => {
+    const asked: string[] = [];
+    const all = DownloadManager.cancelAllRequests.subscribe(() => asked.push('all'));
+    const current = DownloadManager.cancelRequests.subscribe(() => asked.push('current'));
+    DownloadManager.queue.next({ position: 1, total: 3, waitingForWifi: false });
+    await render(<BottomDownloadBar shown progress={{ received: 1, fraction: 0 }} />);
+    await act(async () =>
+      DownloadManager.queue.next({ position: 2, total: 3, waitingForWifi: false }),
+    );
+    expect(screen.getByText('Téléchargement 2 sur 3 · 0 %')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler le téléchargement' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tout annuler' }));
+    all.unsubscribe();
+    current.unsubscribe();
+    expect(asked).toEqual(['current', 'all']);
+  });
+
+  test('waiting for Wi-Fi, the bar says so, with no progress and no cross, and offers "Tout annuler"', async () => {
+    DownloadManager.queue.next({ position: 1, total: 1, waitingForWifi: true });
+    await render(<BottomDownloadBar shown progress={{ received: 0, fraction: 0 }} />);
+    expect(screen.getByText('En attente du Wi-Fi')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Annuler le téléchargement' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tout annuler' })).toBeOnTheScreen();
+  });
+});

@@ -14,6 +14,7 @@ import {
   type DownloadFailure,
   DownloadManager,
   type DownloadProgress,
+  type QueueProgress,
 } from '@/core/manager/DownloadManager';
 import { Announcer } from '@/core/views/Announcer';
 import { FontAwesome } from '@/core/views/icons';
@@ -45,8 +46,11 @@ export function receivedSize(bytes: number): string {
 const REGION_NAME = 'Téléchargement';
 const PROGRESS_NAME = 'Progression du téléchargement';
 
+const WAITING_FOR_WIFI = 'En attente du Wi-Fi';
+
 const SWEEP = 0.3;
 const CROSS_WIDTH = 44;
+const CANCEL_ALL_WIDTH = 104;
 
 /** A segment that sweeps the track over and over: the transfer runs, its end is unknown. */
 function SweepingFill({ width }: { width: number }) {
@@ -104,6 +108,25 @@ function CrossButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
+/** Where the queue is, while it holds more than one download or waits for Wi-Fi. */
+function useQueue(): QueueProgress | undefined {
+  const [queue, setQueue] = useState(DownloadManager.queue.value);
+  useEffect(() => {
+    const subscription = DownloadManager.queue.subscribe(setQueue);
+    return () => subscription.unsubscribe();
+  }, []);
+  return queue !== undefined && (queue.total > 1 || queue.waitingForWifi) ? queue : undefined;
+}
+
+/** "Tout annuler", at the bar's start: it drops every download of the queue. */
+function CancelAllButton() {
+  return (
+    <Pressable accessibilityRole="button" onPress={cancelAll} style={styles.cancelAll}>
+      <Text style={styles.cancelAllLabel}>Tout annuler</Text>
+    </Pressable>
+  );
+}
+
 function reportHeight(event: LayoutChangeEvent): void {
   setDownloadBarHeight(event.nativeEvent.layout.height);
 }
@@ -115,6 +138,10 @@ function closeFailure(): void {
 
 function cancelDownloads(): void {
   DownloadManager.cancelRequests.next();
+}
+
+function cancelAll(): void {
+  DownloadManager.cancelAllRequests.next();
 }
 
 /** The bar's landmark: what it tells and its button, side by side, found as one place. */
@@ -140,10 +167,13 @@ function Progress({
   text,
   percent,
   children,
+  beside,
 }: {
   text: string;
   percent: number | undefined;
   children: ReactNode;
+  /** Room kept at the start for a button there. */
+  beside?: boolean;
 }) {
   return (
     <>
@@ -158,7 +188,7 @@ function Progress({
       >
         {children}
       </View>
-      <Text style={styles.label}>{text}</Text>
+      <Text style={[styles.label, beside === true && styles.besideCancelAll]}>{text}</Text>
     </>
   );
 }
@@ -172,6 +202,7 @@ export function BottomDownloadBar({
 }) {
   const [width, setWidth] = useState(0);
   const failure = useFailure();
+  const queue = useQueue();
   if (!shown) return null;
   if (failure !== undefined) {
     return (
@@ -181,7 +212,23 @@ export function BottomDownloadBar({
       </BarRegion>
     );
   }
-  const cancel = <CrossButton label="Annuler le téléchargement" onPress={cancelDownloads} />;
+  if (queue?.waitingForWifi === true) {
+    return (
+      <BarRegion>
+        <CancelAllButton />
+        <Text style={[styles.label, styles.besideCancelAll]}>{WAITING_FOR_WIFI}</Text>
+      </BarRegion>
+    );
+  }
+  // The place in the queue, before how far the current file is.
+  const place =
+    queue === undefined ? undefined : `Téléchargement ${queue.position} sur ${queue.total} · `;
+  const cancel = (
+    <>
+      {queue !== undefined && <CancelAllButton />}
+      <CrossButton label="Annuler le téléchargement" onPress={cancelDownloads} />
+    </>
+  );
   if (progress.fraction === undefined) {
     return (
       <BarRegion
@@ -191,8 +238,9 @@ export function BottomDownloadBar({
         }}
       >
         <Progress
-          text={`Téléchargement en cours ... ${receivedSize(progress.received)}`}
+          text={`${place ?? 'Téléchargement en cours ... '}${receivedSize(progress.received)}`}
           percent={undefined}
+          beside={queue !== undefined}
         >
           <SweepingFill width={width} />
         </Progress>
@@ -203,7 +251,11 @@ export function BottomDownloadBar({
   const percent = downloadPercent(progress.fraction);
   return (
     <BarRegion>
-      <Progress text={`Téléchargement en cours ... ${percent} %`} percent={percent}>
+      <Progress
+        text={`${place ?? 'Téléchargement en cours ... '}${percent} %`}
+        percent={percent}
+        beside={queue !== undefined}
+      >
         <View style={[styles.fill, { width: `${percent}%` }]} />
       </Progress>
       {cancel}
@@ -222,6 +274,17 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.orange },
   // Clear of the cross at both ends, so a long or enlarged text wraps before running under it.
   label: { textAlign: 'center', color: 'black', fontSize: 13, marginHorizontal: CROSS_WIDTH },
+  besideCancelAll: { marginLeft: CANCEL_ALL_WIDTH },
+  cancelAll: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: CANCEL_ALL_WIDTH,
+    paddingLeft: 8,
+    justifyContent: 'center',
+  },
+  cancelAllLabel: { color: 'black', fontSize: 13, fontWeight: '600' },
   cross: {
     position: 'absolute',
     right: 0,

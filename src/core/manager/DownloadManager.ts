@@ -12,13 +12,25 @@ export interface DownloadProgress {
  */
 export type DownloadFailure = 'connectionLost' | 'storageFull' | 'notAudio';
 
+/** What the download bar tells of the queue. */
+export interface QueueProgress {
+  /** The place of the first download under way among those of the batch, from 1. */
+  readonly position: number;
+  /** The downloads asked since the queue was last empty. */
+  readonly total: number;
+  /** Nothing runs: Wi-Fi only holds what waits until an unmetered link returns. */
+  readonly waitingForWifi: boolean;
+}
+
 export const NO_PROGRESS: DownloadProgress = { received: 0, fraction: 0 };
 
-/** The two application-wide broadcast streams of the running download; the root screen listens. */
+/** The application-wide broadcast streams of the downloads; the root screen and the bar listen. */
 export class DownloadManager {
   private static _showBottomDownloader: Subject<boolean> | undefined;
   private static _progressValue: Subject<DownloadProgress> | undefined;
   private static _cancelRequests: Subject<void> | undefined;
+  private static _cancelAllRequests: Subject<void> | undefined;
+  private static _queue: BehaviorSubject<QueueProgress | undefined> | undefined;
   private static _failure: BehaviorSubject<DownloadFailure | undefined> | undefined;
 
   /** True when a download starts, false when it ends or fails. */
@@ -37,6 +49,18 @@ export class DownloadManager {
   static get cancelRequests(): Subject<void> {
     DownloadManager._cancelRequests ??= new Subject<void>();
     return DownloadManager._cancelRequests;
+  }
+
+  /** Asks the queue to drop what waits and stop what runs. */
+  static get cancelAllRequests(): Subject<void> {
+    DownloadManager._cancelAllRequests ??= new Subject<void>();
+    return DownloadManager._cancelAllRequests;
+  }
+
+  /** Where the queue is; undefined while it is empty. */
+  static get queue(): BehaviorSubject<QueueProgress | undefined> {
+    DownloadManager._queue ??= new BehaviorSubject<QueueProgress | undefined>(undefined);
+    return DownloadManager._queue;
   }
 
   /** Why the last download failed, while the bar tells it, until it is closed. */

@@ -9,16 +9,25 @@ export interface Dialog {
   message: string;
 }
 
+/** What a dialog that asks for a confirmation does when confirmed. */
+export interface Confirmation {
+  label: string;
+  onConfirm: () => void;
+}
+
 /**
  * A message with one "OK" button over the page, named by its message; a tap outside also closes
- * it. The backdrop takes taps, not the focus: the focus lands on "OK", the one control.
+ * it. The backdrop takes taps, not the focus: the focus lands on "OK", the one control. With a
+ * confirmation it asks instead: "Annuler" closes it, the confirmation's button closes it and acts.
  */
 export function MessageDialog({
   dialog,
   onClose,
+  confirm,
 }: {
   dialog: Dialog | undefined;
   onClose: () => void;
+  confirm?: Confirmation;
 }) {
   return (
     <DialogModal
@@ -40,9 +49,23 @@ export function MessageDialog({
         >
           <Text style={styles.dialogTitle}>{dialog?.title}</Text>
           <Text style={styles.dialogMessage}>{dialog?.message}</Text>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.ok}>
-            <Text style={styles.okLabel}>OK</Text>
-          </Pressable>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.ok}>
+              <Text style={styles.okLabel}>{confirm === undefined ? 'OK' : 'Annuler'}</Text>
+            </Pressable>
+            {confirm !== undefined && (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  onClose();
+                  confirm.onConfirm();
+                }}
+                style={styles.ok}
+              >
+                <Text style={[styles.okLabel, styles.confirmLabel]}>{confirm.label}</Text>
+              </Pressable>
+            )}
+          </View>
         </View>
       </View>
     </DialogModal>
@@ -66,8 +89,8 @@ const styles = StyleSheet.create({
   },
   dialogTitle: { fontWeight: 'bold', color: 'black', fontSize: 18, marginBottom: 12 },
   dialogMessage: { color: 'black', fontSize: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   ok: {
-    alignSelf: 'flex-end',
     justifyContent: 'center',
     minWidth: 44,
     minHeight: 44,
@@ -75,4 +98,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   okLabel: { fontSize: 16, fontWeight: '600', color: 'black' },
+  confirmLabel: { color: '#c62828' },
 });

@@ -55,6 +55,8 @@ export const ICON_FONTS = {
       radio: 62719,
       'open-outline': 62600,
       'chevron-forward': 62011,
+      download: 62137,
+      'download-outline': 62138,
     },
   },
   MaterialCommunityIcons: {

@@ -86,6 +86,9 @@ function interruptible(reader: ReadableStreamDefaultReader<Uint8Array>) {
   };
 }
 
+/** How a transfer ended: its file complete, stopped by the listener, or failed. */
+export type DownloadOutcome = 'complete' | 'cancelled' | 'failed';
+
 /**
  * Downloads one audio into the download folder. The body is streamed to a temporary file next
  * to the final one and moved into place only once complete, so memory stays flat whatever the
@@ -98,9 +101,9 @@ export class Fetcher {
   /** The fraction received, after every chunk (bytes received when the length is unknown). */
   readonly progress = new Subject<number>();
   private _downloadedFile: LocalFile | undefined;
-  private _ended: (complete: boolean) => void = () => undefined;
-  /** Settles when this fetcher's transfer is over: true once its file is complete. */
-  private readonly _end = new Promise<boolean>((resolve) => (this._ended = resolve));
+  private _ended: (outcome: DownloadOutcome) => void = () => undefined;
+  /** Settles when this fetcher's transfer is over, or the one it joined. */
+  readonly ended = new Promise<DownloadOutcome>((resolve) => (this._ended = resolve));
 
   constructor(
     private readonly _folder: DownloadFolder,
@@ -125,14 +128,14 @@ export class Fetcher {
     }
     // Claimed before the next wait, so a request made meanwhile joins this one.
     transfers.set(file.path, this);
-    const release = (complete: boolean) => {
+    const release = (outcome: DownloadOutcome) => {
       transfers.delete(file.path);
-      this._ended(complete);
+      this._ended(outcome);
     };
     try {
       if ((await this._folder.getFullpath(filename)) !== undefined) {
         this._complete(file);
-        release(true);
+        release('complete');
         return;
       }
       // Redirects are followed (audio is often served from elsewhere): what arrives is checked.
@@ -147,7 +150,7 @@ export class Fetcher {
         this._fail(new NotAudio(refusal ?? 'an empty body', address));
         // The bar shows only to tell why.
         DownloadManager.showBottomDownloader.next(true);
-        release(false);
+        release('failed');
         return;
       }
       const length = Number(response.headers.get('content-length'));
@@ -159,7 +162,7 @@ export class Fetcher {
         Number.isFinite(length) && length > 0 ? length : undefined,
       ).then(release);
     } catch (error) {
-      release(false);
+      release('failed');
       throw error;
     }
   }
@@ -169,21 +172,22 @@ export class Fetcher {
     const chunks = running.downloadState.subscribe((value) => {
       if (value === false) this.downloadState.next(false);
     });
-    void running._end.then((complete) => {
+    void running.ended.then((outcome) => {
       progress.unsubscribe();
       chunks.unsubscribe();
-      if (complete) this._complete(file);
+      if (outcome === 'complete') this._complete(file);
       else this.downloadState.next(false);
+      this._ended(outcome);
     });
   }
 
-  /** Streams the body into the partial file, then moves it into place; false when it broke. */
+  /** Streams the body into the partial file, then moves it into place. */
   private async _receive(
     body: ReadableStream<Uint8Array>,
     file: LocalFile,
     address: string,
     length: number | undefined,
-  ): Promise<boolean> {
+  ): Promise<DownloadOutcome> {
     const store = this._folder.store;
     const partial = `${file.path}${PARTIAL_SUFFIX}`;
     const reader = body.getReader();
@@ -236,14 +240,14 @@ export class Fetcher {
       await reader.cancel(error).catch(() => undefined);
       await store.remove(partial).catch(() => undefined);
       this._fail(error);
-      return false;
+      return error instanceof DownloadCancelled ? 'cancelled' : 'failed';
     } finally {
       cancelling.unsubscribe();
     }
     this._complete(file);
     new Log().trace(`✅ onDone - File downloaded to: ${file.path}`);
     DownloadManager.showBottomDownloader.next(false);
-    return true;
+    return 'complete';
   }
 
   private _complete(file: LocalFile): void {

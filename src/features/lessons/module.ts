@@ -1,5 +1,7 @@
 import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
+import { DownloadSettingsRepository } from '@/data/service/database/localstorage/DownloadSettingsRepository';
 import { DataTokens } from '@/data/tokens';
+import { DownloadSettingsToken } from '@/domain/repositories/DownloadSettingsAbstract';
 import { ListeningTokens } from '@/listening/tokens';
 import type { FeatureModule } from '@/navigation/featureModule';
 import { lazyScreen, route } from '@/navigation/types';
@@ -36,6 +38,16 @@ export const lessonsModule = {
             lookup(ListeningTokens.HistoryRepositoryAbstract),
           ),
       )
+      .plain(
+        DownloadSettingsToken,
+        (lookup) => new DownloadSettingsRepository(lookup(DataTokens.LocalStorageAbstract)),
+      )
+      .plain(T.DownloadQueue, (lookup) =>
+        loaded().startDeviceDownloadQueue(
+          lookup(DataTokens.LocalStorageAbstract),
+          lookup(DownloadSettingsToken),
+        ),
+      )
       .viewModel(
         T.LessonsViewModel,
         (lookup) =>
@@ -44,6 +56,7 @@ export const lessonsModule = {
             lookup(T.LessonsPlayAudioUseCase),
             lookup(DataTokens.LocalFilesUseCase),
             lookup(ListeningTokens.LocalDataUseCase),
+            lookup(T.DownloadQueue),
           ),
       );
   },

@@ -1,5 +1,6 @@
 // The feature's screens and the classes of its entries: one file, fetched with its first
 // screen on the web.
+export { startDeviceDownloadQueue } from '@/data/service/deviceDownloadQueue';
 export { FetchLessonsRepository } from './data/FetchLessonsRepository';
 export { LessonsCacheRepository } from './data/LessonsCacheRepository';
 export { LessonsService } from './data/LessonsService';

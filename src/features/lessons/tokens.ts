@@ -1,4 +1,5 @@
 import { Token } from '@/core/registry/Registry';
+import type { DownloadQueue } from '@/data/service/DownloadQueue';
 
 import type { FetchLessonsRepositoryAbstract } from './data/FetchLessonsRepository';
 import type { LessonsCacheRepositoryAbstract } from './data/LessonsCacheRepository';
@@ -7,7 +8,7 @@ import type { FetchLessonsUseCase } from './domain/FetchLessonsUseCase';
 import type { LessonsPlayAudioUseCase } from './domain/LessonsPlayAudioUseCase';
 import type { LessonsViewModel } from './presentation/LessonsViewModel';
 
-/** A lesson, its stored copy, and the playing of its audios. */
+/** A lesson, its stored copy, the playing of its audios, and the queue of their downloads. */
 export const LessonsTokens = {
   LessonsCacheRepositoryAbstract: new Token<LessonsCacheRepositoryAbstract>(
     'LessonsCacheRepositoryAbstract',
@@ -19,4 +20,6 @@ export const LessonsTokens = {
   FetchLessonsUseCase: new Token<FetchLessonsUseCase>('FetchLessonsUseCase'),
   LessonsPlayAudioUseCase: new Token<LessonsPlayAudioUseCase>('LessonsPlayAudioUseCase'),
   LessonsViewModel: new Token<LessonsViewModel>('LessonsViewModel'),
+  /** The one queue of every download, started on its first lookup. */
+  DownloadQueue: new Token<DownloadQueue>('DownloadQueue'),
 };

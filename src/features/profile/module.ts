@@ -1,4 +1,6 @@
 import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
+import { downloadsModule } from '@/features/downloads/module';
+import { lessonsModule } from '@/features/lessons/module';
 import { ListeningTokens } from '@/listening/tokens';
 import type { FeatureModule } from '@/navigation/featureModule';
 import { lazyScreen } from '@/navigation/types';
@@ -9,6 +11,8 @@ const screens = onDemandModule(() => import('./screens'));
 
 export const profileModule = {
   classes: screens,
+  // The downloads tab reads the lessons' stored copies.
+  needs: [downloadsModule, lessonsModule],
   register(registry) {
     const loaded = () => loadedModule(screens);
     registry

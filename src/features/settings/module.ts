@@ -1,5 +1,6 @@
 import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
 import { DataTokens } from '@/data/tokens';
+import { DownloadSettingsToken } from '@/domain/repositories/DownloadSettingsAbstract';
 import { TavrinLinks } from '@/features/home/TavrinLinks';
 import type { FeatureModule } from '@/navigation/featureModule';
 import { lazyScreen, route } from '@/navigation/types';
@@ -19,6 +20,7 @@ export const settingsModule = {
       (lookup) =>
         new (loaded().SettingsViewModel)({
           settings: lookup(DataTokens.SettingsRepositoryAbstract),
+          downloads: lookup(DownloadSettingsToken),
           versionName: appInfo.versionName,
           platform: appInfo.platformName,
           pushSupported: pushClient.supported,

@@ -19,6 +19,9 @@
  *   write that finds the handle closed fails (`FileSystemFileHandle.kt` `ensureIsOpen`), and one
  *   that finds the device full writes what fits and fails (`disk.free`, NO_SPACE_MESSAGE);
  * - `delete` throws when the entry does not exist; a directory goes with its content;
+ * - `File.size` is the file's length, 0 when it does not exist (`FileSystemModule.kt`
+ *   `Property("size")`); `Paths.availableDiskSpace` is the documents' usable space
+ *   (`filesDirectory.usableSpace`), null on iOS when unreadable (`FileSystemModule.swift`);
  * - `Directory.list` gives `File` and `Directory` entries whose `name` is the last segment of
  *   their URI as it stands (encoded);
  * - the native side reads a URI's path decoded (`JavaFile`: `File(URI.create(uri))`), so "%2F"
@@ -106,6 +109,10 @@ abstract class Entry {
 export class File extends Entry {
   get exists(): boolean {
     return disk.files.has(this.path);
+  }
+
+  get size(): number {
+    return disk.files.get(this.path)?.length ?? 0;
   }
 
   create(options: { overwrite?: boolean } = {}): void {
@@ -210,5 +217,8 @@ export const Paths = {
   },
   get cache(): Directory {
     return new Directory(CACHE_URI);
+  },
+  get availableDiskSpace(): number | null {
+    return Number.isFinite(disk.free) ? disk.free : null;
   },
 };

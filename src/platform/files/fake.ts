@@ -7,6 +7,13 @@ export class FakeFileStore implements FileStore {
   documents = '/documents';
   /** False plays a browser without a private file system. */
   storable = true;
+  /** What `freeSpace` answers. */
+  free: number | undefined = undefined;
+  /** Whether the files are kept (undefined plays a phone); `askToKeep` sets it to `grantsKeep`. */
+  kept: boolean | undefined = undefined;
+  grantsKeep = false;
+  /** How many times the files were asked to be kept. */
+  keepAsked = 0;
 
   documentsDirectory(): string {
     return this.documents;
@@ -57,8 +64,30 @@ export class FakeFileStore implements FileStore {
       .map((file) => file.slice(prefix.length));
   }
 
+  async size(path: string): Promise<number | undefined> {
+    return this.files.get(path)?.length;
+  }
+
+  async freeSpace(): Promise<number | undefined> {
+    return this.free;
+  }
+
+  async isKept(): Promise<boolean | undefined> {
+    return this.kept;
+  }
+
+  async askToKeep(): Promise<boolean | undefined> {
+    this.keepAsked += 1;
+    this.kept = this.grantsKeep;
+    return this.kept;
+  }
+
   reset(): void {
     this.storable = true;
+    this.free = undefined;
+    this.kept = undefined;
+    this.grantsKeep = false;
+    this.keepAsked = 0;
     this.files.clear();
     this.directories.clear();
   }

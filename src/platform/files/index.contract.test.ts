@@ -57,6 +57,23 @@ describe('file store over expo-file-system', () => {
     expect(await fileStore.exists(folder)).toBe(true);
   });
 
+  test('sizes: a file gives its length, an absent one none; free space is the usable space', async () => {
+    await fileStore.createDirectory(folder);
+    disk.files.set(pathOf(`${folder}/01 Intro.mp3`), new Uint8Array(1234));
+    disk.files.set(pathOf(`${folder}/vide.mp3`), new Uint8Array(0));
+    disk.free = 5_000_000;
+
+    expect(await fileStore.size(`${folder}/01 Intro.mp3`)).toBe(1234);
+    expect(await fileStore.size(`${folder}/vide.mp3`)).toBe(0);
+    expect(await fileStore.size(`${folder}/absent.mp3`)).toBeUndefined();
+    expect(await fileStore.freeSpace()).toBe(5_000_000);
+    disk.free = Infinity;
+    expect(await fileStore.freeSpace()).toBeUndefined();
+    // Nothing but the application's removal clears its documents: keeping needs no asking.
+    expect(await fileStore.askToKeep()).toBeUndefined();
+    expect(await fileStore.isKept()).toBeUndefined();
+  });
+
   test('removing an absent file does nothing; a present one goes', async () => {
     await fileStore.createDirectory(folder);
     disk.files.set(pathOf(`${folder}/a.mp3`), Uint8Array.from([1]));

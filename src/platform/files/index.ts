@@ -1,4 +1,4 @@
-import { Directory, File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { documentsUri, fileUri } from './fileUri';
 import { type FileStore, StorageFullError } from './types';
@@ -73,5 +73,21 @@ export const fileStore = {
       .list()
       .filter((entry) => entry instanceof File)
       .map((entry) => decodedName(entry.name));
+  },
+  async size(path) {
+    const file = fileAt(path);
+    return file.exists ? file.size : undefined;
+  },
+  async freeSpace() {
+    // iOS gives null when the file system's attributes cannot be read.
+    const free: number | null = Paths.availableDiskSpace;
+    return free ?? undefined;
+  },
+  // The application's documents directory is cleared only with the application itself.
+  async isKept() {
+    return undefined;
+  },
+  async askToKeep() {
+    return undefined;
   },
 } satisfies FileStore;

@@ -90,3 +90,61 @@ describe('the web file store over a private file system', () => {
     expect(asked).toEqual(['root', 'folder TavrinKelmar', 'file 01.mp3', 'file 02.mp3']);
   });
 });
+
+describe('the web file store: sizes, space and keeping', () => {
+  function browser(storage: Record<string, unknown>) {
+    Object.defineProperty(globalThis, 'navigator', { value: { storage }, configurable: true });
+  }
+
+  test("a file's size is its stored file's; an absent file has none", async () => {
+    const file = { kind: 'file', getFile: async () => ({ size: 4321 }) };
+    const folder = {
+      kind: 'directory',
+      getDirectoryHandle: async () => folder,
+      getFileHandle: async (name: string) => {
+        if (name === '01.mp3') return file;
+        throw new DOMException('absent', 'NotFoundError');
+      },
+    };
+    browser({ getDirectory: async () => folder });
+    await expect(fileStore.size('opfs:/TavrinKelmar/01.mp3')).resolves.toBe(4321);
+    await expect(fileStore.size('opfs:/TavrinKelmar/02.mp3')).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['the estimate', { estimate: async () => ({ quota: 10_000, usage: 2_500 }) }, 7_500],
+    ['an estimate past its quota', { estimate: async () => ({ quota: 10, usage: 25 }) }, 0],
+    ['no estimate', {}, undefined],
+    ['a refused estimate', { estimate: refused }, undefined],
+    ['an estimate without quota', { estimate: async () => ({ usage: 3 }) }, undefined],
+  ])('free space from %s', async (_case, storage, free) => {
+    browser(storage);
+    await expect(fileStore.freeSpace()).resolves.toBe(free);
+  });
+
+  test.each([
+    ['grants', true, true],
+    ['refuses', false, false],
+  ])('a browser that %s keeping answers so, and says so afterwards', async (_case, grant, kept) => {
+    let persisted = false;
+    browser({
+      persisted: async () => persisted,
+      persist: async () => {
+        persisted = grant;
+        return grant;
+      },
+    });
+    await expect(fileStore.isKept()).resolves.toBe(false);
+    await expect(fileStore.askToKeep()).resolves.toBe(kept);
+    await expect(fileStore.isKept()).resolves.toBe(kept);
+  });
+
+  test('a browser without the question, or one that fails it, tells nothing', async () => {
+    browser({});
+    await expect(fileStore.isKept()).resolves.toBeUndefined();
+    await expect(fileStore.askToKeep()).resolves.toBeUndefined();
+    browser({ persisted: refused, persist: refused });
+    await expect(fileStore.isKept()).resolves.toBeUndefined();
+    await expect(fileStore.askToKeep()).resolves.toBeUndefined();
+  });
+});

@@ -18,6 +18,11 @@ function segments(path: string): string[] {
     .filter((segment) => segment !== '');
 }
 
+/** The browser's storage manager; undefined where it has none. */
+function storageManager(): Partial<StorageManager> | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.storage;
+}
+
 /** What was found of one storage's private file system: its root and its folders, by path. */
 interface Found {
   root: Promise<FileSystemDirectoryHandle | undefined>;
@@ -146,5 +151,25 @@ export const fileStore = {
       if (handle.kind === 'file') names.push(name);
     }
     return names;
+  },
+  async size(path) {
+    return (await webFile(path))?.size;
+  },
+  async freeSpace() {
+    const estimate = await storageManager()
+      ?.estimate?.()
+      .catch(() => undefined);
+    if (estimate?.quota === undefined) return undefined;
+    return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+  },
+  async isKept() {
+    return storageManager()
+      ?.persisted?.()
+      .catch(() => undefined);
+  },
+  async askToKeep() {
+    return storageManager()
+      ?.persist?.()
+      .catch(() => undefined);
   },
 } satisfies FileStore;

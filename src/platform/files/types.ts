@@ -23,6 +23,17 @@ export interface FileStore {
   remove(path: string): Promise<void>;
   /** The names of the files directly inside a directory; none when it does not exist. */
   list(path: string): Promise<string[]>;
+  /** The file's size in bytes; undefined when it is absent. */
+  size(path: string): Promise<number | undefined>;
+  /** The bytes files may still take here (the browser's estimate on the web); undefined if unknown. */
+  freeSpace(): Promise<number | undefined>;
+  /**
+   * Whether the files are kept when space runs short. Undefined where nothing else may clear
+   * them (phones) or where the browser does not say.
+   */
+  isKept(): Promise<boolean | undefined>;
+  /** Asks to keep the files when space runs short; answers as `isKept` does. */
+  askToKeep(): Promise<boolean | undefined>;
 }
 
 /** A write found no room left: the device's storage (or the browser's quota) is full. */

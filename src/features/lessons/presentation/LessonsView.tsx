@@ -50,6 +50,7 @@ import type {
   LessonMenuIcon,
   LessonsViewModel,
 } from './LessonsViewModel';
+import { MobileDataDialog } from './MobileDataDialog';
 import type { Lesson, Media } from '../data/Lesson';
 
 const NOTICE =
@@ -155,6 +156,15 @@ function bookmarkView(button: BookmarkButton | undefined, onPress: () => void) {
   );
 }
 
+/** The "Tout télécharger" buttons: shown where some audio is not on the device. */
+export interface LessonDownloads {
+  lessonMissing: boolean;
+  /** For each chapter, whether some audio of it is not on the device. */
+  chaptersMissing: readonly boolean[];
+  /** Queues the audios of the lesson, or of that chapter, not yet on the device. */
+  downloadAll: (chapterIndex?: number) => void;
+}
+
 /** What every row needs, looked up once per render of the screen. */
 export interface RowContext {
   favorites: ReadonlySet<string>;
@@ -162,6 +172,22 @@ export interface RowContext {
   /** The address of the player's item, if any. */
   playing?: string;
   actions: AudioRowActions;
+  downloads?: LessonDownloads;
+}
+
+/** A "Tout télécharger" button; `label` names it where several are on the page. */
+function DownloadAllButton({ label, onPress }: { label?: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.downloadAll}
+    >
+      <Ionicons name="arrow-down-circle-outline" size={20} color={AppColors.orange} />
+      <Text style={styles.downloadAllLabel}>Tout télécharger</Text>
+    </Pressable>
+  );
 }
 
 /** The row actions over the view model: one set for the life of the screen. */
@@ -215,6 +241,10 @@ export function LessonsView({ slug, audio }: { slug: string; audio?: string }) {
   useEffect(load, [load]);
 
   const lesson = model.lesson;
+  const downloadAll = useCallback(
+    (chapter?: number) => runDetached(model.downloadAll(chapter)),
+    [model],
+  );
   return (
     <View style={styles.page}>
       <CommonViews.AppBar title="" right={bookmarkView(model.bookmarkButton, toggleBookmark)} />
@@ -235,11 +265,20 @@ export function LessonsView({ slug, audio }: { slug: string; audio?: string }) {
               listened: model.listenedAddresses(),
               playing,
               actions,
+              downloads: {
+                lessonMissing: model.hasMissing(),
+                chaptersMissing: lesson.audio.map((_chapter, index) => model.hasMissing(index)),
+                downloadAll,
+              },
             }}
           />
         )}
       </LoadStateView>
       {menu.element}
+      <MobileDataDialog
+        visible={model.asksMobileData}
+        onAnswer={(yes) => model.answerMobileData(yes)}
+      />
     </View>
   );
 }
@@ -270,7 +309,7 @@ export function LessonBody({
   const width = listWidth ?? window.width;
   const colors = useAppColors();
   const [headerHeight, setHeaderHeight] = useState(0);
-  const { favorites, listened, playing, actions } = context;
+  const { favorites, listened, playing, actions, downloads } = context;
   const entries = useMemo(() => lessonEntries(lesson), [lesson]);
   const blocks = useMemo(() => lessonBlocks(entries, ROWS_PER_BLOCK), [entries]);
   // Details unfold by a flag inside the lesson, so the list's own object stays the same.
@@ -303,6 +342,12 @@ export function LessonBody({
               >
                 {entry.chapter.title}
               </Text>
+              {downloads?.chaptersMissing[entry.chapterIndex] === true && (
+                <DownloadAllButton
+                  label={`Tout télécharger : ${entry.chapter.title}`}
+                  onPress={() => downloads.downloadAll(entry.chapterIndex)}
+                />
+              )}
             </View>
           ) : (
             <LessonAudioRow
@@ -325,7 +370,7 @@ export function LessonBody({
         )}
       </View>
     ),
-    [favorites, listened, playing, actions, highlighted, highlight.onRowLayout],
+    [favorites, listened, playing, actions, downloads, highlighted, highlight.onRowLayout],
   );
   return (
     <FlatList
@@ -350,6 +395,9 @@ export function LessonBody({
           <PlayerView video={lesson.video} width={width} />
           <Separator />
           <Text style={styles.intro}>{lesson.intro}</Text>
+          {downloads?.lessonMissing === true && (
+            <DownloadAllButton onPress={() => downloads.downloadAll()} />
+          )}
         </View>
       }
       ListFooterComponent={textView(lesson.text, colors) ?? undefined}
@@ -451,4 +499,14 @@ const styles = StyleSheet.create({
   textBox: { height: 400, backgroundColor: AppColors.grayBackground },
   textBoxContent: { padding: 12 },
   video: { alignItems: 'center' },
+  downloadAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
+  downloadAllLabel: { color: AppColors.orange, fontSize: 15, fontWeight: '600' },
 });

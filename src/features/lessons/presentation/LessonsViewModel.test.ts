@@ -2,12 +2,15 @@ import { type DownloadFailure, DownloadManager } from '@/core/manager/DownloadMa
 import { Announcer } from '@/core/views/Announcer';
 import { CommonViews } from '@/core/views/CommonViews';
 import { Toast } from '@/core/views/Toast';
+import { FilesManager } from '@/data/service/downloads';
 import { TavrinEndpoint } from '@/data/service/network/Endpoints';
 import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { downloadedCopies } from '@/data/service/player/PlayerManager';
+import { DownloadSettingsToken } from '@/domain/repositories/DownloadSettingsAbstract';
 import { LessonsTokens } from '@/features/lessons/tokens';
 import { ListeningTokens } from '@/listening/tokens';
 import { fileStore } from '@/platform/files/fake';
+import { networkStatus } from '@/platform/network/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { type ScriptedTransfer, transfers } from '@/platform/transfer/fake';
 import { testRegistry } from '@test/testRegistry';
@@ -56,6 +59,7 @@ function setUp(lesson: Lesson) {
   });
   const init = jest.spyOn(playerManager, 'init');
   return {
+    registry,
     model: registry.get(LessonsTokens.LessonsViewModel),
     history: registry.get(ListeningTokens.HistoryRepositoryAbstract),
     init,
@@ -243,7 +247,8 @@ describe('LessonsViewModel menus as data', () => {
     if (media === undefined) throw new Error('no audio loaded');
     let finish: () => void = () => undefined;
     const until = new Promise<void>((resolve) => (finish = resolve));
-    transfers.transfers.set(address, { contentLength: 2, chunks: [new Uint8Array(1)], until });
+    const audio = Uint8Array.from([0x49, 0x44, 0x33, 4, 0]);
+    transfers.transfers.set(address, { contentLength: 5, chunks: [audio], until });
 
     await (await model.itemsMenu(media))[2].action();
     const underWay = (await model.itemsMenu(media))[2];
@@ -426,5 +431,107 @@ describe('LessonsViewModel, a downloaded audio that fails to open', () => {
   test('a network audio that fails to open keeps its download entry', async () => {
     const { model, media } = await playedBroken(false);
     expect(labels(await model.itemsMenu(media)).slice(2)).toEqual(['Télécharger']);
+  });
+});
+
+describe('LessonsViewModel, whole lessons and chapters through the queue', () => {
+  const FOLDER = '/documents/TavrinKelmar';
+  const AUDIO = Uint8Array.from([0x49, 0x44, 0x33, 4, 0]);
+  const address = (name: string) => `https://audio.exemple.fr/${name}.mp3`;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  /** Two chapters, a and b then c; b is on the device already. */
+  async function twoChapters() {
+    fileStore.directories.add(FOLDER);
+    fileStore.files.set(`${FOLDER}/b.mp3`, AUDIO);
+    for (const name of ['a', 'b', 'c']) {
+      transfers.transfers.set(address(name), { contentLength: 5, chunks: [AUDIO] });
+    }
+    const lesson = lessonWith(chapterOf([address('a'), address('b')]));
+    lesson.audio.push(chapterOf([address('c')]));
+    const set = setUp(lesson);
+    await set.model.loadLessons('jeune');
+    return set;
+  }
+
+  test.each([
+    ['the lesson', undefined, ['a', 'c']],
+    ['the first chapter', 0, ['a']],
+    ['the second chapter', 1, ['c']],
+  ])(
+    '"Tout télécharger" on %s fetches, in order, only its audios not on the device',
+    async (_case, chapter, names) => {
+      const { model } = await twoChapters();
+      expect(model.hasMissing(chapter)).toBe(true);
+      model.downloadAll(chapter);
+      await settle();
+      expect(transfers.requested).toEqual(names.map(address));
+      expect(model.hasMissing(chapter)).toBe(false);
+      const rows = model.lesson?.audio.flatMap((c) => c.content.map((media) => media.localPath));
+      expect(rows?.filter((path) => path !== undefined).length).toBe(1 + names.length);
+    },
+  );
+
+  test('a file deleted by another screen makes its row offer "Télécharger" again, without a reload', async () => {
+    const { model } = await twoChapters();
+    const media = model.lesson?.audio[0].content[1];
+    if (media === undefined) throw new Error('no audio loaded');
+    expect(media.localPath).toBe(`${FOLDER}/b.mp3`);
+    let notified = 0;
+    model.subscribe(() => (notified += 1));
+    await FilesManager.remove('b.mp3');
+    await settle();
+    expect(media.localPath).toBeUndefined();
+    expect(notified).toBeGreaterThan(0);
+    expect((await model.itemsMenu(media)).map((entry) => entry.label)).toContain('Télécharger');
+  });
+
+  describe('Wi-Fi only, on a metered link', () => {
+    async function asked() {
+      const set = await twoChapters();
+      set.registry.get(DownloadSettingsToken).setOnlyOnWifi(true);
+      networkStatus.setUnmetered(false);
+      const asking = set.model.download(address('a'));
+      await settle();
+      return { ...set, asking };
+    }
+
+    test('a single download asks once about mobile data; yes downloads it now', async () => {
+      const { model, asking } = await asked();
+      expect(model.asksMobileData).toBe(true);
+      expect(transfers.requested).toEqual([]);
+      model.answerMobileData(true);
+      await asking;
+      await settle();
+      expect(model.asksMobileData).toBe(false);
+      expect(transfers.requested).toEqual([address('a')]);
+    });
+
+    test('no leaves it waiting for Wi-Fi, which starts it; a whole lesson waits without asking', async () => {
+      const { model, asking } = await asked();
+      model.answerMobileData(false);
+      await asking;
+      await model.downloadAll();
+      await settle();
+      expect(model.asksMobileData).toBe(false);
+      expect(transfers.requested).toEqual([]);
+      expect(DownloadManager.queue.value).toEqual({ position: 1, total: 2, waitingForWifi: true });
+      networkStatus.setUnmetered(true);
+      await settle();
+      expect(transfers.requested).toEqual([address('a'), address('c')]);
+    });
+
+    test.each([
+      ['the link is unmetered', true, true],
+      ['the setting is off', false, false],
+    ])('nothing is asked when %s', async (_case, onlyOnWifi, unmetered) => {
+      const { model, registry } = await twoChapters();
+      registry.get(DownloadSettingsToken).setOnlyOnWifi(onlyOnWifi);
+      networkStatus.setUnmetered(unmetered);
+      await model.download(address('a'));
+      await settle();
+      expect(model.asksMobileData).toBe(false);
+      expect(transfers.requested).toEqual([address('a')]);
+    });
   });
 });

@@ -1,18 +1,21 @@
 import application from '@/config/application.json';
 import { DownloadAudioManager } from '@/core/manager/DownloadAudioManager';
-import { DownloadManager } from '@/core/manager/DownloadManager';
 import { ShareManager } from '@/core/manager/ShareManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { LatestLoad } from '@/core/utils/LatestLoad';
 import { Log } from '@/core/utils/Log';
+import type { Subscription } from '@/core/utils/streams';
 import { Toast } from '@/core/views/Toast';
-import { FilesManager } from '@/data/service/downloads';
-import { newFetcher } from '@/data/service/newFetcher';
+import type { DownloadQueue } from '@/data/service/DownloadQueue';
+import {
+  type DownloadedFileChange,
+  downloadedFileChanges,
+  FilesManager,
+} from '@/data/service/downloads';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import type { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
 import type { LocalDataUseCase } from '@/listening/LocalDataUseCase';
-import { UnreachableError } from '@/platform/transfer/types';
 
 import { explainDownloadUnavailable } from './explainDownloadUnavailable';
 import { type Chapter, type Lesson, type Media, toggleMediaDetails } from '../data/Lesson';
@@ -20,6 +23,7 @@ import type { FetchLessonsUseCase } from '../domain/FetchLessonsUseCase';
 import type { LessonsPlayAudioUseCase } from '../domain/LessonsPlayAudioUseCase';
 
 const DOWNLOAD_DONE = 'Téléchargement terminé';
+export const MOBILE_DATA_QUESTION = 'Télécharger avec les données mobiles ?';
 
 /** What an entry's icon means; the screen picks the glyph. */
 export type LessonMenuIcon =
@@ -41,15 +45,23 @@ export interface BookmarkButton {
 export class LessonsViewModel extends ChangeNotifier {
   isBookmarked = false;
   lesson: Lesson | undefined;
+  /** Wi-Fi only holds a download asked on a metered link: whether to use mobile data for it. */
+  asksMobileData = false;
   private readonly _load = new LatestLoad();
+  private _answerMobileData: ((yes: boolean) => void) | undefined;
+  private readonly _fileChanges: Subscription;
 
   constructor(
     private readonly _fetchLessons: FetchLessonsUseCase,
     private readonly _playAudio: LessonsPlayAudioUseCase,
     private readonly _localFiles: LocalFilesUseCase,
     private readonly _localData: LocalDataUseCase,
+    private readonly _queue: DownloadQueue,
   ) {
     super();
+    this._fileChanges = downloadedFileChanges.subscribe((change) => {
+      void this._followFile(change);
+    });
   }
 
   get isLoading(): boolean {
@@ -163,7 +175,9 @@ export class LessonsViewModel extends ChangeNotifier {
   /** The download entry: idle while the audio downloads, a word where nothing can be saved. */
   private async _downloadEntry(media: Media): Promise<LessonMenuEntry> {
     const downloads = DownloadAudioManager.shared;
-    const offer = await downloads.offerFor(this.downloadName(media));
+    const offer = this._queue.has(media.filepath)
+      ? 'underWay'
+      : await downloads.offerFor(this.downloadName(media));
     if (offer === 'underWay') {
       return { label: 'Téléchargement en cours', icon: 'download', action: async () => undefined };
     }
@@ -233,9 +247,9 @@ export class LessonsViewModel extends ChangeNotifier {
   }
 
   /**
-   * Downloads the audio; one already downloaded is shared instead. Once the file is complete
-   * the rows of that audio show it downloaded and the listener is told; a download that cannot
-   * start for want of a network says so on the bar.
+   * Downloads the audio through the queue; one already downloaded is shared instead. Where Wi-Fi
+   * only would hold it, the listener is asked once whether to use mobile data for it; else it
+   * waits for Wi-Fi. Once the file is complete the listener is told.
    */
   async download(filepath: string): Promise<void> {
     const name = this._localFiles.getFilenameFromUrl(filepath);
@@ -244,31 +258,72 @@ export class LessonsViewModel extends ChangeNotifier {
       await ShareManager.share({ files: [file] });
       return;
     }
-    const fetcher = newFetcher();
-    // Followed before the transfer starts, so that a quick one is not missed.
-    fetcher.downloadState.subscribe((done) => {
-      if (done !== true) return;
-      new Log().trace(`✅ Downloaded ${filepath}`);
-      this._showDownloaded(name, fetcher.downloadedFile?.path ?? file.path);
-      Toast.show(DOWNLOAD_DONE);
+    const mobileData = this._queue.waitsForWifi && (await this._askMobileData());
+    this._queue.add([filepath], { mobileData });
+    void this._queue.ended(filepath).then((outcome) => {
+      if (outcome === 'complete') Toast.show(DOWNLOAD_DONE);
     });
-    try {
-      await fetcher.downloadFile(filepath);
-    } catch (error) {
-      if (!(error instanceof UnreachableError)) throw error;
-      new Log().error(`❌ Download not started: ${String(error)}`);
-      DownloadManager.showFailure('connectionLost');
-    }
   }
 
-  /** Every audio of the lesson on show whose file has that name is now on the device. */
-  private _showDownloaded(name: string, path: string): void {
+  /** Answers the question about mobile data. */
+  answerMobileData(yes: boolean): void {
+    this._answerMobileData?.(yes);
+  }
+
+  private _askMobileData(): Promise<boolean> {
+    // A question still open is answered no: the one asked last is the one on show.
+    this._answerMobileData?.(false);
+    this.asksMobileData = true;
+    this.notifyListeners();
+    return new Promise((resolve) => {
+      this._answerMobileData = (yes) => {
+        this._answerMobileData = undefined;
+        this.asksMobileData = false;
+        this.notifyListeners();
+        resolve(yes);
+      };
+    });
+  }
+
+  /** Whether some audio of the lesson, or of that chapter, is not on the device. */
+  hasMissing(chapterIndex?: number): boolean {
+    return this._missing(chapterIndex).length > 0;
+  }
+
+  /**
+   * Queues every audio of the lesson, or of that chapter, not yet on the device, in order; where
+   * nothing can be saved, says so instead.
+   */
+  async downloadAll(chapterIndex?: number): Promise<void> {
+    if (!(await FilesManager.canSave())) {
+      explainDownloadUnavailable();
+      return;
+    }
+    this._queue.add(this._missing(chapterIndex).map((media) => media.filepath));
+  }
+
+  private _missing(chapterIndex?: number): Media[] {
+    const chapters = this.lesson?.audio ?? [];
+    const chosen =
+      chapterIndex === undefined ? chapters : chapters.slice(chapterIndex, chapterIndex + 1);
+    return chosen
+      .flatMap((chapter) => chapter.content)
+      .filter((media) => media.localPath === undefined);
+  }
+
+  /** A file complete or gone, here or on any other screen: the rows of that audio follow it. */
+  private async _followFile({ name, present }: DownloadedFileChange): Promise<void> {
+    const path = present ? await FilesManager.getFullpath(name) : undefined;
+    if (present && path === undefined) return;
+    let changed = false;
     for (const chapter of this.lesson?.audio ?? []) {
       for (const media of chapter.content) {
-        if (this.downloadName(media) === name) media.localPath = path;
+        if (this.downloadName(media) !== name || media.localPath === path) continue;
+        media.localPath = path;
+        changed = true;
       }
     }
-    this.notifyListeners();
+    if (changed) this.notifyListeners();
   }
 
   async initPlay(chapter: Chapter, slug: string, index: number): Promise<void> {
@@ -294,6 +349,8 @@ export class LessonsViewModel extends ChangeNotifier {
     this.isBookmarked = false;
     this._load.supersede();
     this.lesson = undefined;
+    this._fileChanges.unsubscribe();
+    this._answerMobileData?.(false);
     new Log().info('LessonsViewModel disposed');
     super.dispose();
   }

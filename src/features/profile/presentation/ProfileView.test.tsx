@@ -2,9 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { Ionicons } from '@/core/views/icons';
-import type { StorageKey } from '@/data/service/database/localstorage/StorageKeys';
+import {
+  lessonStorageKey,
+  type StorageKey,
+} from '@/data/service/database/localstorage/StorageKeys';
+import { DataTokens } from '@/data/tokens';
 import { PlayerItemType } from '@/domain/player/PlayerItem';
+import { REMOVE_ALL_DIALOG } from '@/features/downloads/presentation/DownloadsView';
+import { FOLDER, LESSON, putFile } from '@/features/downloads/testDownloads';
 import { ListeningTokens } from '@/listening/tokens';
+import { fileStore } from '@/platform/files/fake';
 import { menuEntriesOf } from '@test/menuDialog';
 import { renderApp } from '@test/renderApp';
 
@@ -319,5 +326,73 @@ describe('favorites and bookmarks', () => {
       'Deux',
       'Trois',
     ]);
+  });
+});
+
+describe('DownloadsView', () => {
+  const NNBSP = '\u202F';
+
+  async function openDownloads() {
+    putFile('01 Intro.mp3', 1_200_000);
+    putFile('02.mp3', 800_000);
+    putFile('vieux.mp3', 3_000);
+    fileStore.free = 18_000_000_000;
+    const app = await renderApp();
+    app.registry
+      .get(DataTokens.LocalStorageAbstract)
+      .setCopy(lessonStorageKey(LESSON.slug), JSON.stringify(LESSON));
+    await fireEvent.press(screen.getByRole('tab', { name: 'PROFIL' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Téléchargements' }));
+    return { ...app, page: within(screen.getByTestId('profile-list-Téléchargements')) };
+  }
+
+  test('the fourth tab lists the downloads by lesson with their sizes and the totals', async () => {
+    const { page } = await openDownloads();
+
+    const inner = ['Historique', 'Signets', 'Favoris', 'Téléchargements'];
+    const labels = screen.getAllByRole('tab').map((tab) => String(tab.props.accessibilityLabel));
+    expect(labels.filter((label) => inner.includes(label))).toEqual(inner);
+    expect(screen.getByRole('tab', { name: 'Téléchargements' })).toBeSelected();
+    expect(page.getByText(`2${NNBSP}Mo utilisés · 18${NNBSP}Go libres`)).toBeOnTheScreen();
+    expect(page.getByRole('heading', { name: 'Le jeûne' })).toBeOnTheScreen();
+    expect(page.getByText('Le jeûne, partie 1')).toBeOnTheScreen();
+    expect(page.getByText(`1,2${NNBSP}Mo`)).toBeOnTheScreen();
+    expect(page.getByText(`800${NNBSP}ko`)).toBeOnTheScreen();
+    expect(page.getByRole('heading', { name: 'Autres fichiers' })).toBeOnTheScreen();
+    expect(page.getByText('vieux.mp3')).toBeOnTheScreen();
+    // The page is no browser's: nothing to say of kept storage.
+    expect(page.queryByText(/navigateur/)).toBeNull();
+  });
+
+  test("a row's menu deletes its download; a lesson's button deletes the lesson's", async () => {
+    const { page } = await openDownloads();
+
+    await openMenu('Le jeûne, partie 2');
+    expect(menuItems('Le jeûne, partie 2')).toEqual([
+      'Supprimer le téléchargement',
+      "Partager l'audio",
+    ]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Supprimer le téléchargement' }));
+    expect(page.queryByText('Le jeûne, partie 2')).toBeNull();
+    expect(fileStore.files.has(`${FOLDER}/02.mp3`)).toBe(false);
+
+    await fireEvent.press(page.getByRole('button', { name: 'Supprimer la leçon Le jeûne' }));
+    expect(page.queryByText('Le jeûne, partie 1')).toBeNull();
+    expect(page.getByText('vieux.mp3')).toBeOnTheScreen();
+  });
+
+  test('"Tout supprimer" asks first: "Annuler" keeps every file, "Supprimer" deletes them all', async () => {
+    const { page } = await openDownloads();
+
+    await fireEvent.press(page.getByRole('button', { name: 'Tout supprimer' }));
+    expect(screen.getByText(REMOVE_ALL_DIALOG.message)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByText(REMOVE_ALL_DIALOG.message)).toBeNull();
+    expect(fileStore.files.size).toBe(3);
+
+    await fireEvent.press(page.getByRole('button', { name: 'Tout supprimer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+    expect(fileStore.files.size).toBe(0);
+    expect(page.getByText("Lorsqu'un audio est téléchargé, il apparaît ici.")).toBeOnTheScreen();
   });
 });

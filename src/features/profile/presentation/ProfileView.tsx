@@ -11,6 +11,7 @@ import { PageHeading } from '@/core/views/PageHeading';
 import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useRovingTabs } from '@/core/views/useRovingTabs';
+import { DownloadsView } from '@/features/downloads/presentation/DownloadsView';
 import { BookmarkView } from '@/features/profile/bookmark/presentation/BookmarkView';
 import { FavoritesView } from '@/features/profile/favorite/presentation/FavoritesView';
 import { HistoryView } from '@/features/profile/history/presentation/HistoryView';
@@ -21,6 +22,7 @@ export type ProfileTabParamList = {
   Historique: undefined;
   Signets: undefined;
   Favoris: undefined;
+  Téléchargements: undefined;
 };
 
 const ProfileTabs = createMaterialTopTabNavigator<ProfileTabParamList>();
@@ -32,10 +34,19 @@ const TABS: readonly {
   selected: IconName;
   other: IconName;
   component: ComponentType;
+  /** Drawn when first shown, not with the profile: its files are listed then. */
+  lazy?: boolean;
 }[] = [
   { name: 'Historique', selected: 'time', other: 'time-outline', component: HistoryView },
   { name: 'Signets', selected: 'bookmark', other: 'bookmark-outline', component: BookmarkView },
   { name: 'Favoris', selected: 'star', other: 'star-outline', component: FavoritesView },
+  {
+    name: 'Téléchargements',
+    selected: 'download',
+    other: 'download-outline',
+    component: DownloadsView,
+    lazy: true,
+  },
 ];
 
 interface ProfileTabBarProps extends MaterialTopTabBarProps {
@@ -43,7 +54,7 @@ interface ProfileTabBarProps extends MaterialTopTabBarProps {
 }
 
 /**
- * The three tabs over the lists, an orange line under the one shown that follows the pager. The
+ * The four tabs over the lists, an orange line under the one shown that follows the pager. The
  * arrows move along them and Enter or Space opens one (as the tab bar's tabs do).
  */
 function ProfileTabBar({
@@ -86,7 +97,11 @@ function ProfileTabBar({
             size={22}
             color="black"
           />
-          <Text style={styles.label}>{tab.name}</Text>
+          {/* A quarter of a narrow phone holds not all of "Téléchargements": phones shrink the
+              label to fit, the web ends it with an ellipsis (its accessible name stays whole). */}
+          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            {tab.name}
+          </Text>
         </Pressable>
       ))}
       <Animated.View
@@ -104,7 +119,7 @@ function ProfileTabBar({
 }
 
 /**
- * The personal library in three tabs, switched by a tap or a horizontal swipe. The navigator
+ * The personal library in four tabs, switched by a tap or a horizontal swipe. The navigator
  * keeps the selection while the profile tab lives; each list refreshes itself on focus. Its
  * heading is for screen readers and the keyboard: the selected tab of the tab bar shows the page.
  */
@@ -131,7 +146,7 @@ export function ProfileView() {
             name={tab.name}
             component={tab.component}
             // The document's title names the list shown.
-            options={{ title: `${tab.name} · ${PROFILE_TITLE}` }}
+            options={{ title: `${tab.name} · ${PROFILE_TITLE}`, lazy: tab.lazy === true }}
           />
         ))}
       </ProfileTabs.Navigator>
@@ -142,7 +157,14 @@ export function ProfileView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   bar: { flexDirection: 'row', backgroundColor: 'white', borderBottomWidth: 1 },
-  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 2,
+  },
   label: { fontSize: 13, color: 'black', marginTop: 2, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 2 },
   // Within the page, so that taking the focus scrolls nothing; out of sight.

@@ -33,6 +33,32 @@ const rowValue = (title: string, value: string) =>
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('SettingsView', () => {
+  test.each([
+    ['Télécharger uniquement en Wi-Fi', 'downloadOnlyOnWifi'],
+    ['Supprimer après écoute', 'deleteAfterListening'],
+  ])(
+    '"%s" is off on a fresh install; a press turns it on and stores it under %s',
+    async (title, key) => {
+      const { store } = await openSettings();
+      expect(switchOn(title)).toBe(false);
+      await toggle(title);
+      expect(switchOn(title)).toBe(true);
+      expect(store.getString(key)).toBe('true');
+      await toggle(title);
+      expect(store.getString(key)).toBe('false');
+    },
+  );
+
+  test.each([
+    ['Télécharger uniquement en Wi-Fi', 'downloadOnlyOnWifi', 'true', true],
+    ['Télécharger uniquement en Wi-Fi', 'downloadOnlyOnWifi', 'oui', false],
+    ['Supprimer après écoute', 'deleteAfterListening', 'true', true],
+    ['Supprimer après écoute', 'deleteAfterListening', 'false', false],
+  ])('"%s" with %s holding %p shows %p', async (title, key, stored, on) => {
+    await openSettings({ [key]: stored });
+    expect(switchOn(title)).toBe(on);
+  });
+
   test('a fresh install shows every row and footer, "5 sec" with nothing stored', async () => {
     const { store } = await openSettings();
     for (const text of [

@@ -12,14 +12,14 @@ import { SettingsTokens } from '@/features/settings/tokens';
 import { RouteManager } from '@/navigation/RouteManager';
 
 import { REWIND_TITLE } from './RewindSettingsView';
-import { ButtonRow, NavigationRow, SettingsList, SettingsSection } from './SettingsList';
-import { REWIND_FOOTER } from './SettingsViewModel';
+import { ButtonRow, NavigationRow, SettingsList, SettingsSection, SwitchRow } from './SettingsList';
+import { DOWNLOADS_FOOTER, REWIND_FOOTER } from './SettingsViewModel';
 
 export const SETTINGS_TITLE = 'Paramètres';
 
 /**
- * The settings tab: notifications, skip step, rewind after a pause, the listener's data, store
- * review and version.
+ * The settings tab: notifications, skip step, rewind after a pause, downloads, the listener's
+ * data, store review and version.
  */
 export function SettingsView() {
   const viewModel = useViewModel(SettingsTokens.SettingsViewModel);
@@ -61,6 +61,18 @@ export function SettingsView() {
             icon={<FontAwesome name="headphones" size={20} color={orange} />}
             value={viewModel.rewindLabel()}
             onPress={() => RouteManager.routeTo(navigation, 'RewindSettingsView', undefined)}
+          />
+        </SettingsSection>
+        <SettingsSection footer={DOWNLOADS_FOOTER}>
+          <SwitchRow
+            title="Télécharger uniquement en Wi-Fi"
+            value={viewModel.onlyOnWifi()}
+            onValueChange={(on) => viewModel.setOnlyOnWifi(on)}
+          />
+          <SwitchRow
+            title="Supprimer après écoute"
+            value={viewModel.deleteAfterListening()}
+            onValueChange={(on) => viewModel.setDeleteAfterListening(on)}
           />
         </SettingsSection>
         <MyDataSection />

@@ -1,3 +1,5 @@
+import { DownloadSettingsRepository } from '@/data/service/database/localstorage/DownloadSettingsRepository';
+import { LocalStorage } from '@/data/service/database/localstorage/LocalStorage';
 import { SettingsRepository } from '@/data/service/database/localstorage/SettingsRepository';
 import type { PlatformName } from '@/platform/appInfo/types';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
@@ -7,6 +9,7 @@ import { type SettingsDependencies, SettingsViewModel } from './SettingsViewMode
 function model(overrides: Partial<SettingsDependencies> = {}) {
   return new SettingsViewModel({
     settings: new SettingsRepository(new FakePreferencesStore()),
+    downloads: new DownloadSettingsRepository(new LocalStorage(new FakePreferencesStore())),
     versionName: '2.4.1',
     platform: 'Android',
     pushSupported: true,

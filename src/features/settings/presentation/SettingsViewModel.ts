@@ -5,9 +5,12 @@ import type {
   SettingsRepositoryAbstract,
   SkipSeconds,
 } from '@/data/service/database/localstorage/SettingsRepository';
+import type { DownloadSettingsAbstract } from '@/domain/repositories/DownloadSettingsAbstract';
 import type { PlatformName } from '@/platform/appInfo/types';
 
 export const RIGHTS_NOTICE = '© Tavrin Kelmar. Tous droits réservés.';
+export const DOWNLOADS_FOOTER =
+  "Un audio écouté jusqu'au bout est supprimé au démarrage suivant, sauf s'il est dans les favoris.";
 export const NOTIFICATIONS_FOOTER = 'Activer les notifications';
 export const REWIND_FOOTER =
   'Après une pause de plus de 5 minutes, la lecture reprend un peu plus tôt, pour retrouver le fil.';
@@ -36,6 +39,7 @@ const STORES_OF: Record<PlatformName, readonly ReviewStore[]> = {
 
 export interface SettingsDependencies {
   settings: SettingsRepositoryAbstract;
+  downloads: DownloadSettingsAbstract;
   /** The installed version name; empty when the platform does not tell it. */
   versionName: string;
   platform: PlatformName;
@@ -54,8 +58,8 @@ export function rewindText(seconds: RewindSeconds): string {
 }
 
 /**
- * The settings tab: the skip step, the rewind after a long pause, the optional topics, the store
- * review and the version.
+ * The settings tab: the skip step, the rewind after a long pause, the downloads, the optional
+ * topics, the store review and the version.
  */
 export class SettingsViewModel extends ChangeNotifier {
   /** The rights notice with the installed version. */
@@ -105,6 +109,26 @@ export class SettingsViewModel extends ChangeNotifier {
 
   chooseRewind(seconds: RewindSeconds): void {
     this._deps.settings.setRewindSeconds(seconds);
+    this.notifyListeners();
+  }
+
+  /** Queued downloads wait for an unmetered connection; off until turned on. */
+  onlyOnWifi(): boolean {
+    return this._deps.downloads.onlyOnWifi;
+  }
+
+  setOnlyOnWifi(on: boolean): void {
+    this._deps.downloads.setOnlyOnWifi(on);
+    this.notifyListeners();
+  }
+
+  /** An audio heard to its end goes at the next start, unless a favorite; off until turned on. */
+  deleteAfterListening(): boolean {
+    return this._deps.downloads.deleteAfterListening;
+  }
+
+  setDeleteAfterListening(on: boolean): void {
+    this._deps.downloads.setDeleteAfterListening(on);
     this.notifyListeners();
   }
 

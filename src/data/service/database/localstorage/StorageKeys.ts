@@ -22,6 +22,12 @@ export const StorageKeys = {
   searchCourses: 'searchCoursesCacheKey',
   /** Per place, the minutes between the service's prayer times and those computed here. */
   prayerCalibration: 'prayerCalibration',
+  /** The downloads waiting or under way, in order, and those that failed. */
+  downloadQueue: 'downloadQueue',
+  /** "true" when queued downloads wait for an unmetered connection. */
+  downloadOnlyOnWifi: 'downloadOnlyOnWifi',
+  /** "true" when an audio heard to its end is deleted at the next start. */
+  deleteAfterListening: 'deleteAfterListening',
   /** The layout version of everything stored here, as a whole number in text. */
   storeVersion: 'storeVersion',
 } as const;
