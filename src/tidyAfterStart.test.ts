@@ -60,3 +60,38 @@ describe('a start after downloads were cut short', () => {
     expect(stored).toEqual({ waiting: [], failed: [A] });
   });
 });
+
+describe('a start with "Supprimer après écoute"', () => {
+  const heard = { filepath: A, duration: 600, heardToEnd: true };
+  test.each([
+    ['on: the audio heard to its end goes, the one not heard stays', 'true', [], ['b.mp3']],
+    ['on: a favorite heard to its end stays', 'true', [A], ['a.mp3', 'b.mp3']],
+    ['off: nothing goes', 'false', [], ['a.mp3', 'b.mp3']],
+  ])('%s', async (_case, setting, favorites, left) => {
+    fileStore.directories.add(FOLDER);
+    fileStore.files.set(`${FOLDER}/a.mp3`, AUDIO);
+    fileStore.files.set(`${FOLDER}/b.mp3`, AUDIO);
+    testRegistry({
+      stored: {
+        [StorageKeys.deleteAfterListening]: setting,
+        [StorageKeys.listeningRecords]: JSON.stringify([
+          heard,
+          { filepath: B, duration: 600, heardToEnd: false },
+        ]),
+        [StorageKeys.favorites]: JSON.stringify(
+          favorites.map((filepath) => ({
+            title: 'Audio',
+            author: 'A',
+            course: 'Cours',
+            slug: 'cours',
+            filepath,
+          })),
+        ),
+      },
+    });
+    await tidyAfterStart();
+    expect([...fileStore.files.keys()].map((path) => path.slice(FOLDER.length + 1)).sort()).toEqual(
+      left,
+    );
+  });
+});

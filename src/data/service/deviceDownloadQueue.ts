@@ -1,6 +1,7 @@
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { Log } from '@/core/utils/Log';
 import type { DownloadSettingsAbstract } from '@/domain/repositories/DownloadSettingsAbstract';
+import { keepFilesOnce } from '@/platform/files/keepFiles';
 import { networkStatus } from '@/platform/network';
 import { UnreachableError } from '@/platform/transfer/types';
 
@@ -11,8 +12,12 @@ import type { DownloadOutcome } from './Fetcher';
 import { filenameFromUrl } from './FilesManager';
 import { newFetcher } from './newFetcher';
 
-/** Downloads one audio into the device's folder; a request that reaches nothing says so. */
+/**
+ * Downloads one audio into the device's folder; a request that reaches nothing says so. The
+ * first of a run asks the browser to keep the files when space runs short.
+ */
 async function transferToFolder(address: string): Promise<DownloadOutcome> {
+  void keepFilesOnce();
   const fetcher = newFetcher();
   try {
     await fetcher.downloadFile(address);
