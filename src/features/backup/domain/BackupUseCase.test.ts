@@ -89,6 +89,8 @@ const FULL: Stored = {
   settings: {
     durationSkipValue: '30',
     resumeRewindValue: '0',
+    downloadOnlyOnWifi: 'true',
+    deleteAfterListening: 'false',
     radioNotificationsKey: false,
     lastNotificationsKey: true,
     eventNotificationsKey: true,

@@ -54,6 +54,8 @@ export interface BackupValues {
   listeningRecords: readonly ListeningRecord[];
   moments: readonly Moment[];
   durationSkipValue: string;
+  downloadOnlyOnWifi: boolean;
+  deleteAfterListening: boolean;
   resumeRewindValue: string;
   radioNotificationsKey: boolean;
   lastNotificationsKey: boolean;
@@ -176,6 +178,23 @@ function choiceLine(key: 'durationSkipValue' | 'resumeRewindValue', choices: rea
     current,
     merge: (onDevice: string | undefined, fromFile: string) => onDevice ?? fromFile,
     write: (device: BackupDevice, text: string) => device.storage.setString(key, text),
+  };
+}
+
+/** A switch stored as the text "true" or "false". */
+function switchLine<K extends 'downloadOnlyOnWifi' | 'deleteAfterListening'>(
+  key: K,
+): BackupLine<K> {
+  const current = (device: BackupDevice) => {
+    const text = device.storage.getString(key);
+    return text === 'true' ? true : text === 'false' ? false : undefined;
+  };
+  return {
+    exported: current,
+    schema: J.boolean,
+    current,
+    merge: (onDevice, fromFile) => onDevice ?? fromFile,
+    write: (device, on) => device.storage.setString(key, String(on)),
   };
 }
 
@@ -322,6 +341,8 @@ export const BACKUP_LINES: Lines = {
   ),
   durationSkipValue: choiceLine(StorageKeys.durationSkipValue, SKIP_CHOICES),
   resumeRewindValue: choiceLine(StorageKeys.resumeRewindValue, REWIND_CHOICES),
+  downloadOnlyOnWifi: switchLine(StorageKeys.downloadOnlyOnWifi),
+  deleteAfterListening: switchLine(StorageKeys.deleteAfterListening),
   ...topicLines,
   userLocation: placeLine,
 };
