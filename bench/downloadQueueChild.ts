@@ -60,7 +60,7 @@ async function run(url: string, bytes: number, files: number): Promise<QueueResu
         await fetcher.downloadFile(address);
         return fetcher.ended;
       },
-      cancelRunning: () => DownloadManager.cancelRequests.next(),
+      cancel: (address) => DownloadManager.cancelRequests.next(address),
       onComplete: () => {
         completed += 1;
       },

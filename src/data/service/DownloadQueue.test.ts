@@ -31,8 +31,9 @@ function setUp(store = new FakePreferencesStore()) {
         started.push(address);
         return new Promise((resolve) => ends.set(address, resolve));
       },
-      cancelRunning: () => {
+      cancel: (cancelled) => {
         for (const [address, end] of [...ends]) {
+          if (cancelled !== undefined && cancelled !== address) continue;
           ends.delete(address);
           end('cancelled');
         }
@@ -117,6 +118,17 @@ describe('DownloadQueue, cancelling and failing', () => {
     expect(completed).toEqual([B]);
   });
 
+  test('the cross stops the first download under way; the other goes on, and the next takes its place', async () => {
+    const { network, queue, running } = setUp();
+    network.setUnmetered(true);
+    queue.start();
+    queue.add([A, B, C]);
+    queue.cancelCurrent();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(running()).toEqual([B, C]);
+    expect(queue.failed).toEqual([]);
+  });
+
   test('"Tout annuler" stops what runs and drops what waits; what is stored is empty', async () => {
     const { network, queue, started, running, storage, progress } = setUp();
     network.setUnmetered(true);
@@ -160,7 +172,7 @@ describe('DownloadQueue, cancelling and failing', () => {
       settings: new DownloadSettingsRepository(storage),
       network,
       transfer: () => Promise.reject(new Error('disk')),
-      cancelRunning: () => undefined,
+      cancel: () => undefined,
       onComplete: () => undefined,
       onProgress: () => undefined,
     });

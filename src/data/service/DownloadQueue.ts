@@ -50,8 +50,8 @@ export interface DownloadQueueDependencies {
   network: NetworkStatus;
   /** Downloads one audio into the download folder; settles with how it ended. */
   transfer: (address: string) => Promise<DownloadOutcome>;
-  /** Stops every transfer under way, each of which then ends as cancelled. */
-  cancelRunning: () => void;
+  /** Stops the transfer of that address, or with none every one under way: each ends as cancelled. */
+  cancel: (address: string | undefined) => void;
   /** The audio of that address is now complete in the download folder. */
   onComplete: (address: string) => void;
   /** Told at each change; undefined once nothing is left to download. */
@@ -146,8 +146,14 @@ export class DownloadQueue {
     for (const item of this._waiting) this._settle(item.address, 'cancelled');
     this._waiting = [];
     this._save();
-    this._deps.cancelRunning();
+    this._deps.cancel(undefined);
     this._tell();
+  }
+
+  /** Stops the download that runs first; the others go on. */
+  cancelCurrent(): void {
+    const current = this._running[0];
+    if (current !== undefined) this._deps.cancel(current.address);
   }
 
   private _mayRun(item: Queued): boolean {

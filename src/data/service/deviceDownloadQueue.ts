@@ -37,7 +37,7 @@ export function startDeviceDownloadQueue(
     settings,
     network: networkStatus,
     transfer: transferToFolder,
-    cancelRunning: () => DownloadManager.cancelRequests.next(),
+    cancel: (address) => DownloadManager.cancelRequests.next(address),
     onComplete: (address) =>
       downloadedFileChanges.next({ name: filenameFromUrl(address), present: true }),
     onProgress: (progress) => {
@@ -51,6 +51,7 @@ export function startDeviceDownloadQueue(
     },
   });
   DownloadManager.cancelAllRequests.subscribe(() => queue.cancelAll());
+  DownloadManager.cancelCurrentRequests.subscribe(() => queue.cancelCurrent());
   queue.start();
   return queue;
 }
