@@ -61,6 +61,7 @@ async function run(url: string, bytes: number, files: number): Promise<QueueResu
         return fetcher.ended;
       },
       cancel: (address) => DownloadManager.cancelRequests.next(address),
+      onFailed: () => undefined,
       onComplete: () => {
         completed += 1;
       },

@@ -32,6 +32,7 @@ export class DownloadManager {
   private static _cancelCurrentRequests: Subject<void> | undefined;
   private static _cancelAllRequests: Subject<void> | undefined;
   private static _queue: BehaviorSubject<QueueProgress | undefined> | undefined;
+  private static _failedDownloads: BehaviorSubject<readonly string[]> | undefined;
   private static _failure: BehaviorSubject<DownloadFailure | undefined> | undefined;
 
   /** True when a download starts, false when it ends or fails. */
@@ -68,6 +69,12 @@ export class DownloadManager {
   static get queue(): BehaviorSubject<QueueProgress | undefined> {
     DownloadManager._queue ??= new BehaviorSubject<QueueProgress | undefined>(undefined);
     return DownloadManager._queue;
+  }
+
+  /** The addresses whose every try failed, oldest first: each offers to be tried again. */
+  static get failedDownloads(): BehaviorSubject<readonly string[]> {
+    DownloadManager._failedDownloads ??= new BehaviorSubject<readonly string[]>([]);
+    return DownloadManager._failedDownloads;
   }
 
   /** Why the last download failed, while the bar tells it, until it is closed. */

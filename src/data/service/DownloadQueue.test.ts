@@ -22,6 +22,7 @@ function setUp(store = new FakePreferencesStore()) {
   const ends = new Map<string, (outcome: DownloadOutcome) => void>();
   const completed: string[] = [];
   const progress: (QueueProgress | undefined)[] = [];
+  const failedTold: (readonly string[])[] = [];
   const make = () =>
     new DownloadQueue({
       storage,
@@ -40,6 +41,7 @@ function setUp(store = new FakePreferencesStore()) {
       },
       onComplete: (address) => completed.push(address),
       onProgress: (value) => progress.push(value),
+      onFailed: (list) => failedTold.push(list),
     });
   const queue = make();
   /** Ends the transfer of that address and lets the queue go on. */
@@ -63,6 +65,7 @@ function setUp(store = new FakePreferencesStore()) {
     running,
     completed,
     progress,
+    failedTold,
   };
 }
 
@@ -146,7 +149,7 @@ describe('DownloadQueue, cancelling and failing', () => {
   });
 
   test('a failed download is tried twice more, then set aside while the rest go on; adding it again retries it', async () => {
-    const { network, queue, started, end, running, completed } = setUp();
+    const { network, queue, started, end, running, completed, failedTold } = setUp();
     network.setUnmetered(false);
     queue.start();
     queue.add([A, B]);
@@ -157,8 +160,10 @@ describe('DownloadQueue, cancelling and failing', () => {
     await end(B, 'complete');
     expect(started).toEqual([A, A, A, B]);
     expect(queue.failed).toEqual([A]);
+    expect(failedTold.at(-1)).toEqual([A]);
     queue.add([A]);
     expect(queue.failed).toEqual([]);
+    expect(failedTold.at(-1)).toEqual([]);
     await end(A, 'complete');
     expect(completed).toEqual([B, A]);
   });
@@ -175,6 +180,7 @@ describe('DownloadQueue, cancelling and failing', () => {
       cancel: () => undefined,
       onComplete: () => undefined,
       onProgress: () => undefined,
+      onFailed: () => undefined,
     });
     queue.start();
     queue.add([A]);
@@ -210,6 +216,7 @@ describe('DownloadQueue, a restart', () => {
     again.network.setUnmetered(false);
     expect(again.queue.failed).toEqual([A]);
     again.queue.start();
+    expect(again.failedTold).toEqual([[A]]);
     expect(again.running()).toEqual([B]);
     await again.end(B, 'complete');
     await again.end(C, 'complete');

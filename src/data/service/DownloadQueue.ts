@@ -56,6 +56,8 @@ export interface DownloadQueueDependencies {
   onComplete: (address: string) => void;
   /** Told at each change; undefined once nothing is left to download. */
   onProgress: (progress: QueueProgress | undefined) => void;
+  /** Told the addresses whose every try failed, oldest first, at each change of them. */
+  onFailed: (failed: readonly string[]) => void;
 }
 
 /**
@@ -66,7 +68,9 @@ export interface DownloadQueueDependencies {
  */
 export class DownloadQueue {
   private _waiting: Queued[] = [];
-  private _failed: string[] = [];
+  private _failed: readonly string[] = [];
+  /** The failed list as last told: a new list is a change. */
+  private _told: readonly string[] = [];
   private readonly _running: Queued[] = [];
   /** The downloads of the batch that ended, whatever the outcome. */
   private _ended = 0;
@@ -96,6 +100,7 @@ export class DownloadQueue {
       this._pump();
     });
     this._deps.settings.subscribe(() => this._pump());
+    this._deps.onFailed((this._told = this._failed));
     // Only once both states are known: the first of them alone would start too many.
     this._started = true;
     this._pump();
@@ -186,7 +191,7 @@ export class DownloadQueue {
       this._waiting.unshift({ ...item, failures: item.failures + 1 });
     } else {
       this._ended += 1;
-      if (outcome === 'failed') this._failed.push(item.address);
+      if (outcome === 'failed') this._failed = [...this._failed, item.address];
     }
     this._save();
     if (outcome === 'complete') this._deps.onComplete(item.address);
@@ -214,6 +219,7 @@ export class DownloadQueue {
   }
 
   private _save(): void {
+    if (this._told !== this._failed) this._deps.onFailed((this._told = this._failed));
     const stored = { waiting: [...this._running, ...this._waiting], failed: this._failed };
     this._deps.storage.setString(StorageKeys.downloadQueue, JSON.stringify(stored));
   }

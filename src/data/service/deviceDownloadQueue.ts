@@ -40,6 +40,7 @@ export function startDeviceDownloadQueue(
     cancel: (address) => DownloadManager.cancelRequests.next(address),
     onComplete: (address) =>
       downloadedFileChanges.next({ name: filenameFromUrl(address), present: true }),
+    onFailed: (failed) => DownloadManager.failedDownloads.next(failed),
     onProgress: (progress) => {
       DownloadManager.queue.next(progress);
       // Shown again at once after a transfer that hid it, so the bar stays between two files;
