@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { exportBundle } from './build';
 import { BODY_BYTES, measureDownload } from './download';
+import { downloadQueueBench } from './downloadQueue';
 import { historyInBrowser } from './historyInBrowser';
 import { lessonInBrowser } from './lessonScroll';
 import { measureStartup, type Startup } from './measure';
@@ -196,6 +197,7 @@ async function htmlParse(): Promise<void> {
 const SECTIONS = {
   startup: startupAndSizes,
   download,
+  downloadQueue: downloadQueueBench,
   app: jestBenchmarks,
   html: htmlParse,
   downloads: downloadsPage,
@@ -219,6 +221,7 @@ function isSection(name: string): name is keyof typeof SECTIONS {
 const ALL = [
   'startup',
   'download',
+  'downloadQueue',
   'app',
   'lesson',
   'offline',

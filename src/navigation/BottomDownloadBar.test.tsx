@@ -24,10 +24,10 @@ describe('BottomDownloadBar', () => {
     ['a known', 0.5],
     ['an unknown', undefined],
   ])(
-    'with %s length, the cross, 44 points wide over the whole bar, asks the downloads under way to stop',
+    'with %s length, the cross, 44 points wide over the whole bar, asks the queue to stop the download it runs',
     async (_length, fraction) => {
       let asked = 0;
-      const subscription = DownloadManager.cancelRequests.subscribe(() => (asked += 1));
+      const subscription = DownloadManager.cancelCurrentRequests.subscribe(() => (asked += 1));
       await render(<BottomDownloadBar shown progress={{ received: 1, fraction }} />);
       const cross = screen.getByRole('button', { name: 'Annuler le téléchargement' });
       expect(cross).toHaveStyle({ width: 44, top: 0, bottom: 0 });
@@ -107,7 +107,7 @@ describe('BottomDownloadBar, the queue', () => {
   test('the queue follows as it moves; "Tout annuler" asks it to drop everything, the cross only what runs', async () => {
     const asked: string[] = [];
     const all = DownloadManager.cancelAllRequests.subscribe(() => asked.push('all'));
-    const current = DownloadManager.cancelRequests.subscribe(() => asked.push('current'));
+    const current = DownloadManager.cancelCurrentRequests.subscribe(() => asked.push('current'));
     DownloadManager.queue.next({ position: 1, total: 3, waitingForWifi: false });
     await render(<BottomDownloadBar shown progress={{ received: 1, fraction: 0 }} />);
     await act(async () =>

@@ -136,8 +136,8 @@ function closeFailure(): void {
   DownloadManager.showBottomDownloader.next(false);
 }
 
-function cancelDownloads(): void {
-  DownloadManager.cancelRequests.next();
+function cancelCurrent(): void {
+  DownloadManager.cancelCurrentRequests.next();
 }
 
 function cancelAll(): void {
@@ -226,7 +226,7 @@ export function BottomDownloadBar({
   const cancel = (
     <>
       {queue !== undefined && <CancelAllButton />}
-      <CrossButton label="Annuler le téléchargement" onPress={cancelDownloads} />
+      <CrossButton label="Annuler le téléchargement" onPress={cancelCurrent} />
     </>
   );
   if (progress.fraction === undefined) {

@@ -28,9 +28,11 @@ export const NO_PROGRESS: DownloadProgress = { received: 0, fraction: 0 };
 export class DownloadManager {
   private static _showBottomDownloader: Subject<boolean> | undefined;
   private static _progressValue: Subject<DownloadProgress> | undefined;
-  private static _cancelRequests: Subject<void> | undefined;
+  private static _cancelRequests: Subject<string | undefined> | undefined;
+  private static _cancelCurrentRequests: Subject<void> | undefined;
   private static _cancelAllRequests: Subject<void> | undefined;
   private static _queue: BehaviorSubject<QueueProgress | undefined> | undefined;
+  private static _failedDownloads: BehaviorSubject<readonly string[]> | undefined;
   private static _failure: BehaviorSubject<DownloadFailure | undefined> | undefined;
 
   /** True when a download starts, false when it ends or fails. */
@@ -45,10 +47,16 @@ export class DownloadManager {
     return DownloadManager._progressValue;
   }
 
-  /** Asks every download under way to stop and leave nothing behind. */
-  static get cancelRequests(): Subject<void> {
-    DownloadManager._cancelRequests ??= new Subject<void>();
+  /** Asks the download of that address, or with none every one under way, to stop and leave nothing behind. */
+  static get cancelRequests(): Subject<string | undefined> {
+    DownloadManager._cancelRequests ??= new Subject<string | undefined>();
     return DownloadManager._cancelRequests;
+  }
+
+  /** Asks the queue to stop the download it runs first; the rest go on. */
+  static get cancelCurrentRequests(): Subject<void> {
+    DownloadManager._cancelCurrentRequests ??= new Subject<void>();
+    return DownloadManager._cancelCurrentRequests;
   }
 
   /** Asks the queue to drop what waits and stop what runs. */
@@ -61,6 +69,12 @@ export class DownloadManager {
   static get queue(): BehaviorSubject<QueueProgress | undefined> {
     DownloadManager._queue ??= new BehaviorSubject<QueueProgress | undefined>(undefined);
     return DownloadManager._queue;
+  }
+
+  /** The addresses whose every try failed, oldest first: each offers to be tried again. */
+  static get failedDownloads(): BehaviorSubject<readonly string[]> {
+    DownloadManager._failedDownloads ??= new BehaviorSubject<readonly string[]>([]);
+    return DownloadManager._failedDownloads;
   }
 
   /** Why the last download failed, while the bar tells it, until it is closed. */

@@ -22,6 +22,7 @@ function setUp(store = new FakePreferencesStore()) {
   const ends = new Map<string, (outcome: DownloadOutcome) => void>();
   const completed: string[] = [];
   const progress: (QueueProgress | undefined)[] = [];
+  const failedTold: (readonly string[])[] = [];
   const make = () =>
     new DownloadQueue({
       storage,
@@ -31,14 +32,16 @@ function setUp(store = new FakePreferencesStore()) {
         started.push(address);
         return new Promise((resolve) => ends.set(address, resolve));
       },
-      cancelRunning: () => {
+      cancel: (cancelled) => {
         for (const [address, end] of [...ends]) {
+          if (cancelled !== undefined && cancelled !== address) continue;
           ends.delete(address);
           end('cancelled');
         }
       },
       onComplete: (address) => completed.push(address),
       onProgress: (value) => progress.push(value),
+      onFailed: (list) => failedTold.push(list),
     });
   const queue = make();
   /** Ends the transfer of that address and lets the queue go on. */
@@ -62,6 +65,7 @@ function setUp(store = new FakePreferencesStore()) {
     running,
     completed,
     progress,
+    failedTold,
   };
 }
 
@@ -117,6 +121,17 @@ describe('DownloadQueue, cancelling and failing', () => {
     expect(completed).toEqual([B]);
   });
 
+  test('the cross stops the first download under way; the other goes on, and the next takes its place', async () => {
+    const { network, queue, running } = setUp();
+    network.setUnmetered(true);
+    queue.start();
+    queue.add([A, B, C]);
+    queue.cancelCurrent();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(running()).toEqual([B, C]);
+    expect(queue.failed).toEqual([]);
+  });
+
   test('"Tout annuler" stops what runs and drops what waits; what is stored is empty', async () => {
     const { network, queue, started, running, storage, progress } = setUp();
     network.setUnmetered(true);
@@ -134,7 +149,7 @@ describe('DownloadQueue, cancelling and failing', () => {
   });
 
   test('a failed download is tried twice more, then set aside while the rest go on; adding it again retries it', async () => {
-    const { network, queue, started, end, running, completed } = setUp();
+    const { network, queue, started, end, running, completed, failedTold } = setUp();
     network.setUnmetered(false);
     queue.start();
     queue.add([A, B]);
@@ -145,8 +160,10 @@ describe('DownloadQueue, cancelling and failing', () => {
     await end(B, 'complete');
     expect(started).toEqual([A, A, A, B]);
     expect(queue.failed).toEqual([A]);
+    expect(failedTold.at(-1)).toEqual([A]);
     queue.add([A]);
     expect(queue.failed).toEqual([]);
+    expect(failedTold.at(-1)).toEqual([]);
     await end(A, 'complete');
     expect(completed).toEqual([B, A]);
   });
@@ -160,9 +177,10 @@ describe('DownloadQueue, cancelling and failing', () => {
       settings: new DownloadSettingsRepository(storage),
       network,
       transfer: () => Promise.reject(new Error('disk')),
-      cancelRunning: () => undefined,
+      cancel: () => undefined,
       onComplete: () => undefined,
       onProgress: () => undefined,
+      onFailed: () => undefined,
     });
     queue.start();
     queue.add([A]);
@@ -198,6 +216,7 @@ describe('DownloadQueue, a restart', () => {
     again.network.setUnmetered(false);
     expect(again.queue.failed).toEqual([A]);
     again.queue.start();
+    expect(again.failedTold).toEqual([[A]]);
     expect(again.running()).toEqual([B]);
     await again.end(B, 'complete');
     await again.end(C, 'complete');

@@ -50,12 +50,14 @@ export interface DownloadQueueDependencies {
   network: NetworkStatus;
   /** Downloads one audio into the download folder; settles with how it ended. */
   transfer: (address: string) => Promise<DownloadOutcome>;
-  /** Stops every transfer under way, each of which then ends as cancelled. */
-  cancelRunning: () => void;
+  /** Stops the transfer of that address, or with none every one under way: each ends as cancelled. */
+  cancel: (address: string | undefined) => void;
   /** The audio of that address is now complete in the download folder. */
   onComplete: (address: string) => void;
   /** Told at each change; undefined once nothing is left to download. */
   onProgress: (progress: QueueProgress | undefined) => void;
+  /** Told the addresses whose every try failed, oldest first, at each change of them. */
+  onFailed: (failed: readonly string[]) => void;
 }
 
 /**
@@ -66,7 +68,9 @@ export interface DownloadQueueDependencies {
  */
 export class DownloadQueue {
   private _waiting: Queued[] = [];
-  private _failed: string[] = [];
+  private _failed: readonly string[] = [];
+  /** The failed list as last told: a new list is a change. */
+  private _told: readonly string[] = [];
   private readonly _running: Queued[] = [];
   /** The downloads of the batch that ended, whatever the outcome. */
   private _ended = 0;
@@ -96,6 +100,7 @@ export class DownloadQueue {
       this._pump();
     });
     this._deps.settings.subscribe(() => this._pump());
+    this._deps.onFailed((this._told = this._failed));
     // Only once both states are known: the first of them alone would start too many.
     this._started = true;
     this._pump();
@@ -146,8 +151,14 @@ export class DownloadQueue {
     for (const item of this._waiting) this._settle(item.address, 'cancelled');
     this._waiting = [];
     this._save();
-    this._deps.cancelRunning();
+    this._deps.cancel(undefined);
     this._tell();
+  }
+
+  /** Stops the download that runs first; the others go on. */
+  cancelCurrent(): void {
+    const current = this._running[0];
+    if (current !== undefined) this._deps.cancel(current.address);
   }
 
   private _mayRun(item: Queued): boolean {
@@ -180,7 +191,7 @@ export class DownloadQueue {
       this._waiting.unshift({ ...item, failures: item.failures + 1 });
     } else {
       this._ended += 1;
-      if (outcome === 'failed') this._failed.push(item.address);
+      if (outcome === 'failed') this._failed = [...this._failed, item.address];
     }
     this._save();
     if (outcome === 'complete') this._deps.onComplete(item.address);
@@ -208,6 +219,7 @@ export class DownloadQueue {
   }
 
   private _save(): void {
+    if (this._told !== this._failed) this._deps.onFailed((this._told = this._failed));
     const stored = { waiting: [...this._running, ...this._waiting], failed: this._failed };
     this._deps.storage.setString(StorageKeys.downloadQueue, JSON.stringify(stored));
   }

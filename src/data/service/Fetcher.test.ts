@@ -441,7 +441,7 @@ describe('Fetcher, a transfer stopped mid-way', () => {
     expect(store.files.has(`${FOLDER}/01 Intro.mp3.part`)).toBe(true);
     const ended = failed();
 
-    DownloadManager.cancelRequests.next();
+    DownloadManager.cancelRequests.next(undefined);
     await ended;
     await new Promise(setImmediate);
 
@@ -452,5 +452,32 @@ describe('Fetcher, a transfer stopped mid-way', () => {
     expect(seen.at(-1)).toBe('state false');
     expect(isDownloading(new DownloadFolder(store), '01 Intro.mp3')).toBe(false);
     expect(logsAt('error')).toEqual([]);
+  });
+
+  test('cancelling one address stops that transfer alone; it ends cancelled, the other completes', async () => {
+    const { store, transfers, fetcher } = setUp();
+    const other = 'https://audio.exemple.fr/cours/02.mp3';
+    let release: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    for (const address of [ADDRESS, other]) {
+      transfers.transfers.set(address, {
+        contentLength: 5,
+        chunks: [Uint8Array.from([0x49, 0x44, 0x33, 4, 0])],
+        until,
+      });
+    }
+    const second = new Fetcher(new DownloadFolder(store), transfers.get);
+    await fetcher.downloadFile(ADDRESS);
+    await second.downloadFile(other);
+    await new Promise(setImmediate);
+
+    DownloadManager.cancelRequests.next(ADDRESS);
+    release();
+
+    await expect(Promise.all([fetcher.ended, second.ended])).resolves.toEqual([
+      'cancelled',
+      'complete',
+    ]);
+    expect([...store.files.keys()]).toEqual([`${FOLDER}/02.mp3`]);
   });
 });

@@ -192,9 +192,9 @@ export class Fetcher {
     const partial = `${file.path}${PARTIAL_SUFFIX}`;
     const reader = body.getReader();
     const stop = interruptible(reader);
-    const cancelling = DownloadManager.cancelRequests.subscribe(() =>
-      stop.interrupt(new DownloadCancelled()),
-    );
+    const cancelling = DownloadManager.cancelRequests.subscribe((cancelled) => {
+      if (cancelled === undefined || cancelled === address) stop.interrupt(new DownloadCancelled());
+    });
     try {
       const writer = await store.openWriter(partial);
       let received = 0;

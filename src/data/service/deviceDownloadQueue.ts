@@ -42,9 +42,10 @@ export function startDeviceDownloadQueue(
     settings,
     network: networkStatus,
     transfer: transferToFolder,
-    cancelRunning: () => DownloadManager.cancelRequests.next(),
+    cancel: (address) => DownloadManager.cancelRequests.next(address),
     onComplete: (address) =>
       downloadedFileChanges.next({ name: filenameFromUrl(address), present: true }),
+    onFailed: (failed) => DownloadManager.failedDownloads.next(failed),
     onProgress: (progress) => {
       DownloadManager.queue.next(progress);
       // Shown again at once after a transfer that hid it, so the bar stays between two files;
@@ -56,6 +57,7 @@ export function startDeviceDownloadQueue(
     },
   });
   DownloadManager.cancelAllRequests.subscribe(() => queue.cancelAll());
+  DownloadManager.cancelCurrentRequests.subscribe(() => queue.cancelCurrent());
   queue.start();
   return queue;
 }

@@ -5,6 +5,7 @@ import { UriExtensions } from '@/data/service/network/UriExtensions';
 import { downloadedCopies } from '@/data/service/player/PlayerManager';
 import { FakeAudioEngine } from '@/platform/audio/fake';
 import { fileStore } from '@/platform/files/fake';
+import { networkStatus } from '@/platform/network/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { transfers } from '@/platform/transfer/fake';
 import { menuEntriesOf } from '@test/menuDialog';
@@ -172,5 +173,62 @@ describe('LessonsView', () => {
     expect(JSON.parse(store.getString('bookmarks') ?? '[]')).toEqual([
       { title: findLesson('ablutions')?.title, slug: 'ablutions', author: expect.any(String) },
     ]);
+  });
+
+  describe('downloads through the queue', () => {
+    const lesson = findLesson('ablutions');
+    const addresses = (lesson?.audio[0].content ?? []).map((media) => `${PATH}${media.filepath}`);
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    beforeEach(() => {
+      for (const address of addresses) {
+        transfers.transfers.set(address, { contentLength: 10, chunks: [new Uint8Array(10)] });
+      }
+    });
+
+    test('"Tout télécharger" fetches every audio in order, marks each row, then is gone', async () => {
+      await openLesson('ablutions');
+      await fireEvent.press(screen.getByRole('button', { name: 'Tout télécharger' }));
+      await settle();
+      expect(transfers.requested).toEqual(addresses);
+      expect(screen.getAllByLabelText('Téléchargé')).toHaveLength(addresses.length);
+      expect(screen.queryByRole('button', { name: 'Tout télécharger' })).toBeNull();
+    });
+
+    test('each chapter offers its own "Tout télécharger", named after it', async () => {
+      await openLesson('priere');
+      const chapters = findLesson('priere')?.audio ?? [];
+      for (const chapter of chapters) {
+        const name = `Tout télécharger : ${chapter.chapter}`;
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      }
+    });
+
+    test.each([
+      ['Télécharger', 1],
+      ['Attendre le Wi-Fi', 0],
+    ])(
+      'with Wi-Fi only on a metered link, a single download asks first; "%s"',
+      async (answer, started) => {
+        networkStatus.setUnmetered(false);
+        await openLesson('ablutions', { downloadOnlyOnWifi: 'true' });
+        const title = lesson?.audio[0].content?.[0].title;
+        await act(async () =>
+          fireEvent.press(screen.getByRole('button', { name: `Menu de ${title}` }), {
+            nativeEvent: { pageX: 300, pageY: 200 },
+          }),
+        );
+        await act(async () => {
+          fireEvent.press(screen.getByRole('menuitem', { name: 'Télécharger' }));
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        });
+        expect(screen.getByText('Télécharger avec les données mobiles ?')).toBeOnTheScreen();
+        expect(transfers.requested).toEqual([]);
+        await fireEvent.press(screen.getByRole('button', { name: answer }));
+        await settle();
+        expect(screen.queryByText('Télécharger avec les données mobiles ?')).toBeNull();
+        expect(transfers.requested).toEqual(addresses.slice(0, started));
+      },
+    );
   });
 });

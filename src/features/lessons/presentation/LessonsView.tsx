@@ -176,7 +176,13 @@ export interface RowContext {
 }
 
 /** A "Tout télécharger" button; `label` names it where several are on the page. */
-function DownloadAllButton({ label, onPress }: { label?: string; onPress: () => void }) {
+function DownloadAllButton({
+  label = 'Tout télécharger',
+  onPress,
+}: {
+  label?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
