@@ -62,20 +62,21 @@ describe('downloads page', () => {
     assert.equal(await page.getByLabel('Téléchargé', { exact: true }).count(), 0);
   });
 
-  test('"Tout télécharger" fills the page with every audio of the lesson, by lesson, with sizes', async () => {
-    const page = await openApp('/lecon/jeune');
-    await page.getByRole('heading', { name: 'Le jeûne et ses règles' }).waitFor();
+  test('"Tout télécharger" on a lesson of three audios fills the page with three rows and their sizes', async () => {
+    const page = await openApp('/lecon/ablutions');
+    await page.getByRole('heading', { name: 'Les ablutions pas à pas' }).waitFor();
     // The lesson's own comes before those of its chapters.
     await page.getByRole('button', { name: 'Tout télécharger' }).first().click();
     await eventually(async () =>
-      assert.equal(await page.getByLabel('Téléchargé', { exact: true }).count(), 2),
+      assert.equal(await page.getByLabel('Téléchargé', { exact: true }).count(), 3),
     );
 
     await page.getByRole('tab', { name: 'PROFIL', exact: true }).click();
     await page.getByRole('tab', { name: 'Téléchargements', exact: true }).click();
     const downloads = page.getByTestId('profile-list-Téléchargements');
-    await downloads.getByRole('heading', { name: 'Le jeûne et ses règles' }).waitFor();
-    for (const title of ['Qui doit jeûner', 'Ce qui rompt le jeûne']) {
+    await downloads.getByRole('heading', { name: 'Les ablutions pas à pas' }).waitFor();
+    const titles = ['L’intention', 'Les gestes dans l’ordre', 'Les erreurs fréquentes'];
+    for (const title of titles) {
       const row = downloads.getByRole('button', { name: new RegExp(`^${title}`) });
       assert.match(await row.innerText(), /\n\d+(,\d)?\u202F(o|ko|Mo)$/);
     }
