@@ -77,7 +77,7 @@ describeInBothBuilds('moments', () => {
     });
   });
 
-  test('"Partager à cet instant" copies the link to the lesson, its audio and the second', async () => {
+  test('"Partager à cet instant" copies the link to the lesson, its audio and the second, which plays from there', async () => {
     const page = await openApp('/');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const player = await playAudio(page);
@@ -93,5 +93,27 @@ describeInBothBuilds('moments', () => {
     assert.equal(link.pathname, '/lecon/regles-purification');
     assert.match(link.searchParams.get('audio') ?? '', /\/purification-1\.wav$/);
     assert.equal(link.searchParams.get('t'), String(at));
+
+    // Opened in a fresh browser, the link plays that audio from that second.
+    const opened = await openApp(`${link.pathname}${link.search}`);
+    await eventually(async () => {
+      const session = await opened.evaluate(() => ({
+        state: navigator.mediaSession.playbackState,
+        title: navigator.mediaSession.metadata?.title,
+      }));
+      assert.deepEqual(session, { state: 'playing', title: TITLE });
+    });
+    await opened.getByLabel('Ouvrir le lecteur').click();
+    await eventually(async () => {
+      const shown = await shownPosition(opened);
+      assert.ok(shown >= at && shown <= at + 5, `the link is at ${at}, the player at ${shown}`);
+    });
+
+    // A second past the audio's end opens the lesson and plays nothing.
+    link.searchParams.set('t', '86400');
+    const past = await openApp(`${link.pathname}${link.search}`);
+    await past.getByText(TITLE, { exact: true }).first().waitFor();
+    await past.waitForTimeout(500);
+    assert.equal(await past.getByTestId('now-playing-bar').count(), 0);
   });
 });

@@ -63,7 +63,7 @@ export const lessonsModule = {
   routes: {
     LessonsView: route(lazyScreen(screens.load, 'LessonsView'), {
       stacks: 'every',
-      address: { path: 'lecon/:slug', query: ['audio'] },
+      address: { path: 'lecon/:slug', query: ['audio', 't'] },
     }),
   },
 } satisfies FeatureModule;

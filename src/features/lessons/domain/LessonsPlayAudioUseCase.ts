@@ -16,8 +16,8 @@ export class LessonsPlayAudioUseCase {
   ) {}
 
   /**
-   * Plays the chapter as a playlist from the audio at `index`, and records the listening once
-   * its audio is open; `onRecorded` follows each record.
+   * Plays the chapter as a playlist from the audio at `index`, from its second `startAt`, and
+   * records the listening once its audio is open; `onRecorded` follows each record.
    */
   initPlay(
     chapter: Chapter,
@@ -26,8 +26,9 @@ export class LessonsPlayAudioUseCase {
     index: number,
     historyType: PlayerItemType,
     onRecorded: () => void,
+    startAt = 0,
   ): void {
-    const playlist: PlayerItem[] = chapter.content.map((media) => {
+    const playlist: PlayerItem[] = chapter.content.map((media, at) => {
       const type = isNetworkAddress(media.filepath) ? PlayerItemType.stream : PlayerItemType.file;
       new Log().info(`Audio type: ${type}`);
       return {
@@ -37,7 +38,7 @@ export class LessonsPlayAudioUseCase {
         slug,
         image: APP_IMAGE,
         type,
-        position: 0,
+        position: at === index ? startAt : 0,
       };
     });
     this._playing.init(playlist, index, () => {

@@ -39,6 +39,7 @@ import { useAppColors } from '@/core/views/useAppColors';
 import { LessonsTokens } from '@/features/lessons/tokens';
 import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { LoadStateView } from '@/navigation/LoadStateView';
+import { momentStart } from '@/navigation/momentLink';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 import { YoutubeVideo } from '@/platform/youtube';
 
@@ -232,10 +233,33 @@ function usePlayingAddress(): string | undefined {
 }
 
 /**
- * A lesson; `audio`, an audio's file path, opens it scrolled to that audio's row and highlighted
- * (a tap on the row then plays it as any row does).
+ * Once the lesson is on show, plays the audio that a link to a moment names from its second;
+ * once an address, so that coming back to the page or drawing it again plays nothing more.
  */
-export function LessonsView({ slug, audio }: { slug: string; audio?: string }) {
+function usePlayFromLink(
+  model: LessonsViewModel,
+  lesson: Lesson | undefined,
+  link: { slug: string; audio?: string; t?: string },
+): void {
+  const played = useRef<string | undefined>(undefined);
+  const { slug, audio, t } = link;
+  useEffect(() => {
+    if (lesson === undefined || lesson.slug !== slug || t === undefined) return;
+    const address = JSON.stringify([slug, audio, t]);
+    if (played.current === address) return;
+    played.current = address;
+    const audios = lesson.audio.flatMap((chapter) => chapter.content);
+    const start = momentStart({ audio, t }, audios);
+    if (start !== undefined) runDetached(model.playFrom(start.filepath, start.seconds));
+  }, [model, lesson, slug, audio, t]);
+}
+
+/**
+ * A lesson; `audio`, an audio's file path, opens it scrolled to that audio's row and highlighted
+ * (a tap on the row then plays it as any row does); with `t`, a second of it, that audio plays
+ * from there.
+ */
+export function LessonsView({ slug, audio, t }: { slug: string; audio?: string; t?: string }) {
   const model = useViewModel(LessonsTokens.LessonsViewModel);
   const menu = usePullDownMenu();
   const actions = useRowActions(model, menu.open);
@@ -247,6 +271,7 @@ export function LessonsView({ slug, audio }: { slug: string; audio?: string }) {
   useEffect(load, [load]);
 
   const lesson = model.lesson;
+  usePlayFromLink(model, lesson, { slug, audio, t });
   const downloadAll = useCallback(
     (chapter?: number) => runDetached(model.downloadAll(chapter)),
     [model],

@@ -100,6 +100,22 @@ describe('LessonsViewModel', () => {
   });
 
   test.each([
+    [
+      'an audio of the lesson plays from that second, the others of its chapter from 0',
+      2,
+      [0, 95, 0],
+    ],
+    ['an address the lesson lacks plays nothing', undefined, undefined],
+  ])('playFrom: %s', async (_case, wanted, positions) => {
+    const chapter = chapterOf([1, 2, 3].map((n) => `https://audio.exemple.fr/${n}.mp3`));
+    const { model, init } = setUp(lessonWith(chapter));
+    await model.loadLessons('jeune');
+    await model.playFrom(`https://audio.exemple.fr/${wanted ?? 9}.mp3`, 95);
+    expect(init.mock.calls[0]?.[0].map((item) => item.position)).toEqual(positions);
+    expect(init.mock.calls[0]?.[1]).toBe(wanted === undefined ? undefined : wanted - 1);
+  });
+
+  test.each([
     ['https://audio.exemple.fr/1.mp3', 'stream', 'stream'],
     ['/data/user/0/ruz.ivarovaduzid.odo/files/TavrinKelmar/1.mp3', 'file', 'file'],
     ['/var/mobile/Containers/Data/Application/X/Documents/1.mp3', 'file', 'file'],

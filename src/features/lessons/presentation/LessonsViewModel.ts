@@ -196,6 +196,21 @@ export class LessonsViewModel extends ChangeNotifier {
     return this.initPlay(chapter, this.lesson?.slug ?? '', index);
   }
 
+  /**
+   * Plays the audio of that address, in the lesson on show, from that second, as a tap on its
+   * row would from its start: a link to a moment of it was opened.
+   */
+  async playFrom(filepath: string, seconds: number): Promise<void> {
+    const lesson = this.lesson;
+    for (const chapter of lesson?.audio ?? []) {
+      const index = chapter.content.findIndex((media) => media.filepath === filepath);
+      if (lesson !== undefined && index >= 0) {
+        await this.initPlay(chapter, lesson.slug, index, seconds);
+        return;
+      }
+    }
+  }
+
   toggleFavorites(media: Media, lessonTitle: string, authorName: string, lessonSlug: string): void {
     this._localData.toggleFavorites(media, lessonTitle, authorName, lessonSlug);
     this.notifyListeners();
@@ -326,7 +341,7 @@ export class LessonsViewModel extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 
-  async initPlay(chapter: Chapter, slug: string, index: number): Promise<void> {
+  async initPlay(chapter: Chapter, slug: string, index: number, startAt = 0): Promise<void> {
     const lesson = this.lesson;
     if (lesson === undefined) throw new Error('An audio is played while no lesson is on show');
     const media = chapter.content[index];
@@ -335,8 +350,14 @@ export class LessonsViewModel extends ChangeNotifier {
         ? PlayerItemType.file
         : PlayerItemType.stream;
     // Once the audio is open it is in the history: its row shows it as listened.
-    this._playAudio.initPlay(chapter, lesson.author.fullname, slug, index, historyType, () =>
-      this.notifyListeners(),
+    this._playAudio.initPlay(
+      chapter,
+      lesson.author.fullname,
+      slug,
+      index,
+      historyType,
+      () => this.notifyListeners(),
+      startAt,
     );
   }
 
