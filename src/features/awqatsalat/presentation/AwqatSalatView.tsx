@@ -111,48 +111,59 @@ function PrayerTimeRow({ row }: { row: PrayerRow }) {
 }
 
 /** One day ahead: its label over its five times. */
-function WeekDayRow({ row }: { row: WeekAheadRow }) {
+function WeekDayRow({ row, narrow }: { row: WeekAheadRow; narrow: boolean }) {
   const colors = useAppColors();
   return (
-    <View style={styles.weekRow}>
-      <View style={styles.weekLabel}>
+    <View style={narrow ? styles.weekRowNarrow : styles.weekRow}>
+      <View style={narrow ? undefined : styles.weekLabel}>
         <Text style={styles.weekDay}>{row.label}</Text>
         {row.timeLeft !== undefined && (
           <Text style={[styles.weekNext, { color: colors.orange }]}>{row.timeLeft}</Text>
         )}
       </View>
-      <View style={styles.weekTimes}>
-        {row.times.map((time) => (
-          <Text
-            key={time.key}
-            accessibilityLabel={`${time.frenchName} ${time.time}`}
-            style={styles.weekTime}
-          >
-            {time.time}
-          </Text>
-        ))}
+      <View style={narrow ? styles.weekTimesNarrow : styles.weekTimes}>
+        {row.times.map((time) =>
+          narrow ? (
+            // Too narrow for columns: each time goes with its name, as many to a line as fit.
+            <Text key={time.key} style={styles.weekPair}>
+              <Text style={styles.weekName}>{time.frenchName} </Text>
+              {time.time}
+            </Text>
+          ) : (
+            <Text
+              key={time.key}
+              accessibilityLabel={`${time.frenchName} ${time.time}`}
+              style={styles.weekTime}
+            >
+              {time.time}
+            </Text>
+          ),
+        )}
       </View>
     </View>
   );
 }
 
 function WeekAhead({ rows }: { rows: WeekAheadRow[] }) {
+  const narrow = useNarrowWindow();
   const first = rows[0];
   if (first === undefined) return null;
   return (
     <View style={styles.week}>
-      <View style={styles.weekRow}>
-        <View style={styles.weekLabel} />
-        <View style={styles.weekTimes}>
-          {first.times.map((time) => (
-            <Text key={time.key} style={[styles.weekTime, styles.weekName]}>
-              {time.frenchName}
-            </Text>
-          ))}
+      {!narrow && (
+        <View style={styles.weekRow}>
+          <View style={styles.weekLabel} />
+          <View style={styles.weekTimes}>
+            {first.times.map((time) => (
+              <Text key={time.key} style={[styles.weekTime, styles.weekName]}>
+                {time.frenchName}
+              </Text>
+            ))}
+          </View>
         </View>
-      </View>
+      )}
       {rows.map((row) => (
-        <WeekDayRow key={row.key} row={row} />
+        <WeekDayRow key={row.key} row={row} narrow={narrow} />
       ))}
     </View>
   );
@@ -176,6 +187,10 @@ function PrayerTimesView({
       {awqat.hijriDate !== '' && <Text style={styles.date}>{awqat.hijriDate}</Text>}
       <FlatList
         style={styles.fill}
+        // It holds nothing to focus: the keyboard reaches it to scroll it.
+        focusable
+        role="region"
+        aria-label="Horaires de prière"
         contentContainerStyle={[styles.list, { paddingBottom: 10 + bottomInset }]}
         data={viewModel.prayerRows}
         keyExtractor={(row) => row.key}
@@ -445,12 +460,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grayBackground,
   },
+  weekRowNarrow: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.grayBackground,
+  },
   weekLabel: { width: 110 },
   weekDay: { fontSize: 15, color: 'black', fontWeight: 'bold' },
   weekNext: { fontSize: 13, fontWeight: 'bold' },
   weekTimes: { flex: 1, flexDirection: 'row' },
   weekTime: { flex: 1, fontSize: 14, color: 'black', textAlign: 'center' },
   weekName: { fontSize: 12 },
+  weekTimesNarrow: { flexDirection: 'row', flexWrap: 'wrap' },
+  weekPair: { fontSize: 14, color: 'black', marginRight: 14, marginTop: 4 },
   time: { flex: 1, fontSize: 16, textAlign: 'center' },
   arabicName: { flex: 1, fontSize: 17, textAlign: 'right' },
   card: {
