@@ -19,7 +19,8 @@ async function homeShown(page: Page): Promise<void> {
 /**
  * The screens the home screen leads to and the now-playing bar, in the order their code is
  * fetched ahead; the bar and the participate page are files of their own, each other one its
- * feature's file of screens, which holds the feature's other screens too.
+ * feature's file of screens, which holds the feature's other screens too. The profile's comes
+ * with the downloads page's, whose tab it holds.
  */
 const PREFETCHED = [
   'SectionsView',
@@ -30,6 +31,7 @@ const PREFETCHED = [
   'RadioKelmarView',
   'NowPlayingView',
   'ProfileView',
+  'DownloadsView',
   'AwqatSalatView',
   'SettingsView',
   'SendFormView',
