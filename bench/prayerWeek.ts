@@ -1,14 +1,9 @@
 // A week of prayer times computed for a place in Chromium at a quarter of the CPU: the six days
 // ahead and today, calibrated, as the prayer screen computes them. The project's module and the
 // library as published are served as the page's modules, so what is timed is what the app runs.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-import ts from 'typescript';
-
+import { serveModulePage } from './modulePage';
 import { median } from './report';
-import { ROOT } from './subjects';
 import { launchChromium } from '../tools/browser/chromium';
 
 const ORIGIN = 'http://prayer-bench.test';
@@ -33,31 +28,13 @@ globalThis.prayerWeekBench = () => {
 };
 </script>`;
 
-async function servePage(page: Page): Promise<void> {
-  await page.route(`${ORIGIN}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname === '/') {
-      await route.fulfill({ contentType: 'text/html', body: PAGE });
-      return;
-    }
-    const file = path.join(ROOT, pathname.endsWith('.js') ? pathname : `${pathname}.ts`);
-    const text = readFileSync(file, 'utf8');
-    const body = file.endsWith('.ts')
-      ? ts.transpileModule(text, {
-          compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-        }).outputText
-      : text;
-    await route.fulfill({ contentType: 'text/javascript', body });
-  });
-}
-
 type InPage = { prayerWeekBench(): { ms: number; rows: number } };
 
 export async function prayerWeekInBrowser(): Promise<void> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
-    await servePage(page);
+    await serveModulePage(page, ORIGIN, PAGE);
     await page.goto(ORIGIN);
     await page.waitForFunction(() => 'prayerWeekBench' in globalThis);
     const cdp = await page.context().newCDPSession(page);

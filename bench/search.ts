@@ -1,14 +1,10 @@
 // The search index in Chromium at a quarter of the CPU: its build over 5,000 audios and the time
 // of typical queries. The index's own code and the search library are served as the page's
 // modules, compiled from the sources, so what is timed is what the application runs.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
-import ts from 'typescript';
 
+import { serveModulePage } from './modulePage';
 import { median } from './report';
-import { ROOT } from './subjects';
 import { launchChromium } from '../tools/browser/chromium';
 
 const ORIGIN = 'http://search-bench.test';
@@ -38,25 +34,6 @@ const PAGE = `<!doctype html><meta charset="utf-8">
 <script type="importmap">{"imports":{"minisearch":"/node_modules/minisearch/dist/es/index.js"}}</script>
 <script type="module" src="/bench/searchPage"></script>`;
 
-/** Serves the page, the library as published, and each TypeScript module of the project compiled. */
-async function servePage(page: Page): Promise<void> {
-  await page.route(`${ORIGIN}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname === '/') {
-      await route.fulfill({ contentType: 'text/html', body: PAGE });
-      return;
-    }
-    const file = path.join(ROOT, pathname.endsWith('.js') ? pathname : `${pathname}.ts`);
-    const text = readFileSync(file, 'utf8');
-    const body = file.endsWith('.ts')
-      ? ts.transpileModule(text, {
-          compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-        }).outputText
-      : text;
-    await route.fulfill({ contentType: 'text/javascript', body });
-  });
-}
-
 type Bench = {
   prepare(lessons: number, perLesson: number): number;
   build(): number;
@@ -67,7 +44,7 @@ type InPage = { searchBench: Bench };
 /** A page of its own with the catalogue made, at a quarter of the CPU; how many audios it has. */
 async function benchPage(browser: Browser): Promise<{ page: Page; audios: number }> {
   const page = await browser.newPage();
-  await servePage(page);
+  await serveModulePage(page, ORIGIN, PAGE);
   await page.goto(ORIGIN);
   await page.waitForFunction(() => 'searchBench' in globalThis);
   const audios = await page.evaluate(
