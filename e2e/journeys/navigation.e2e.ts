@@ -20,7 +20,8 @@ async function homeShown(page: Page): Promise<void> {
  * The screens the home screen leads to and the now-playing bar, in the order their code is
  * fetched ahead; the bar and the participate page are files of their own, each other one its
  * feature's file of screens, which holds the feature's other screens too. The profile's comes
- * with the downloads page's, whose tab it holds.
+ * with the downloads page's, whose tab it holds, and the settings' with the backup's, whose
+ * section they hold.
  */
 const PREFETCHED = [
   'SectionsView',
@@ -34,6 +35,7 @@ const PREFETCHED = [
   'DownloadsView',
   'AwqatSalatView',
   'SettingsView',
+  'BackupView',
   'SendFormView',
   'ParticipateView',
 ];

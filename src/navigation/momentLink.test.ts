@@ -25,11 +25,11 @@ describe('the link to a second', () => {
     expect(link).toBe(`${BASE}/lecon/le%20je%C3%BBne?audio=${encodeURIComponent(AUDIO)}&${t}`);
   });
 
-  test('opens the lesson scrolled to its audio, and reads back to the same second', () => {
+  test('opens the lesson with its audio and second, and reads back to the same second', () => {
     const link = momentLink(BASE, { slug: 'le-jeune', audio: AUDIO, seconds: 42.4 });
     const state = JSON.stringify(stateFromPath(link.slice(BASE.length)));
     expect(state).toContain(
-      JSON.stringify({ name: 'LessonsView', params: { slug: 'le-jeune', audio: AUDIO } }),
+      JSON.stringify({ name: 'LessonsView', params: { slug: 'le-jeune', audio: AUDIO, t: '42' } }),
     );
     expect(momentStart(queryOf(link), AUDIOS)).toEqual({ filepath: AUDIO, seconds: 42 });
   });
@@ -62,11 +62,11 @@ describe('the link to a second', () => {
     expect(momentStart(query, AUDIOS)).toEqual({ filepath: query.audio, seconds });
   });
 
-  test('a link with keys of its own still opens the lesson at its audio', () => {
+  test('a link with keys of its own still opens the lesson at its audio and second', () => {
     const link = `${momentLink(BASE, { slug: 'le-jeune', audio: AUDIO, seconds: 7 })}&utm=x`;
     const state = JSON.stringify(stateFromPath(`/lecon/le-jeune?utm=y&${link.split('?')[1]}`));
     expect(state).toContain(
-      JSON.stringify({ name: 'LessonsView', params: { slug: 'le-jeune', audio: AUDIO } }),
+      JSON.stringify({ name: 'LessonsView', params: { slug: 'le-jeune', audio: AUDIO, t: '7' } }),
     );
   });
 });

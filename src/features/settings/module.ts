@@ -1,6 +1,7 @@
 import { loadedModule, onDemandModule } from '@/core/registry/onDemandModule';
 import { DataTokens } from '@/data/tokens';
 import { DownloadSettingsToken } from '@/domain/repositories/DownloadSettingsAbstract';
+import { backupModule } from '@/features/backup/module';
 import { TavrinLinks } from '@/features/home/TavrinLinks';
 import type { FeatureModule } from '@/navigation/featureModule';
 import { lazyScreen, route } from '@/navigation/types';
@@ -13,6 +14,8 @@ const screens = onDemandModule(() => import('./screens'));
 
 export const settingsModule = {
   classes: screens,
+  // The page's "Mes données" section looks up the backup's view model.
+  needs: [backupModule],
   register(registry) {
     const loaded = () => loadedModule(screens);
     registry.viewModel(
