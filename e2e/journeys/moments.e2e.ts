@@ -45,7 +45,7 @@ function hms(seconds: number): string {
 }
 
 describeInBothBuilds('moments', () => {
-  test('a moment with its note at about 10 s is listed after a reload, and a tap seeks there', async () => {
+  test('a moment with its note at about 10 s is listed after a reload, a tap seeks there, and so does a tap in "Signets"', async () => {
     const page = await openApp('/');
     let player = await playAudio(page);
     const kept = await pauseFrom(page, player, 10);
@@ -74,6 +74,21 @@ describeInBothBuilds('moments', () => {
     await eventually(async () => {
       const at = await shownPosition(page);
       assert.ok(at >= kept && at <= kept + 3, `the moment is at ${kept}, the player at ${at}`);
+    });
+
+    // Away from it again, then from "Signets": its lesson plays it from the moment.
+    await pauseFrom(page, player, kept + 20);
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'PROFIL', exact: true }).click();
+    await page.getByRole('tab', { name: 'Signets', exact: true }).click();
+    await page
+      .getByTestId('profile-list-Signets')
+      .getByRole('button', { name: `Écouter ${TITLE} à partir de ${hms(kept)} : ${NOTE}` })
+      .click();
+    await page.getByLabel('Ouvrir le lecteur').click();
+    await eventually(async () => {
+      const at = await shownPosition(page);
+      assert.ok(at >= kept && at <= kept + 5, `the moment is at ${kept}, the player at ${at}`);
     });
   });
 

@@ -1,3 +1,4 @@
+import { toHMS } from '@/core/utils/extension/durationExtensions';
 import { type Infer, J, JsonError, type Schema } from '@/core/utils/json/Json';
 
 const wholeSeconds: Schema<number> = (value, path) => {
@@ -49,4 +50,10 @@ export function momentToJson(moment: Moment) {
 export function momentNote(text: string): string | undefined {
   const note = text.trim();
   return note === '' ? undefined : note;
+}
+
+/** How a moment is shown and said: its time, then its note when it has one. */
+export function momentText(moment: Moment): string {
+  const time = toHMS(moment.position);
+  return moment.note === undefined ? time : `${time} : ${moment.note}`;
 }

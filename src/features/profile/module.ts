@@ -51,7 +51,11 @@ export const profileModule = {
       )
       .viewModel(
         T.BookmarkViewModel,
-        (lookup) => new (loaded().BookmarkViewModel)(lookup(T.BookmarkUseCase)),
+        (lookup) =>
+          new (loaded().BookmarkViewModel)(
+            lookup(T.BookmarkUseCase),
+            lookup(ListeningTokens.MomentRepositoryAbstract),
+          ),
       );
   },
   tab: {

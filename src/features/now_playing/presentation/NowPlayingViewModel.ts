@@ -11,7 +11,7 @@ import type {
 import type { ItemOpening } from '@/data/service/player/Player';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import type { HistoryRepositoryAbstract } from '@/listening/HistoryRepository';
-import type { Moment } from '@/listening/Moment';
+import { type Moment, momentText } from '@/listening/Moment';
 import type { MomentsUseCase } from '@/listening/MomentsUseCase';
 import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 import { momentLink } from '@/navigation/momentLink';
@@ -68,7 +68,7 @@ export interface MomentDraft {
 
 function momentRow(moment: Moment): MomentRow {
   const time = toHMS(moment.position);
-  const said = moment.note === undefined ? time : `${time} : ${moment.note}`;
+  const said = momentText(moment);
   return {
     id: moment.id,
     seconds: moment.position,

@@ -136,6 +136,7 @@ export function EntryListPage<T>({
   keyOf,
   menu,
   now,
+  footer,
 }: {
   /** Tells the three pages apart in tests, since all three are drawn at once. */
   testID: string;
@@ -149,6 +150,8 @@ export function EntryListPage<T>({
   menu: ReactNode;
   /** What rows that show dates tell them from; every row is drawn again when it changes. */
   now?: Date;
+  /** Drawn under the rows, and in place of the empty page when there are none. */
+  footer?: ReactElement;
 }): ReactElement {
   const bottomInset = useBottomBarsInset();
   const renderRow = useCallback<ListRenderItem<T>>(
@@ -157,13 +160,14 @@ export function EntryListPage<T>({
   );
   let content = empty;
   if (loading) content = <LoadingView />;
-  else if (entries.length > 0) {
+  else if (entries.length > 0 || footer !== undefined) {
     content = (
       <FlatList
         data={entries}
         renderItem={renderRow}
         keyExtractor={keyOf}
         extraData={now}
+        ListFooterComponent={footer}
         initialNumToRender={15}
         contentContainerStyle={[styles.content, { paddingBottom: 20 + bottomInset }]}
       />

@@ -306,6 +306,50 @@ describe('BookmarkView', () => {
   });
 });
 
+describe('BookmarkView, the moments', () => {
+  const moment = (
+    id: string,
+    filepath: string,
+    title: string,
+    position: number,
+    note?: string,
+  ) => ({
+    id,
+    filepath,
+    title,
+    slug: 'jeune',
+    lessonTitle: 'Le jeûne et ses règles',
+    author: 'Yacine Haddad',
+    position,
+    ...(note === undefined ? {} : { note }),
+    createdAt: '2026-12-03T09:05:00.000Z',
+  });
+  const moments = [
+    moment('a', `${AUDIO}?2`, 'Partie 2', 300, 'La règle'),
+    moment('b', `${AUDIO}?1`, 'Partie 1', 95),
+    moment('c', `${AUDIO}?2`, 'Partie 2', 12),
+  ];
+
+  test('are listed under the bookmarks by audio, each in time order, with no bookmark too; a tap opens the lesson at it', async () => {
+    const { http } = await openProfile({ moments: JSON.stringify(moments) }, 'Signets');
+    const page = within(screen.getByTestId('profile-list-Signets'));
+    expect(page.queryByText("Lorsqu'un cours est ajouté aux signets, il apparaît ici.")).toBeNull();
+    expect(page.getByRole('heading', { name: 'Repères' })).toBeOnTheScreen();
+    expect(
+      page.getAllByRole('button', { name: /^Écouter / }).map((row) => row.props.accessibilityLabel),
+    ).toEqual([
+      'Écouter Partie 2 à partir de 00:00:12',
+      'Écouter Partie 2 à partir de 00:05:00 : La règle',
+      'Écouter Partie 1 à partir de 00:01:35',
+    ]);
+
+    await fireEvent.press(
+      page.getByRole('button', { name: 'Écouter Partie 1 à partir de 00:01:35' }),
+    );
+    expect(http.requests.at(-1)?.url).toContain('slug=jeune');
+  });
+});
+
 describe('favorites and bookmarks', () => {
   test.each<[string, StorageKey, unknown[]]>([
     [

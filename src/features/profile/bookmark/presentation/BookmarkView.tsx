@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
@@ -16,6 +16,8 @@ import {
 } from '@/features/profile/presentation/ProfileListView';
 import { ProfileTokens } from '@/features/profile/tokens';
 import type { BookmarkEntry } from '@/listening/BookmarkEntry';
+import { momentText } from '@/listening/Moment';
+import type { AudioMoments } from '@/listening/MomentRepository';
 import { RouteManager } from '@/navigation/RouteManager';
 
 /** A tap on the texts opens the lesson; the menu only removes. */
@@ -44,6 +46,49 @@ const BookmarkRow = memo(function BookmarkRow({
   );
 });
 
+export const MOMENTS_TITLE = 'Repères';
+
+/**
+ * The moments, by audio: a tap opens the audio's lesson and plays it from the moment, through
+ * the lesson's own address for a moment.
+ */
+function MomentsSection({
+  audios,
+  open,
+}: {
+  audios: readonly AudioMoments[];
+  open: (audio: AudioMoments, seconds: number) => void;
+}) {
+  return (
+    <View style={styles.moments}>
+      <Text style={styles.heading} role="heading" {...{ 'aria-level': 2 }}>
+        {MOMENTS_TITLE}
+      </Text>
+      {audios.map((audio) => (
+        <View key={audio.filepath} style={styles.audio}>
+          <Text style={styles.title} role="heading" {...{ 'aria-level': 3 }}>
+            {audio.title}
+          </Text>
+          <Text style={styles.author}>
+            {audio.lessonTitle !== '' ? audio.lessonTitle : audio.author}
+          </Text>
+          {audio.moments.map((moment) => (
+            <Pressable
+              key={moment.id}
+              accessibilityRole="button"
+              accessibilityLabel={`Écouter ${audio.title} à partir de ${momentText(moment)}`}
+              onPress={() => open(audio, moment.position)}
+              style={styles.moment}
+            >
+              <Text style={styles.momentText}>{momentText(moment)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const EMPTY = (
   <EmptyView
     title="Signets"
@@ -61,6 +106,15 @@ export function BookmarkView() {
     (entry) => model.removeFavorite(entry),
   );
   useScreenFocus(useCallback(() => model.fetchBookmarks(), [model]));
+  const openMoment = useCallback(
+    (audio: AudioMoments, seconds: number) =>
+      RouteManager.routeTo(navigation, 'LessonsView', {
+        slug: audio.slug,
+        audio: audio.filepath,
+        t: String(seconds),
+      }),
+    [navigation],
+  );
   return (
     <EntryListPage
       testID="profile-list-Signets"
@@ -70,6 +124,11 @@ export function BookmarkView() {
       actions={actions}
       keyOf={(entry, index) => `${entry.slug}-${index}`}
       menu={menu}
+      footer={
+        model.moments.length > 0 ? (
+          <MomentsSection audios={model.moments} open={openMoment} />
+        ) : undefined
+      }
     />
   );
 }
@@ -77,4 +136,9 @@ export function BookmarkView() {
 const styles = StyleSheet.create({
   title: { color: AppColors.orange, fontSize: 15, fontWeight: 'bold' },
   author: { color: 'black', fontSize: 12 },
+  moments: { paddingHorizontal: 16, paddingTop: 16 },
+  heading: { color: 'black', fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
+  audio: { paddingVertical: 8 },
+  moment: { minHeight: 44, justifyContent: 'center' },
+  momentText: { color: 'black', fontSize: 14 },
 });
