@@ -45,7 +45,7 @@ function hms(seconds: number): string {
 }
 
 describeInBothBuilds('moments', () => {
-  test('a moment with its note at about 10 s is listed after a reload, a tap seeks there, and so does a tap in "Signets"', async () => {
+  test('a moment with its note at about 10 s is listed after a reload, a tap seeks there, and so do a tap in "Signets" and one in the lesson’s menu', async () => {
     const page = await openApp('/');
     let player = await playAudio(page);
     const kept = await pauseFrom(page, player, 10);
@@ -84,6 +84,24 @@ describeInBothBuilds('moments', () => {
     await page
       .getByTestId('profile-list-Signets')
       .getByRole('button', { name: `Écouter ${TITLE} à partir de ${hms(kept)} : ${NOTE}` })
+      .click();
+    await page.getByLabel('Ouvrir le lecteur').click();
+    await eventually(async () => {
+      const at = await shownPosition(page);
+      assert.ok(at >= kept && at <= kept + 5, `the moment is at ${kept}, the player at ${at}`);
+    });
+
+    // Away once more, then from the row's menu in the lesson "Signets" opened.
+    await pauseFrom(page, player, kept + 20);
+    await page.keyboard.press('Escape');
+    await page
+      .getByRole('button', { name: `Menu de ${TITLE}` })
+      .locator('visible=true')
+      .click();
+    await page.getByRole('menuitem', { name: 'Voir les repères' }).click();
+    await page
+      .getByRole('dialog', { name: `Repères de ${TITLE}` })
+      .getByRole('button', { name: `Écouter à partir de ${hms(kept)} : ${NOTE}` })
       .click();
     await page.getByLabel('Ouvrir le lecteur').click();
     await eventually(async () => {

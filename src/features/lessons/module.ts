@@ -57,6 +57,7 @@ export const lessonsModule = {
             lookup(DataTokens.LocalFilesUseCase),
             lookup(ListeningTokens.LocalDataUseCase),
             lookup(T.DownloadQueue),
+            lookup(ListeningTokens.MomentRepositoryAbstract),
           ),
       );
   },

@@ -18,11 +18,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, type Palette } from '@/core/helper/AppColors';
 import { useService, useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { youtubeVideoId } from '@/core/utils/extension/youtube';
+import { BottomSheet } from '@/core/views/BottomSheet';
 import { CommonViews } from '@/core/views/CommonViews';
 import { HtmlView } from '@/core/views/HtmlView';
 import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/core/views/icons';
@@ -38,6 +40,7 @@ import { Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { LessonsTokens } from '@/features/lessons/tokens';
 import { NowPlayingTokens } from '@/features/now_playing/tokens';
+import { momentText } from '@/listening/Moment';
 import { LoadStateView } from '@/navigation/LoadStateView';
 import { momentStart } from '@/navigation/momentLink';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
@@ -79,6 +82,7 @@ const MENU_ICONS: Record<LessonMenuIcon, ReactNode> = {
   favorite: <FontAwesome name="star" size={18} color={AppColors.orange} />,
   notFavorite: <FontAwesome name="star-o" size={18} color={AppColors.orange} />,
   link: <FontAwesome name="link" size={18} color="black" />,
+  moments: <Ionicons name="bookmark-outline" size={20} color="black" />,
   download: <Ionicons name="arrow-down-circle-outline" size={20} color="black" />,
   shareFile: <Ionicons name="share-outline" size={20} color="black" />,
   removeFile: <MaterialIcons name="delete" size={20} color="black" />,
@@ -232,6 +236,36 @@ function usePlayingAddress(): string | undefined {
   return useSyncExternalStore(player.subscribe, () => player.currentItem?.url);
 }
 
+/** An audio's moments, from the row's menu: a tap plays the audio from the moment. */
+function LessonMomentsSheet({ model }: { model: LessonsViewModel }) {
+  const shown = model.shownMoments;
+  const insets = useSafeAreaInsets();
+  return (
+    <BottomSheet
+      visible={shown !== undefined}
+      onClose={() => model.closeMoments()}
+      accessibilityLabel={`Repères de ${shown?.media.title ?? ''}`}
+    >
+      <View style={[styles.momentsSheet, { paddingBottom: insets.bottom + 10 }]}>
+        <Text style={styles.momentsHeading} role="heading" {...{ 'aria-level': 2 }}>
+          Repères
+        </Text>
+        {shown?.moments.map((moment) => (
+          <Pressable
+            key={moment.id}
+            accessibilityRole="button"
+            accessibilityLabel={`Écouter à partir de ${momentText(moment)}`}
+            onPress={() => runDetached(model.playMoment(moment.position))}
+            style={styles.momentRow}
+          >
+            <Text style={styles.momentText}>{momentText(moment)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </BottomSheet>
+  );
+}
+
 /**
  * Once the lesson is on show, plays the audio that a link to a moment names from its second;
  * once an address, so that coming back to the page or drawing it again plays nothing more.
@@ -310,6 +344,7 @@ export function LessonsView({ slug, audio, t }: { slug: string; audio?: string; 
         visible={model.asksMobileData}
         onAnswer={(yes) => model.answerMobileData(yes)}
       />
+      <LessonMomentsSheet model={model} />
     </View>
   );
 }
@@ -515,6 +550,16 @@ function useScrollToHighlighted(
 }
 
 const styles = StyleSheet.create({
+  momentsSheet: { paddingTop: 10 },
+  momentsHeading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: 'black',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  momentRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  momentText: { fontSize: 15, color: 'black' },
   page: { flex: 1, backgroundColor: 'white' },
   bookmark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   header: { marginHorizontal: 10, marginBottom: 15 },

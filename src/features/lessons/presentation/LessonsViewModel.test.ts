@@ -51,11 +51,12 @@ function replyOf(lesson: Lesson): string {
 }
 
 /** The registry's lessons view model, over a service that answers `lesson`. */
-function setUp(lesson: Lesson) {
+function setUp(lesson: Lesson, stored: Record<string, string> = {}) {
   const url = UriExtensions.addParameters(TavrinEndpoint.lessons, { slug: lesson.slug });
   const { registry, playerManager, engine } = testRegistry({
     answers: { [url]: replyOf(lesson) },
     localCopies: downloadedCopies,
+    stored,
   });
   const init = jest.spyOn(playerManager, 'init');
   return {
@@ -220,6 +221,39 @@ describe('LessonsViewModel, two loads overlapping', () => {
 describe('LessonsViewModel menus as data', () => {
   const shown = (entries: { label: string; icon: string }[]) =>
     entries.map((entry) => [entry.label, entry.icon]);
+
+  test('an audio with moments offers "Voir les repères": the sheet lists them, a tap plays from one', async () => {
+    const [marked, plain] = [1, 2].map((n) => `https://audio.exemple.fr/${n}.mp3`);
+    const moment = (id: string, position: number) => ({
+      id,
+      filepath: marked,
+      title: 'Partie 1',
+      slug: 'jeune',
+      lessonTitle: 'Le jeûne',
+      author: 'Yacine Haddad',
+      position,
+      createdAt: '2026-12-03T09:05:00.000Z',
+    });
+    const { model, init } = setUp(lessonWith(chapterOf([marked, plain])), {
+      moments: JSON.stringify([moment('b', 300), moment('a', 95)]),
+    });
+    await model.loadLessons('jeune');
+    const [first, second] = model.lesson?.audio[0].content ?? [];
+    const labels = async (media: Media | undefined) =>
+      media === undefined ? [] : (await model.itemsMenu(media)).map((entry) => entry.label);
+    expect(await labels(first)).toContain('Voir les repères');
+    expect(await labels(second)).not.toContain('Voir les repères');
+
+    const entries = first === undefined ? [] : await model.itemsMenu(first);
+    await entries.find((entry) => entry.label === 'Voir les repères')?.action();
+    expect(model.shownMoments?.moments.map((shownMoment) => shownMoment.position)).toEqual([
+      95, 300,
+    ]);
+    await model.playMoment(95);
+    expect(model.shownMoments).toBeUndefined();
+    expect(init.mock.calls[0]?.[0].map((item) => item.position)).toEqual([95, 0]);
+    expect(init.mock.calls[0]?.[1]).toBe(0);
+  });
 
   test('an audio menu: favorite, link, then download, and the file to share once it is there', async () => {
     const address = 'https://audio.exemple.fr/1.mp3';

@@ -16,6 +16,8 @@ import { PlayerItemType } from '@/domain/player/PlayerItem';
 import type { LocalFile } from '@/domain/services/IFileProviderAbstract';
 import type { LocalFilesUseCase } from '@/domain/services/LocalFilesUseCase';
 import type { LocalDataUseCase } from '@/listening/LocalDataUseCase';
+import type { Moment } from '@/listening/Moment';
+import type { MomentRepositoryAbstract } from '@/listening/MomentRepository';
 
 import { explainDownloadUnavailable } from './explainDownloadUnavailable';
 import { type Chapter, type Lesson, type Media, toggleMediaDetails } from '../data/Lesson';
@@ -27,7 +29,7 @@ export const MOBILE_DATA_QUESTION = 'Télécharger avec les données mobiles ?';
 
 /** What an entry's icon means; the screen picks the glyph. */
 export type LessonMenuIcon =
-  'favorite' | 'notFavorite' | 'link' | 'download' | 'shareFile' | 'removeFile';
+  'favorite' | 'notFavorite' | 'link' | 'moments' | 'download' | 'shareFile' | 'removeFile';
 
 /** One entry of an audio's menu, as data: the screen draws it and runs its action on a tap. */
 export interface LessonMenuEntry {
@@ -51,12 +53,16 @@ export class LessonsViewModel extends ChangeNotifier {
   private _answerMobileData: ((yes: boolean) => void) | undefined;
   private readonly _fileChanges: Subscription;
 
+  /** The audio whose moments the sheet lists, with them; undefined while it is closed. */
+  shownMoments: { media: Media; moments: readonly Moment[] } | undefined;
+
   constructor(
     private readonly _fetchLessons: FetchLessonsUseCase,
     private readonly _playAudio: LessonsPlayAudioUseCase,
     private readonly _localFiles: LocalFilesUseCase,
     private readonly _localData: LocalDataUseCase,
     private readonly _queue: DownloadQueue,
+    private readonly _moments: Pick<MomentRepositoryAbstract, 'ofAudio'>,
   ) {
     super();
     this._fileChanges = downloadedFileChanges.subscribe((change) => {
@@ -137,8 +143,36 @@ export class LessonsViewModel extends ChangeNotifier {
         icon: 'link',
         action: () => ShareManager.share({ text: `${media.title} \n\n${media.filepath}` }),
       },
+      ...(this._moments.ofAudio(media.filepath).length === 0
+        ? []
+        : [
+            {
+              label: 'Voir les repères',
+              icon: 'moments' as const,
+              action: async () => this.showMoments(media),
+            },
+          ]),
       ...(await this._fileEntries(media)),
     ];
+  }
+
+  showMoments(media: Media): void {
+    this.shownMoments = { media, moments: this._moments.ofAudio(media.filepath) };
+    this.notifyListeners();
+  }
+
+  closeMoments(): void {
+    if (this.shownMoments === undefined) return;
+    this.shownMoments = undefined;
+    this.notifyListeners();
+  }
+
+  /** Closes the sheet and plays its audio from that second, as the lesson plays its audios. */
+  async playMoment(seconds: number): Promise<void> {
+    const shown = this.shownMoments;
+    if (shown === undefined) return;
+    this.closeMoments();
+    await this.playFrom(shown.media.filepath, seconds);
   }
 
   /** The download, the file to share, or, for a file that failed to open, what mends it. */
