@@ -2,7 +2,6 @@ import { Fragment, type ReactNode, useCallback, useEffect, useState } from 'reac
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Device, type DeviceData } from '@/core/helper/Device';
-import { ShareManager } from '@/core/manager/ShareManager';
 import { useViewModel } from '@/core/registry/RegistryProvider';
 import { runDetached } from '@/core/utils/detached';
 import { BottomSheet } from '@/core/views/BottomSheet';
@@ -233,11 +232,7 @@ function BottomButtons({ model, item }: { model: NowPlayingViewModel; item: Play
                 {
                   label: 'Partager à cet instant',
                   icon: <Ionicons name="share-outline" size={22} color="black" />,
-                  onPress: () => {
-                    // The share sheet's code comes with the full player, not with the bar.
-                    const link = model.momentLinkNow();
-                    if (link !== undefined) runDetached(ShareManager.share({ text: link }));
-                  },
+                  onPress: () => runDetached(model.shareMoment()),
                 },
               ],
               `Menu de ${item.title}`,

@@ -1,3 +1,4 @@
+import { ShareManager } from '@/core/manager/ShareManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { toHMS } from '@/core/utils/extension/durationExtensions';
 import { Log } from '@/core/utils/Log';
@@ -307,15 +308,16 @@ export class NowPlayingViewModel extends ChangeNotifier {
     return this.currentItem?.type === PlayerItemType.stream;
   }
 
-  /** The lesson's web address at the shown audio and its second now; none where none is given. */
-  momentLinkNow(): string | undefined {
+  /** Hands the lesson's web address, at the shown audio and its second now, to the share sheet. */
+  shareMoment(): Promise<void> {
     const item = this.currentItem;
-    if (item === undefined || !this.sharesMoment) return undefined;
-    return momentLink(this._webAppUrl, {
+    if (item === undefined || !this.sharesMoment) return Promise.resolve();
+    const link = momentLink(this._webAppUrl, {
       slug: item.slug,
       audio: item.url,
       seconds: this.position,
     });
+    return ShareManager.share({ text: link });
   }
 
   /** 1.0 → 1.5 → 2.0 → 1.0, handed to the engine at once. */
