@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appLinks } from './plugins/appLinks';
 import application from './src/config/application.json';
 import notificationAndroid from './src/platform/notifications/android.json';
 
@@ -33,8 +34,12 @@ const GEOLOCATION_API_URL = process.env.EXPO_PUBLIC_GEOLOCATION_API_URL || 'http
 // names it; tools/prebuildCheck.ts checks that both agree.
 const DOWNLOAD_FOLDER = 'TavrinKelmar';
 
+// As src/config/settings.ts reads it, for the links the phones open.
+const WEB_APP_URL = process.env.EXPO_PUBLIC_WEB_APP_URL || 'http://localhost:8081';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings();
+  const links = appLinks(WEB_APP_URL);
   return {
     ...config,
     name: 'Tavrin Kelmar',
@@ -54,12 +59,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
+      intentFilters: links.intentFilters,
     },
     ios: {
       bundleIdentifier: PACKAGE_ID,
       supportsTablet: true,
       googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      associatedDomains: links.associatedDomains,
     },
     // Scripts shared by pages go with the pages that need them, not into the start-up.
     experiments: { chunking: { mode: 'granular' } },

@@ -23,11 +23,16 @@ import notificationAndroid from '../src/platform/notifications/android.json';
 
 const ROOT = path.resolve(__dirname, '..');
 
-function run(command: string, args: string[], cwd: string): string {
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): string {
   const result = spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...env, CI: '1' },
   });
   if (result.status !== 0) {
     throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
@@ -108,6 +113,24 @@ function backsUpTheStoreOnly(copy: string, names: (keyof BackupRuleSets)[]): boo
 }
 
 const cleartextExpected = settings.geolocationApiUrl.startsWith('http:') ? [GEOLOCATION_HOST] : [];
+// The projects are generated for a web address of the application that phones can claim.
+const WEB_APP_URL = 'https://ecoute.tavrin-kelmar.example';
+const WEB_APP_HOST = new URL(WEB_APP_URL).hostname;
+
+/** The hosts and paths of the links Android opens in the application, verified as its own. */
+function verifiedLinks(copy: string): string[] {
+  return [
+    ...manifest(copy).matchAll(
+      /<intent-filter\b[^>]*android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/g,
+    ),
+  ]
+    .flatMap(([, filter]) => [...filter.matchAll(/<data\b[^>]*>/g)].map(([tag]) => tag))
+    .map(
+      (tag) =>
+        `${/android:host="([^"]+)"/.exec(tag)?.[1]}${/android:pathPrefix="([^"]+)"/.exec(tag)?.[1]}`,
+    );
+}
+
 const sameList = (list: string[] | undefined, expected: string[]) =>
   JSON.stringify(list) === JSON.stringify(expected);
 
@@ -165,6 +188,14 @@ const checks: { label: string; ok: (copy: string) => boolean }[] = [
     },
   },
   {
+    label: `Android opens the lesson links of ${WEB_APP_HOST} alone`,
+    ok: (copy) => sameList(verifiedLinks(copy), [`${WEB_APP_HOST}/lecon/`]),
+  },
+  {
+    label: `iOS claims the links of ${WEB_APP_HOST}`,
+    ok: (copy) => entitlements(copy).includes(`<string>applinks:${WEB_APP_HOST}</string>`),
+  },
+  {
     label: 'Android runs a media playback service',
     ok: (copy) => manifest(copy).includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
   },
@@ -187,6 +218,11 @@ const appDelegate = (copy: string) =>
   readFileSync(path.join(iosAppFolder(copy), 'AppDelegate.swift'), 'utf8');
 const infoPlist = (copy: string) =>
   readFileSync(path.join(iosAppFolder(copy), 'Info.plist'), 'utf8');
+const entitlements = (copy: string) => {
+  const folder = iosAppFolder(copy);
+  const file = readdirSync(folder).find((name) => name.endsWith('.entitlements'));
+  return file === undefined ? '' : readFileSync(path.join(folder, file), 'utf8');
+};
 const readAndroid = (copy: string, file: string) =>
   readFileSync(path.join(copy, 'android', file), 'utf8');
 const manifest = (copy: string) => readAndroid(copy, 'app/src/main/AndroidManifest.xml');
@@ -196,7 +232,9 @@ function main(): void {
   try {
     for (const platform of ['android', 'ios']) {
       process.stdout.write(`prebuild: generating the ${platform} project\n`);
-      run('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], copy);
+      run('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], copy, {
+        EXPO_PUBLIC_WEB_APP_URL: WEB_APP_URL,
+      });
     }
     const failed = checks.filter((check) => !check.ok(copy));
     for (const check of checks) {

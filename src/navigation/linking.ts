@@ -1,6 +1,8 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { settings } from '@/config/settings';
+
 import type { RootStackParamList } from './paramLists';
 import { ROUTES, TABS } from './routeTable';
 import type { Address, AnyRouteRow, ScreenProps } from './types';
@@ -172,10 +174,12 @@ export function addressBook(routes: Readonly<Record<string, AnyRouteRow>>, tabs:
 }
 
 export const { pathFromState, stateFromPath } = addressBook(ROUTES, TABS);
-/** On the web every page has its address: it survives a reload and can be shared. */
+/**
+ * On the web every page has its address: it survives a reload and can be shared. Phones open the
+ * links of the application's web address that they claim: a lesson's, with its audio and second.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
+  prefixes: Platform.OS === 'web' ? [] : [settings.webAppUrl],
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
 };
