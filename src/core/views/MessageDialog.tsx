@@ -1,8 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { Text } from '@/core/views/Text';
-
-import { DialogModal } from './DialogModal';
+import { ChoiceDialog } from './ChoiceDialog';
 
 export interface Dialog {
   title: string;
@@ -17,8 +13,8 @@ export interface Confirmation {
 
 /**
  * A message with one "OK" button over the page, named by its message; a tap outside also closes
- * it. The backdrop takes taps, not the focus: the focus lands on "OK", the one control. With a
- * confirmation it asks instead: "Annuler" closes it, the confirmation's button closes it and acts.
+ * it. The focus lands on "OK", the one control. With a confirmation it asks instead: "Annuler"
+ * closes it, the confirmation's button closes it and acts.
  */
 export function MessageDialog({
   dialog,
@@ -29,74 +25,28 @@ export function MessageDialog({
   onClose: () => void;
   confirm?: Confirmation;
 }) {
+  const choices =
+    confirm === undefined
+      ? [{ label: 'OK', onPress: onClose }]
+      : [
+          { label: 'Annuler', onPress: onClose },
+          {
+            label: confirm.label,
+            warns: true,
+            onPress: () => {
+              onClose();
+              confirm.onConfirm();
+            },
+          },
+        ];
   return (
-    <DialogModal
+    <ChoiceDialog
       visible={dialog !== undefined}
       label={dialog?.message ?? ''}
-      animationType="fade"
-      onRequestClose={onClose}
-    >
-      <View
-        style={styles.backdrop}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={onClose}
-      >
-        {/* Takes the touches on the box, so that only a tap beside it closes the dialog. */}
-        <View
-          style={styles.dialog}
-          accessibilityRole="alert"
-          onStartShouldSetResponder={() => true}
-        >
-          <Text style={styles.dialogTitle}>{dialog?.title}</Text>
-          <Text style={styles.dialogMessage}>{dialog?.message}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.ok}>
-              <Text style={styles.okLabel}>{confirm === undefined ? 'OK' : 'Annuler'}</Text>
-            </Pressable>
-            {confirm !== undefined && (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  onClose();
-                  confirm.onConfirm();
-                }}
-                style={styles.ok}
-              >
-                <Text style={[styles.okLabel, styles.confirmLabel]}>{confirm.label}</Text>
-              </Pressable>
-            )}
-          </View>
-        </View>
-      </View>
-    </DialogModal>
+      title={dialog?.title ?? ''}
+      message={dialog?.message ?? ''}
+      choices={choices}
+      onDismiss={onClose}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-  },
-  dialog: {
-    backgroundColor: 'white',
-    borderRadius: 20,
-    padding: 24,
-    width: '100%',
-    maxWidth: 420,
-  },
-  dialogTitle: { fontWeight: 'bold', color: 'black', fontSize: 18, marginBottom: 12 },
-  dialogMessage: { color: 'black', fontSize: 15 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  ok: {
-    justifyContent: 'center',
-    minWidth: 44,
-    minHeight: 44,
-    marginTop: 20,
-    paddingHorizontal: 12,
-  },
-  okLabel: { fontSize: 16, fontWeight: '600', color: 'black' },
-  confirmLabel: { color: '#c62828' },
-});

@@ -1,7 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { DialogModal } from '@/core/views/DialogModal';
-import { Text } from '@/core/views/Text';
+import { ChoiceDialog } from '@/core/views/ChoiceDialog';
 
 export const REPLACE_QUESTION = 'Remplacer vos données ?';
 export const REPLACE_WARNING =
@@ -18,51 +15,15 @@ export function ConfirmReplaceDialog({
   onConfirm: () => void;
 }) {
   return (
-    <DialogModal
+    <ChoiceDialog
       visible={visible}
-      label={REPLACE_QUESTION}
-      animationType="fade"
-      onRequestClose={onCancel}
-    >
-      <View
-        style={styles.backdrop}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={onCancel}
-      >
-        <View
-          style={styles.dialog}
-          accessibilityRole="alert"
-          onStartShouldSetResponder={() => true}
-        >
-          <Text style={styles.title}>{REPLACE_QUESTION}</Text>
-          <Text style={styles.message}>{REPLACE_WARNING}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.label}>Annuler</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.button}>
-              <Text style={[styles.label, styles.danger]}>Remplacer</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </DialogModal>
+      title={REPLACE_QUESTION}
+      message={REPLACE_WARNING}
+      choices={[
+        { label: 'Annuler', onPress: onCancel },
+        { label: 'Remplacer', onPress: onConfirm, warns: true },
+      ]}
+      onDismiss={onCancel}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-  },
-  dialog: { backgroundColor: 'white', borderRadius: 20, padding: 24, width: '100%', maxWidth: 420 },
-  title: { fontWeight: 'bold', color: 'black', fontSize: 18, marginBottom: 12 },
-  message: { color: 'black', fontSize: 15 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
-  button: { justifyContent: 'center', minWidth: 44, minHeight: 44, paddingHorizontal: 12 },
-  label: { fontSize: 16, fontWeight: '600', color: 'black' },
-  danger: { color: '#c62828' },
-});
