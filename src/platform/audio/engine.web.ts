@@ -277,6 +277,9 @@ function seek(seconds: number): void {
   element.currentTime = seconds;
 }
 
+/** The one audio element, made at the first call: casting hands it to another device. */
+export const mediaElement = audioElement;
+
 export const audioEngine = {
   async open(audio, { startPosition, buttons, skipSeconds }) {
     const opening = reports.beginOpening(OPEN_TIMEOUT_MS);

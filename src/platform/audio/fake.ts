@@ -1,6 +1,8 @@
 import { subscribe } from './statusReports';
 import type {
+  AudioCasting,
   AudioEngine,
+  CastState,
   EngineAudio,
   LockScreenMetadata,
   OpenOptions,
@@ -144,6 +146,43 @@ export class FakeAudioEngine implements AudioEngine {
 }
 
 export const audioEngine = new FakeAudioEngine();
+
+/** Casting as a test scripts it: offered or not, and the state each step of a connection gives. */
+export class FakeAudioCasting implements AudioCasting {
+  private readonly _listeners = new Set<(state: CastState) => void>();
+  private _state: CastState = 'unavailable';
+  prompts = 0;
+
+  state(): CastState {
+    return this._state;
+  }
+
+  onState(listener: (state: CastState) => void): Unsubscribe {
+    return subscribe(this._listeners, listener);
+  }
+
+  async prompt(): Promise<void> {
+    this.prompts += 1;
+  }
+
+  /** Moves to that state and tells the listeners, as the browser's events would. */
+  publish(state: CastState): void {
+    this._state = state;
+    this._listeners.forEach((listener) => listener(state));
+  }
+
+  get followed(): boolean {
+    return this._listeners.size > 0;
+  }
+
+  reset(): void {
+    this._listeners.clear();
+    this._state = 'unavailable';
+    this.prompts = 0;
+  }
+}
+
+export const audioCasting = new FakeAudioCasting();
 
 /** Nothing to fetch: the fake is at hand. */
 export function preloadAudioEngine(): Promise<void> {

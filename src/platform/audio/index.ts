@@ -18,6 +18,7 @@ import { silentWav } from './silentWav';
 import { StatusReports } from './statusReports';
 import {
   type Artwork,
+  type AudioCasting,
   type AudioEngine,
   type EngineAudio,
   type LockScreenMetadata,
@@ -311,6 +312,13 @@ export function createAudioEngine() {
 }
 
 export const audioEngine: AudioEngine = createAudioEngine();
+
+/** Phones hand their sound to other devices through the system's own controls. */
+export const audioCasting: AudioCasting = {
+  state: () => 'unavailable',
+  onState: () => () => undefined,
+  prompt: () => Promise.resolve(),
+};
 
 /** The engine is in the phone's bundle: nothing to fetch ahead. */
 export function preloadAudioEngine(): Promise<void> {

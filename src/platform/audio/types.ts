@@ -74,3 +74,21 @@ export interface AudioEngine {
   /** The controls' next action: the engine counts its one audio as finished. */
   onFinished(listener: () => void): Unsubscribe;
 }
+
+/**
+ * How far the audio is handed to another device (a speaker, a television): 'unavailable' where
+ * the platform offers no such thing.
+ */
+export type CastState = 'unavailable' | 'disconnected' | 'connecting' | 'connected';
+
+/** Playing the engine's audio on another device, where the platform offers it. */
+export interface AudioCasting {
+  state(): CastState;
+  /** Tells each change of the state; nothing is fetched or watched before a first listener. */
+  onState(listener: (state: CastState) => void): Unsubscribe;
+  /**
+   * Opens the platform's device picker. It resolves once the picker closes, a device chosen or
+   * not: no device found and a picker closed by the listener are no failures.
+   */
+  prompt(): Promise<void>;
+}
