@@ -6,6 +6,7 @@ import type {
   EngineAudio,
   LockScreenMetadata,
   OpenOptions,
+  TrackActions,
   Unsubscribe,
 } from './types';
 
@@ -37,6 +38,8 @@ export class FakeAudioEngine implements AudioEngine {
   private readonly finishedListeners = new Set<() => void>();
   private nextOpening: NextOpening | undefined;
   private currentDuration: number | undefined;
+  /** The previous and next moves last given, as the page's controls would offer them. */
+  trackActions: TrackActions = {};
 
   async open(audio: EngineAudio, options: OpenOptions): Promise<void> {
     this.calls.push({ name: 'open', audio, options });
@@ -80,6 +83,10 @@ export class FakeAudioEngine implements AudioEngine {
 
   hideControls(): void {
     this.calls.push({ name: 'hideControls' });
+  }
+
+  setTrackActions(actions: TrackActions): void {
+    this.trackActions = actions;
   }
 
   onPosition(listener: (seconds: number) => void): Unsubscribe {
@@ -142,6 +149,7 @@ export class FakeAudioEngine implements AudioEngine {
     this.finishedListeners.clear();
     this.nextOpening = undefined;
     this.currentDuration = undefined;
+    this.trackActions = {};
   }
 }
 

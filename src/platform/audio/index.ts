@@ -304,6 +304,8 @@ export function createAudioEngine() {
       showControls(player(), open);
     },
     hideControls,
+    // The lock screen's previous and next stay the engine's own, on every audio.
+    setTrackActions: () => undefined,
     onPosition: (listener) => reports.onPosition(listener),
     onPlaying: (listener) => reports.onPlaying(listener),
     onBuffering: (listener) => reports.onBuffering(listener),

@@ -4,7 +4,15 @@ export type Artwork = { kind: 'network'; uri: string } | { kind: 'shipped' };
 export interface LockScreenMetadata {
   title?: string;
   artist?: string;
+  /** What the audio belongs to: its lesson's title. */
+  album?: string;
   artwork?: Artwork;
+}
+
+/** The moves to the playlist's neighbours that the controls offer: none where there is none. */
+export interface TrackActions {
+  previous?: () => void;
+  next?: () => void;
 }
 
 /** One audio for the engine, opened as a queue of one. */
@@ -68,6 +76,11 @@ export interface AudioEngine {
   /** Updates the controls of the current audio and shows them; nothing when no audio is open. */
   updateMetadata(metadata: LockScreenMetadata): Promise<void>;
   hideControls(): void;
+  /**
+   * Where the platform's controls take their previous and next from the page (the web's Media
+   * Session), the moves they make from now on; elsewhere nothing.
+   */
+  setTrackActions(actions: TrackActions): void;
   onPosition(listener: (seconds: number) => void): Unsubscribe;
   onPlaying(listener: (playing: boolean) => void): Unsubscribe;
   onBuffering(listener: (buffering: boolean) => void): Unsubscribe;
