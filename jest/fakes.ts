@@ -1,7 +1,7 @@
 import { setDatabase } from '@/core/globals';
 import { analytics } from '@/platform/analytics/fake';
 import { appInfo } from '@/platform/appInfo/fake';
-import { audioEngine } from '@/platform/audio/fake';
+import { audioCasting, audioEngine } from '@/platform/audio/fake';
 import { contrastPreference } from '@/platform/contrast/fake';
 import { crashReporter } from '@/platform/crashReporter/fake';
 import { deviceInfo } from '@/platform/device/fake';
@@ -59,5 +59,6 @@ export function resetFakes(): void {
   // The listeners belong to the process-wide player over this engine, which outlives a test.
   audioEngine.calls.length = 0;
   audioEngine.setDuration(undefined);
+  audioCasting.reset();
   testStore?.values.clear();
 }

@@ -118,6 +118,34 @@ describe('PlayingUseCase', () => {
     expect(logsAt('error')).toEqual(['ERROR NEXT => [index: 2] [array length: 3]']);
   });
 
+  test.each([
+    ['the first', 0, { previous: false, next: true }],
+    ['a middle', 1, { previous: true, next: true }],
+    ['the last', 2, { previous: true, next: false }],
+    ['the only', 0, { previous: false, next: false }, 1],
+  ])(
+    'the controls offer previous and next at %s audio only towards one that exists',
+    async (_case, index, offered, count = 3) => {
+      const { engine } = await playing(count, index);
+      const { previous, next } = engine.trackActions;
+      expect({ previous: previous !== undefined, next: next !== undefined }).toEqual(offered);
+    },
+  );
+
+  test("the controls' previous and next move in the playlist, and what they offer follows", async () => {
+    const { engine } = await playing(3, 1);
+    engine.calls.length = 0;
+    engine.trackActions.next?.();
+    await settle();
+    expect(openedTitles(engine)).toEqual(['audio-2']);
+    expect(engine.trackActions.next).toBeUndefined();
+    engine.trackActions.previous?.();
+    engine.trackActions.previous?.();
+    await settle();
+    expect(openedTitles(engine)).toEqual(['audio-2', 'audio-1', 'audio-0']);
+    expect(engine.trackActions.previous).toBeUndefined();
+  });
+
   test('the time an audio stops being heard is kept: at a pause, at another opening, at a stop', async () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000);
     const { engine, playing: useCase, listening, playlist } = await playing(2);
@@ -239,6 +267,18 @@ describe('PlayingUseCase', () => {
     expect(reads).not.toHaveBeenCalled();
     expect(JSON.parse(store.getString('playHistory') ?? '')[0].position).toBe(4);
     expect(store.getString('listeningRecords')).toContain('"duration":600');
+  });
+
+  test('the radio offers the controls no previous or next', async () => {
+    const { registry, engine } = testRegistry();
+    registry
+      .get(ListeningTokens.PlayingUseCase)
+      .init(
+        [testItem('before'), testItem('radio', { type: PlayerItemType.live }), testItem('after')],
+        1,
+      );
+    await settle();
+    expect(engine.trackActions).toEqual({ previous: undefined, next: undefined });
   });
 
   test('next and previous do nothing for the radio', async () => {

@@ -144,7 +144,17 @@ export class PlayingUseCase {
     const item = playlist.at(index);
     this._onOpened =
       onOpened === undefined || item === undefined ? undefined : { item, run: onOpened };
+    if (item !== undefined) this._offerNeighbours(playlist, index, item);
     this.playerManager.init(playlist, index);
+  }
+
+  /** The controls' previous and next, where they take them: only towards an audio that exists. */
+  private _offerNeighbours(playlist: PlayerItem[], index: number, item: PlayerItem): void {
+    const moves = item.type !== PlayerItemType.live;
+    this.playerManager.setTrackActions({
+      previous: moves && index > 0 ? () => this.previous() : undefined,
+      next: moves && index + 1 < playlist.length ? () => this.next() : undefined,
+    });
   }
 
   next(): void {

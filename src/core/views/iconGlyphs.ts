@@ -87,6 +87,8 @@ export const ICON_FONTS = {
       'plus-one': 59392,
       bedtime: 61252,
       check: 58826,
+      cast: 58119,
+      'cast-connected': 58120,
     },
   },
 } as const satisfies Record<

@@ -39,6 +39,8 @@ export interface PlayerItem {
   readonly type: PlayerItemType;
   /** Where playback starts, in seconds; undefined hands no start position to the engine. */
   readonly position: number | undefined;
+  /** The title of the lesson the audio belongs to, where the item's builder knows it. */
+  readonly album?: string;
 }
 
 /** The picture that items built by the application carry. */

@@ -4,6 +4,7 @@ import { DataTokens } from '@/data/tokens';
 import { ListeningTokens } from '@/listening/tokens';
 import type { FeatureModule } from '@/navigation/featureModule';
 import { lazyScreen } from '@/navigation/types';
+import { audioCasting } from '@/platform/audio';
 
 import { NowPlayingViewModel } from './presentation/NowPlayingViewModel';
 import { NowPlayingTokens as T } from './tokens';
@@ -35,6 +36,7 @@ export const nowPlayingModule = {
             () => lookup(T.SleepTimer),
             lookup(ListeningTokens.MomentsUseCase),
             settings.webAppUrl,
+            audioCasting,
           ),
       );
   },

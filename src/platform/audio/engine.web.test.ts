@@ -189,22 +189,76 @@ describe('the web engine and the Media Session', () => {
     const page = new EventTarget();
     Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
     const { engine, audio } = await opened();
-    const finished = jest.fn();
-    engine.onFinished(finished);
+    const moves = { previous: jest.fn(), next: jest.fn() };
     const press = (key: string) => {
       const event = Object.assign(new Event('keydown', { cancelable: true }), { key });
       page.dispatchEvent(event);
       return event.defaultPrevented;
     };
-    audio.currentTime = 50;
 
     expect([press('MediaPlayPause'), audio.paused]).toEqual([true, true]);
-    expect([press('MediaTrackPrevious'), audio.currentTime]).toEqual([true, 0]);
-    expect(press('MediaTrackNext')).toBe(true);
-    expect(finished).toHaveBeenCalledTimes(1);
+    // No neighbour in the playlist: the track keys are left to the browser.
+    expect([press('MediaTrackPrevious'), press('MediaTrackNext')]).toEqual([false, false]);
+    engine.setTrackActions(moves);
+    expect([press('MediaTrackPrevious'), press('MediaTrackNext')]).toEqual([true, true]);
+    expect([moves.previous.mock.calls.length, moves.next.mock.calls.length]).toEqual([1, 1]);
     // The stop button is off for the player's audios.
     expect(press('MediaStop')).toBe(false);
     expect(press('k')).toBe(false);
+  });
+
+  test('the metadata: title, artist, the lesson as album, the pictures in their sizes', async () => {
+    const engine = freshEngine();
+    const metadata = { title: 'Partie 1', artist: 'Yacine Haddad', album: 'Le jeûne' };
+    await engine.open(
+      { source: 'network', path: 'https://audio.exemple.fr/a.mp3', metadata: {} },
+      options,
+    );
+    const shown = [];
+    for (const artwork of [
+      { kind: 'shipped' },
+      { kind: 'network', uri: 'https://exemple.fr/radio.png' },
+    ] as const) {
+      await engine.updateMetadata({ ...metadata, artwork });
+      shown.push(session.metadata);
+    }
+    expect(shown).toEqual([
+      {
+        init: {
+          ...metadata,
+          artwork: [
+            { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+          ],
+        },
+      },
+      { init: { ...metadata, artwork: [{ src: 'https://exemple.fr/radio.png' }] } },
+    ]);
+  });
+
+  test('previous and next track are the playlist moves given, and only those, before and after the opening', async () => {
+    const engine = freshEngine();
+    const moves = { previous: jest.fn(), next: jest.fn() };
+    const handlers = () =>
+      ['previoustrack', 'nexttrack'].filter((action) => session.handlers.has(action));
+    engine.setTrackActions({ next: moves.next });
+    await engine.open(
+      { source: 'network', path: 'https://audio.exemple.fr/a.mp3', metadata: {} },
+      options,
+    );
+    expect(handlers()).toEqual(['nexttrack']);
+    session.act('nexttrack');
+    expect(moves.next).toHaveBeenCalledTimes(1);
+
+    engine.setTrackActions(moves);
+    expect(handlers()).toEqual(['previoustrack', 'nexttrack']);
+    session.act('previoustrack');
+    expect(moves.previous).toHaveBeenCalledTimes(1);
+
+    engine.setTrackActions({ previous: moves.previous });
+    expect(handlers()).toEqual(['previoustrack']);
+    engine.hideControls();
+    expect(handlers()).toEqual([]);
   });
 
   test('a volume set before any audio holds for the element made later, and moves it after', async () => {

@@ -12,21 +12,17 @@ import {
   type LockScreenMetadata,
   type NotificationButtons,
   OpeningReplaced,
+  type TrackActions,
 } from './types';
 
 const OPEN_TIMEOUT_MS = 30_000;
 
-// The web bundler gives a picture of the application as its address and size.
-const SHIPPED_PICTURE: unknown = require('../../../assets/homescreen/logo.webp');
-
-function shippedPictureAddress(): string | undefined {
-  if (typeof SHIPPED_PICTURE === 'string') return SHIPPED_PICTURE;
-  const uri =
-    typeof SHIPPED_PICTURE === 'object' && SHIPPED_PICTURE !== null && 'uri' in SHIPPED_PICTURE
-      ? SHIPPED_PICTURE.uri
-      : undefined;
-  return typeof uri === 'string' ? uri : undefined;
-}
+/** The application's icons, which the web build serves at its root, for the shipped picture. */
+const APP_ICONS: MediaImage[] = [192, 512].map((size) => ({
+  src: `/icon-${size}.png`,
+  sizes: `${size}x${size}`,
+  type: 'image/png',
+}));
 
 const STATUS_EVENTS = [
   'emptied',
@@ -80,6 +76,8 @@ let rate = 1;
 let volume = 1;
 /** Undefined while no audio is open. */
 let controls: Controls | undefined;
+/** The playlist's neighbours, for the controls' previous and next. */
+let trackActions: TrackActions = {};
 
 function statusOf(audio: HTMLAudioElement, didJustFinish: boolean): EngineStatus {
   const running = !audio.paused && !audio.ended;
@@ -165,8 +163,23 @@ function setHandler(
 }
 
 function artworkOf(artwork: Artwork | undefined): MediaImage[] {
-  const src = artwork?.kind === 'network' ? artwork.uri : artwork && shippedPictureAddress();
-  return src === undefined ? [] : [{ src }];
+  if (artwork === undefined) return [];
+  // The service tells no size of its pictures: the browser measures the one it has.
+  return artwork.kind === 'network' ? [{ src: artwork.uri }] : APP_ICONS;
+}
+
+/** The previous and next of the controls: the playlist's neighbours, where there are some. */
+function trackMoves({ buttons }: Controls): TrackActions {
+  return {
+    previous: buttons.previous ? trackActions.previous : undefined,
+    next: buttons.next ? trackActions.next : undefined,
+  };
+}
+
+function setTrackHandlers(session: MediaSession, open: Controls): void {
+  const { previous, next } = trackMoves(open);
+  setHandler(session, 'previoustrack', previous ?? null);
+  setHandler(session, 'nexttrack', next ?? null);
 }
 
 function updatePlaybackState(): void {
@@ -198,6 +211,7 @@ function showControls(open: Controls): void {
   session.metadata = new MediaMetadata({
     title: metadata.title ?? '',
     artist: metadata.artist ?? '',
+    album: metadata.album ?? '',
     artwork: artworkOf(metadata.artwork),
   });
   // A browser that names no offset gets the listener's skip step.
@@ -205,8 +219,7 @@ function showControls(open: Controls): void {
   setHandler(session, 'play', buttons.playPause ? play : null);
   setHandler(session, 'pause', buttons.playPause ? pause : null);
   setHandler(session, 'stop', buttons.stop ? pause : null);
-  setHandler(session, 'previoustrack', buttons.previous ? () => seek(0) : null);
-  setHandler(session, 'nexttrack', buttons.next ? () => reports.finish() : null);
+  setTrackHandlers(session, open);
   setHandler(
     session,
     'seekto',
@@ -235,11 +248,12 @@ function onMediaKey(event: KeyboardEvent): void {
   const open = controls;
   if (open === undefined || !open.shown) return;
   const { buttons } = open;
-  const actions: Record<string, (() => void) | false> = {
+  const moves = trackMoves(open);
+  const actions: Record<string, (() => void) | false | undefined> = {
     MediaPlayPause: buttons.playPause && (() => (reports.playing ? pause() : play())),
     MediaStop: buttons.stop && pause,
-    MediaTrackNext: buttons.next && (() => reports.finish()),
-    MediaTrackPrevious: buttons.previous && (() => seek(0)),
+    MediaTrackNext: moves.next,
+    MediaTrackPrevious: moves.previous,
   };
   const action = actions[event.key];
   if (!action) return;
@@ -276,6 +290,9 @@ function seek(seconds: number): void {
   reports.leaveEnd();
   element.currentTime = seconds;
 }
+
+/** The one audio element, made at the first call: casting hands it to another device. */
+export const mediaElement = audioElement;
 
 export const audioEngine = {
   async open(audio, { startPosition, buttons, skipSeconds }) {
@@ -344,6 +361,11 @@ export const audioEngine = {
     showControls(controls);
   },
   hideControls,
+  setTrackActions(actions) {
+    trackActions = actions;
+    const session = mediaSession();
+    if (session !== undefined && controls?.shown) setTrackHandlers(session, controls);
+  },
   onPosition: (listener) => reports.onPosition(listener),
   onPlaying: (listener) => reports.onPlaying(listener),
   onBuffering: (listener) => reports.onBuffering(listener),

@@ -67,6 +67,7 @@ export function engineOnDemand(load: () => Promise<AudioEngine>): OnDemandEngine
     duration: () => engine?.duration(),
     updateMetadata: (metadata) => wait((loaded) => loaded.updateMetadata(metadata)),
     hideControls: () => keep((loaded) => loaded.hideControls()),
+    setTrackActions: (actions) => keep((loaded) => loaded.setTrackActions(actions)),
     onPosition: listen((loaded, listener) => loaded.onPosition(listener)),
     onPlaying: listen((loaded, listener) => loaded.onPlaying(listener)),
     onBuffering: listen((loaded, listener) => loaded.onBuffering(listener)),

@@ -1,9 +1,12 @@
 import { subscribe } from './statusReports';
 import type {
+  AudioCasting,
   AudioEngine,
+  CastState,
   EngineAudio,
   LockScreenMetadata,
   OpenOptions,
+  TrackActions,
   Unsubscribe,
 } from './types';
 
@@ -35,6 +38,8 @@ export class FakeAudioEngine implements AudioEngine {
   private readonly finishedListeners = new Set<() => void>();
   private nextOpening: NextOpening | undefined;
   private currentDuration: number | undefined;
+  /** The previous and next moves last given, as the page's controls would offer them. */
+  trackActions: TrackActions = {};
 
   async open(audio: EngineAudio, options: OpenOptions): Promise<void> {
     this.calls.push({ name: 'open', audio, options });
@@ -78,6 +83,10 @@ export class FakeAudioEngine implements AudioEngine {
 
   hideControls(): void {
     this.calls.push({ name: 'hideControls' });
+  }
+
+  setTrackActions(actions: TrackActions): void {
+    this.trackActions = actions;
   }
 
   onPosition(listener: (seconds: number) => void): Unsubscribe {
@@ -140,10 +149,48 @@ export class FakeAudioEngine implements AudioEngine {
     this.finishedListeners.clear();
     this.nextOpening = undefined;
     this.currentDuration = undefined;
+    this.trackActions = {};
   }
 }
 
 export const audioEngine = new FakeAudioEngine();
+
+/** Casting as a test scripts it: offered or not, and the state each step of a connection gives. */
+export class FakeAudioCasting implements AudioCasting {
+  private readonly _listeners = new Set<(state: CastState) => void>();
+  private _state: CastState = 'unavailable';
+  prompts = 0;
+
+  state(): CastState {
+    return this._state;
+  }
+
+  onState(listener: (state: CastState) => void): Unsubscribe {
+    return subscribe(this._listeners, listener);
+  }
+
+  async prompt(): Promise<void> {
+    this.prompts += 1;
+  }
+
+  /** Moves to that state and tells the listeners, as the browser's events would. */
+  publish(state: CastState): void {
+    this._state = state;
+    this._listeners.forEach((listener) => listener(state));
+  }
+
+  get followed(): boolean {
+    return this._listeners.size > 0;
+  }
+
+  reset(): void {
+    this._listeners.clear();
+    this._state = 'unavailable';
+    this.prompts = 0;
+  }
+}
+
+export const audioCasting = new FakeAudioCasting();
 
 /** Nothing to fetch: the fake is at hand. */
 export function preloadAudioEngine(): Promise<void> {

@@ -290,3 +290,10 @@ describe('native audio engine over the expo-audio playlist', () => {
     expect(finished).not.toHaveBeenCalled();
   });
 });
+
+test('phones offer no casting of the audio: the full player shows no cast button there', () => {
+  const { audioCasting } = jest.requireActual<typeof import('./index')>('./index');
+  const states: string[] = [];
+  audioCasting.onState((state) => states.push(state));
+  expect([audioCasting.state(), states]).toEqual(['unavailable', []]);
+});

@@ -18,6 +18,7 @@ import { silentWav } from './silentWav';
 import { StatusReports } from './statusReports';
 import {
   type Artwork,
+  type AudioCasting,
   type AudioEngine,
   type EngineAudio,
   type LockScreenMetadata,
@@ -303,6 +304,8 @@ export function createAudioEngine() {
       showControls(player(), open);
     },
     hideControls,
+    // The lock screen's previous and next stay the engine's own, on every audio.
+    setTrackActions: () => undefined,
     onPosition: (listener) => reports.onPosition(listener),
     onPlaying: (listener) => reports.onPlaying(listener),
     onBuffering: (listener) => reports.onBuffering(listener),
@@ -311,6 +314,13 @@ export function createAudioEngine() {
 }
 
 export const audioEngine: AudioEngine = createAudioEngine();
+
+/** Phones hand their sound to other devices through the system's own controls. */
+export const audioCasting: AudioCasting = {
+  state: () => 'unavailable',
+  onState: () => () => undefined,
+  prompt: () => Promise.resolve(),
+};
 
 /** The engine is in the phone's bundle: nothing to fetch ahead. */
 export function preloadAudioEngine(): Promise<void> {

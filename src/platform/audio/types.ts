@@ -4,7 +4,15 @@ export type Artwork = { kind: 'network'; uri: string } | { kind: 'shipped' };
 export interface LockScreenMetadata {
   title?: string;
   artist?: string;
+  /** What the audio belongs to: its lesson's title. */
+  album?: string;
   artwork?: Artwork;
+}
+
+/** The moves to the playlist's neighbours that the controls offer: none where there is none. */
+export interface TrackActions {
+  previous?: () => void;
+  next?: () => void;
 }
 
 /** One audio for the engine, opened as a queue of one. */
@@ -68,9 +76,32 @@ export interface AudioEngine {
   /** Updates the controls of the current audio and shows them; nothing when no audio is open. */
   updateMetadata(metadata: LockScreenMetadata): Promise<void>;
   hideControls(): void;
+  /**
+   * Where the platform's controls take their previous and next from the page (the web's Media
+   * Session), the moves they make from now on; elsewhere nothing.
+   */
+  setTrackActions(actions: TrackActions): void;
   onPosition(listener: (seconds: number) => void): Unsubscribe;
   onPlaying(listener: (playing: boolean) => void): Unsubscribe;
   onBuffering(listener: (buffering: boolean) => void): Unsubscribe;
   /** The controls' next action: the engine counts its one audio as finished. */
   onFinished(listener: () => void): Unsubscribe;
+}
+
+/**
+ * How far the audio is handed to another device (a speaker, a television): 'unavailable' where
+ * the platform offers no such thing.
+ */
+export type CastState = 'unavailable' | 'disconnected' | 'connecting' | 'connected';
+
+/** Playing the engine's audio on another device, where the platform offers it. */
+export interface AudioCasting {
+  state(): CastState;
+  /** Tells each change of the state; nothing is fetched or watched before a first listener. */
+  onState(listener: (state: CastState) => void): Unsubscribe;
+  /**
+   * Opens the platform's device picker. It resolves once the picker closes, a device chosen or
+   * not: no device found and a picker closed by the listener are no failures.
+   */
+  prompt(): Promise<void>;
 }

@@ -13,6 +13,7 @@ import {
   type EngineAudio,
   type LockScreenMetadata,
   OpeningReplaced,
+  type TrackActions,
 } from '@/platform/audio/types';
 
 /** An item handed to the player whose audio is not open: still opening, or failed to open. */
@@ -243,10 +244,16 @@ export class Player {
     const metas: LockScreenMetadata = {
       title: this.item.title,
       artist: this.item.author,
+      album: this.item.album,
       artwork: image.includes('http') ? { kind: 'network', uri: image } : { kind: 'shipped' },
     };
     this.metas = metas;
     await this._engine.updateMetadata(metas);
+  }
+
+  /** The moves to the playlist's neighbours that the controls offer, where they take them. */
+  setTrackActions(actions: TrackActions): void {
+    this._engine.setTrackActions(actions);
   }
 
   /** The current audio's duration in seconds; zero when there is none. */

@@ -5,6 +5,7 @@ import { runDetached } from '@/core/utils/detached';
 import { Log } from '@/core/utils/Log';
 import { BehaviorSubject, ReplaySubject, skip, filter } from '@/core/utils/streams';
 import { type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
+import type { TrackActions } from '@/platform/audio/types';
 
 import { type ItemOpening, type LocalCopies, Player } from './Player';
 
@@ -124,6 +125,10 @@ export class PlayerManager {
 
   total(): number {
     return this.player.total();
+  }
+
+  setTrackActions(actions: TrackActions): void {
+    this.player.setTrackActions(actions);
   }
 
   isLive(): boolean {

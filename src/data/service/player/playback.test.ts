@@ -106,6 +106,15 @@ describe('Player', () => {
     });
   });
 
+  test("the lesson's title goes to the controls as the album", async () => {
+    const { engine, manager } = setUp();
+    manager.init([{ ...item('a'), album: 'Le jeûne' }], 0);
+    await settle();
+    expect(engine.calls.find((call) => call.name === 'updateMetadata')).toMatchObject({
+      metadata: { title: 'a', album: 'Le jeûne' },
+    });
+  });
+
   test('an item becomes current only once its audio is open; total is zero before', async () => {
     const { engine, player, manager } = setUp();
     engine.setDuration(300);

@@ -12,7 +12,7 @@ export class LastCoursesUseCase {
 
   /** Plays the one audio from its start and records it in the history once it is open. */
   initPlay(entry: LastCoursesContent): void {
-    this._playing.init([streamItem(entry)], 0, () =>
+    this._playing.init([{ ...streamItem(entry), album: entry.course }], 0, () =>
       this._history.saveEntry(
         entry.title,
         entry.filepath,

@@ -159,6 +159,7 @@ describe('LastCoursesViewModel', () => {
           image: 'assets/logo.jpeg',
           type: PlayerItemType.stream,
           position: 0,
+          album: 'Le jeûne et ses règles',
         },
       ]);
     }

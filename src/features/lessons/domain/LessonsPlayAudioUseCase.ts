@@ -16,13 +16,15 @@ export class LessonsPlayAudioUseCase {
   ) {}
 
   /**
-   * Plays the chapter as a playlist from the audio at `index`, from its second `startAt`, and
-   * records the listening once its audio is open; `onRecorded` follows each record.
+   * Plays the chapter of the lesson titled `lessonTitle` as a playlist from the audio at `index`,
+   * from its second `startAt`, and records the listening once its audio is open; `onRecorded`
+   * follows each record.
    */
   initPlay(
     chapter: Chapter,
     authorName: string,
     slug: string,
+    lessonTitle: string,
     index: number,
     historyType: PlayerItemType,
     onRecorded: () => void,
@@ -39,6 +41,7 @@ export class LessonsPlayAudioUseCase {
         image: APP_IMAGE,
         type,
         position: at === index ? startAt : 0,
+        album: lessonTitle,
       };
     });
     this._playing.init(playlist, index, () => {

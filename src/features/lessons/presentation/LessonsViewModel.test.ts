@@ -91,8 +91,8 @@ describe('LessonsViewModel', () => {
     await new Promise(setImmediate);
 
     const [playlist, index] = init.mock.calls[0];
-    expect(playlist.map((item) => item.url)).toEqual(
-      chapter.content.map((media) => media.filepath),
+    expect(playlist.map((item) => [item.url, item.album])).toEqual(
+      chapter.content.map((media) => [media.filepath, 'Le jeûne']),
     );
     expect(index).toBe(2);
     expect(history.getPlayHistory().map((entry) => [entry.filepath, entry.type])).toEqual([

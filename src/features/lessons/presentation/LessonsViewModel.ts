@@ -388,6 +388,7 @@ export class LessonsViewModel extends ChangeNotifier {
       chapter,
       lesson.author.fullname,
       slug,
+      lesson.title,
       index,
       historyType,
       () => this.notifyListeners(),

@@ -7,6 +7,7 @@ import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { APP_IMAGE, type PlayerItem, PlayerItemType } from '@/domain/player/PlayerItem';
 import { NowPlayingTokens } from '@/features/now_playing/tokens';
 import { ListeningTokens } from '@/listening/tokens';
+import { audioCasting } from '@/platform/audio/fake';
 import { contrastPreference } from '@/platform/contrast/fake';
 import { playerKeys } from '@/platform/keyboard/fake';
 import { shareSheet } from '@/platform/share/fake';
@@ -387,6 +388,48 @@ describe('NowPlayingModalView', () => {
 
     await close();
     expect(playerKeys.listening).toBe(false);
+  });
+});
+
+describe('casting from the full player', () => {
+  const castButton = () => screen.queryByRole('button', { name: 'Diffuser sur un appareil' });
+
+  test.each([
+    ['a phone, or a browser without the API', 'unavailable', false],
+    ['a browser that offers it', 'disconnected', true],
+  ] as const)('%s (casting %s): a cast button shown, %s', async (_case, state, shown) => {
+    audioCasting.publish(state);
+    await openPlayer();
+    expect(castButton() !== null).toBe(shown);
+  });
+
+  test('it opens the device picker, and shows the connection in its glyph and pressed state', async () => {
+    audioCasting.publish('disconnected');
+    await openPlayer();
+    await press('Diffuser sur un appareil');
+    expect(audioCasting.prompts).toBe(1);
+    const states = [];
+    for (const state of ['connecting', 'connected', 'disconnected'] as const) {
+      await act(async () => audioCasting.publish(state));
+      const shown = screen.getByRole('button', { name: 'Diffuser sur un appareil' });
+      const { 'aria-pressed': pressed, accessibilityState } = shown.props;
+      const glyph = within(shown).queryByText(/^cast/)?.props.children;
+      states.push({ state, pressed, busy: accessibilityState?.busy, glyph });
+    }
+    expect(states).toEqual([
+      { state: 'connecting', pressed: false, busy: true, glyph: 'cast' },
+      { state: 'connected', pressed: true, busy: false, glyph: 'cast-connected' },
+      { state: 'disconnected', pressed: false, busy: false, glyph: 'cast' },
+    ]);
+  });
+
+  test('the browser turning casting down takes the button away; closed, the player stops following', async () => {
+    audioCasting.publish('disconnected');
+    const { close } = await openPlayer();
+    await act(async () => audioCasting.publish('unavailable'));
+    expect(castButton()).toBeNull();
+    await close();
+    expect(audioCasting.followed).toBe(false);
   });
 });
 

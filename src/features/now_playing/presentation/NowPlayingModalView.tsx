@@ -17,6 +17,7 @@ import { playerKeys } from '@/platform/keyboard';
 import { MomentSheet, MomentsList } from './MomentsView';
 import { NowPlayingPlaylistView } from './NowPlayingPlaylistView';
 import {
+  CAST_NAME,
   type NowPlayingViewModel,
   OPEN_FAILED_TEXT,
   skipNames,
@@ -197,6 +198,30 @@ function SpacedRow({ buttons }: { buttons: ReactNode[] }) {
   );
 }
 
+/** Where the audio can be played on another device: the button that opens the device picker. */
+function CastButton({ model }: { model: NowPlayingViewModel }) {
+  const { orange } = useAppColors();
+  useEffect(() => model.followCasting(), [model]);
+  const cast = model.castButton;
+  if (cast === undefined) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={CAST_NAME}
+      aria-busy={cast.busy}
+      {...{ 'aria-pressed': cast.pressed }}
+      onPress={() => model.castToDevice()}
+      style={styles.iconButton}
+    >
+      <MaterialIcons
+        name={cast.icon}
+        size={28}
+        color={cast.pressed || cast.busy ? orange : 'black'}
+      />
+    </Pressable>
+  );
+}
+
 function BottomButtons({ model, item }: { model: NowPlayingViewModel; item: PlayerItem }) {
   const [playlistOpen, setPlaylistOpen] = useState(false);
   const closePlaylist = useCallback(() => setPlaylistOpen(false), []);
@@ -221,6 +246,7 @@ function BottomButtons({ model, item }: { model: NowPlayingViewModel; item: Play
       <IconButton label="Liste de lecture" onPress={() => setPlaylistOpen(true)}>
         <MaterialIcons name="playlist-play" size={30} color="black" />
       </IconButton>
+      <CastButton model={model} />
       {model.sharesMoment && (
         <MenuButton
           label="Plus d'options"

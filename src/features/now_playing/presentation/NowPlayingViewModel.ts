@@ -1,5 +1,6 @@
 import { ShareManager } from '@/core/manager/ShareManager';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { runDetached } from '@/core/utils/detached';
 import { toHMS } from '@/core/utils/extension/durationExtensions';
 import { Log } from '@/core/utils/Log';
 import type { Subscription } from '@/core/utils/streams';
@@ -15,6 +16,7 @@ import { type Moment, momentText } from '@/listening/Moment';
 import type { MomentsUseCase } from '@/listening/MomentsUseCase';
 import type { PlayingUseCase } from '@/listening/PlayingUseCase';
 import { momentLink } from '@/navigation/momentLink';
+import type { AudioCasting } from '@/platform/audio/types';
 
 import type { SleepTimer } from '../domain/SleepTimer';
 
@@ -28,6 +30,18 @@ export const OPEN_FAILED_TEXT = 'Impossible de lire cet audio';
  * open): that drawing holds the page's thread, which the browser needs to start the sound.
  */
 export const FIRST_SHOW_DELAY_MS = 200;
+
+/** The cast button's name, the same in every state: its pressed state says it is connected. */
+export const CAST_NAME = 'Diffuser sur un appareil';
+
+/** The cast button as the full player draws it. */
+export interface CastButton {
+  /** The audio plays on another device. */
+  pressed: boolean;
+  /** A device is being connected. */
+  busy: boolean;
+  icon: 'cast' | 'cast-connected';
+}
 
 /** The full player's skip: its seconds and the glyphs of its two buttons. */
 export interface SkipStep {
@@ -118,6 +132,7 @@ export class NowPlayingViewModel extends ChangeNotifier {
     private readonly _moments: MomentsUseCase,
     /** The application's own web address, which links to a second name. */
     private readonly _webAppUrl: string,
+    private readonly _casting: AudioCasting,
   ) {
     super();
     this._startListeners();
@@ -318,6 +333,28 @@ export class NowPlayingViewModel extends ChangeNotifier {
       seconds: this.position,
     });
     return ShareManager.share({ text: link });
+  }
+
+  /** The cast button, where the audio can be played on another device; none elsewhere. */
+  get castButton(): CastButton | undefined {
+    const state = this._casting.state();
+    if (state === 'unavailable') return undefined;
+    const connected = state === 'connected';
+    return {
+      pressed: connected,
+      busy: state === 'connecting',
+      icon: connected ? 'cast-connected' : 'cast',
+    };
+  }
+
+  /** Follows the casting's state while the full player shows; returns the end of it. */
+  followCasting(): () => void {
+    return this._casting.onState(() => this.notifyListeners());
+  }
+
+  /** Opens the device picker, within the listener's press. */
+  castToDevice(): void {
+    runDetached(this._casting.prompt());
   }
 
   /** 1.0 → 1.5 → 2.0 → 1.0, handed to the engine at once. */
