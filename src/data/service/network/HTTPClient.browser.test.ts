@@ -10,8 +10,9 @@ let server: LoopbackServer;
 let elsewhere: LoopbackServer;
 let waits: number[];
 
-// jsdom leaves a request's time-out timer running after a network error: kept short here.
-function client({ timeoutMs = 200 } = {}): HTTPClient {
+// jsdom leaves a request's time-out timer running after a network error: kept short here, yet
+// long enough for a redirect on a loaded machine.
+function client({ timeoutMs = 1000 } = {}): HTTPClient {
   return new HTTPClient({
     wait: async (ms) => void waits.push(ms),
     random: () => 0.5,
