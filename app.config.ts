@@ -91,12 +91,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-audio',
         { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
       ],
-      // The compass of the qibla page needs the location while in use, never in the background.
+      // The qibla's compass and "my position" need the location while in use, never in the
+      // background.
       [
         'expo-location',
         {
           locationWhenInUsePermission:
-            "La boussole de la qibla a besoin de votre position pour trouver le nord ; elle reste sur l'appareil.",
+            "Votre position sert à la boussole de la qibla pour trouver le nord et, quand vous le demandez, à afficher les horaires de prière de l'endroit où vous êtes.",
           locationAlwaysAndWhenInUsePermission: false,
           locationAlwaysPermission: false,
           locationFullAccuracyPermission: false,

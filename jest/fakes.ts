@@ -8,6 +8,7 @@ import { deviceInfo } from '@/platform/device/fake';
 import { documentPicker } from '@/platform/documentPicker/fake';
 import { fileStore } from '@/platform/files/fake';
 import { headingSource } from '@/platform/heading/fake';
+import { locationSource } from '@/platform/location/fake';
 import { networkStatus } from '@/platform/network/fake';
 import { localNotifications } from '@/platform/notifications/fake';
 import { orientation } from '@/platform/orientation/fake';
@@ -52,6 +53,7 @@ export function resetFakes(): void {
   documentPicker.reset();
   fileSaver.reset();
   headingSource.reset();
+  locationSource.reset();
   orientation.locks = 0;
   uncaughtErrors.handler = undefined;
   preferences.stores.clear();

@@ -39,10 +39,10 @@ export const awqatSalatModule = {
           );
         },
       )
-      .viewModel(
-        T.AwqatSalatViewModel,
-        (lookup) => new (loaded().AwqatSalatViewModel)(lookup(T.AwqatSalatUseCase)),
-      );
+      .viewModel(T.AwqatSalatViewModel, (lookup) => {
+        const { AwqatSalatViewModel, locationSource } = loaded();
+        return new AwqatSalatViewModel(lookup(T.AwqatSalatUseCase), locationSource);
+      });
   },
   routes: {
     QiblaView: route(lazyScreen(screens.load, 'QiblaView'), {

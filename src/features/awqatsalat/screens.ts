@@ -7,6 +7,7 @@ export { AwqatSalatUseCase } from './domain/AwqatSalatUseCase';
 export { AwqatSalatView } from './presentation/AwqatSalatView';
 export { AwqatSalatViewModel } from './presentation/AwqatSalatViewModel';
 export { QiblaView } from './presentation/QiblaView';
+export { locationSource } from '@/platform/location';
 export { RegisterRepository } from '@/features/register_device/data/RegisterRepository';
 export { RegisterService } from '@/features/register_device/data/RegisterService';
 export { RegisterUseCase } from '@/features/register_device/domain/RegisterUseCase';

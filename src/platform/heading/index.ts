@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import type { HeadingAccess, HeadingReading, HeadingSource } from './types';
+import type { HeadingReading, HeadingSource } from './types';
+import { locationAccessState, requestLocationAccess } from '../location/permission';
 
 // The library's compass accuracy: 3 high, 2 medium, 1 low, 0 none.
 const LOW_ACCURACY = 1;
@@ -14,23 +15,8 @@ export function readingOf(heading: Location.LocationHeadingObject): HeadingReadi
 // Both platforms give the compass only with the location allowed while in use: Android sends
 // nothing without it, iOS refuses the watch.
 export const headingSource = {
-  async accessState(): Promise<HeadingAccess> {
-    try {
-      const permission = await Location.getForegroundPermissionsAsync();
-      if (permission.granted) return 'granted';
-      return permission.canAskAgain ? 'ask' : 'denied';
-    } catch {
-      return 'denied';
-    }
-  },
-
-  async requestAccess(): Promise<boolean> {
-    try {
-      return (await Location.requestForegroundPermissionsAsync()).granted;
-    } catch {
-      return false;
-    }
-  },
+  accessState: locationAccessState,
+  requestAccess: requestLocationAccess,
 
   watch(listener) {
     let stopped = false;

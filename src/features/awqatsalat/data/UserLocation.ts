@@ -19,7 +19,7 @@ export function userLocationToJson(location: UserLocation) {
   return { country: location.country, city: location.city, lat: location.lat, lon: location.lon };
 }
 
-/** "Lyon (France)". */
+/** "Lyon (France)"; a position whose country is unknown has its name alone. */
 export function getUserplace(location: UserLocation): string {
-  return `${location.city} (${location.country})`;
+  return location.country === '' ? location.city : `${location.city} (${location.country})`;
 }

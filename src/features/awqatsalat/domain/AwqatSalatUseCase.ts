@@ -1,5 +1,7 @@
 import { Log } from '@/core/utils/Log';
+import { toError } from '@/core/utils/toError';
 
+import { MY_POSITION, nearName, nearestPlace, roundedCoordinate, townOf } from './positionPlace';
 import { computeDay, type DayTimes } from './PrayerClock';
 import { weekAhead, type WeekRow } from './PrayerWeek';
 import type { Awqat } from '../data/Awqat';
@@ -53,6 +55,40 @@ export class AwqatSalatUseCase {
     });
   }
 
+  /**
+   * The device's position as a place to keep, named after the nearest place close by that the
+   * search finds for the towns known there (the geocoder's, the picked place's, the default
+   * place's); else after the geocoder's town; else "Ma position".
+   */
+  async locationAt(
+    latitude: number,
+    longitude: number,
+    geocoded: { city: string; country: string } | undefined,
+  ): Promise<UserLocation> {
+    const lat = roundedCoordinate(latitude);
+    const lon = roundedCoordinate(longitude);
+    const known = [
+      geocoded?.city,
+      this._repository.getUserLocation()?.city,
+      this._repository.getDefaultLocation()?.city,
+    ];
+    const towns = new Set(
+      known.flatMap((city) => (city === undefined ? [] : (townOf(city) ?? []))),
+    );
+    const found = await Promise.all([...towns].map((town) => this._placesNamed(town)));
+    const near = nearestPlace(lat, lon, found.flat());
+    if (near !== undefined) return { country: near.country, city: nearName(near.name), lat, lon };
+    if (geocoded !== undefined) {
+      return { country: geocoded.country, city: nearName(geocoded.city), lat, lon };
+    }
+    return { country: '', city: MY_POSITION, lat, lon };
+  }
+
+  /** The position becomes the place in use, as a pick does. */
+  keepUserLocation(location: UserLocation): void {
+    this._repository.saveUserLocation(location);
+  }
+
   removeUserLocation(): void {
     this._repository.removeUserLocation();
   }
@@ -75,6 +111,16 @@ export class AwqatSalatUseCase {
     }
     new Log().trace('no userLocation => defaultLocation');
     return this._repository.getDefaultLocation();
+  }
+
+  // A search that fails only leaves the position unnamed.
+  private async _placesNamed(town: string): Promise<Place[]> {
+    try {
+      return await this._repository.searchPlaces(town);
+    } catch (error) {
+      new Log().info(`❌ No place searched for ${town}: ${toError(error).message}`);
+      return [];
+    }
   }
 
   private _offsets(location: UserLocation) {

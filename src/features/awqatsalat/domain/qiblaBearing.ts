@@ -1,6 +1,6 @@
 const KAABA = { latitude: 21.4225, longitude: 39.8262 };
 
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
+export const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** The initial bearing of the great circle to the Kaaba, in degrees clockwise from true north. */
 export function qiblaBearing(latitude: number, longitude: number): number {

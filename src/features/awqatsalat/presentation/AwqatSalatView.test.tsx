@@ -4,10 +4,12 @@ import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { AppColors, highContrastColors } from '@/core/helper/AppColors';
 import { InstitutEndpoint, IPEndpoint } from '@/data/service/network/Endpoints';
 import { contrastPreference } from '@/platform/contrast/fake';
+import { locationSource } from '@/platform/location/fake';
 import type { FakeAnswer } from '@test/FakeHTTP';
 import { renderApp } from '@test/renderApp';
 
 import { SEARCH_HINT } from './AwqatSalatView';
+import { POSITION_EXPLAINED, POSITION_REFUSED } from './AwqatSalatViewModel';
 import { ipLookup } from '../../../../tools/sample-service/data/ipLookup';
 import {
   prayerTimesJson,
@@ -292,5 +294,45 @@ describe('AwqatSalatView', () => {
     expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([
       { rotate: `${qiblaBearing(PARIS.lat, PARIS.lng)}deg` },
     ]);
+  });
+
+  describe('my position', () => {
+    const NEAR_PARIS = { latitude: 48.9, longitude: 2.3 };
+    const nearParisTimes = `${InstitutEndpoint.times}?latitude=48.9&longitude=2.3`;
+
+    test('explained, then allowed: the place near it titles the times and the field empties', async () => {
+      locationSource.access = 'ask';
+      locationSource.reading = { status: 'found', ...NEAR_PARIS };
+      await openTab({
+        [timesUrl(PARIS)]: timesOf(PARIS),
+        [placesUrl('Paris')]: JSON.stringify(searchPlaces('Paris')),
+        [nearParisTimes]: JSON.stringify(prayerTimesJson(48.9, 2.3, DAY)),
+      });
+      await type('Ly');
+      await fireEvent.press(screen.getByRole('button', { name: 'Utiliser ma position' }));
+      await flush();
+      expect(screen.getByText(POSITION_EXPLAINED.message)).toBeTruthy();
+      expect(locationSource.requests).toBe(0);
+      await fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
+      await flush();
+      await flush();
+      expect(screen.queryByText(POSITION_EXPLAINED.message)).toBeNull();
+      expect(screen.getByRole('header', { name: 'Près de Paris' })).toBeTruthy();
+      expect(field().props.value).toBe('');
+      expect(screen.getByText(prayerTimesJson(48.9, 2.3, DAY).times[0].time)).toBeTruthy();
+    });
+
+    test('refused: the message over the page, the field and the place kept', async () => {
+      locationSource.access = 'denied';
+      await openTab({ [timesUrl(PARIS)]: timesOf(PARIS) });
+      await type('Ly');
+      await fireEvent.press(screen.getByRole('button', { name: 'Utiliser ma position' }));
+      await flush();
+      expect(screen.getByText(POSITION_REFUSED.message)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(screen.queryByText(POSITION_REFUSED.message)).toBeNull();
+      expect(screen.getByRole('header', { name: 'Paris (France)' })).toBeTruthy();
+      expect(field().props.value).toBe('Ly');
+    });
   });
 });

@@ -14,12 +14,14 @@ import {
 import { AppColors } from '@/core/helper/AppColors';
 import { useScreenFocus } from '@/core/helper/useScreenFocus';
 import { useViewModel } from '@/core/registry/RegistryProvider';
+import { runDetached } from '@/core/utils/detached';
 import { Announcer } from '@/core/views/Announcer';
 import { CommonViews } from '@/core/views/CommonViews';
 import { useFocusRing } from '@/core/views/focusRing';
 import { SECTION_HEADING } from '@/core/views/headings';
 import { FontAwesome, MaterialIcons } from '@/core/views/icons';
 import { LoadingView } from '@/core/views/LoadingView';
+import { MessageDialog } from '@/core/views/MessageDialog';
 import { MAX_FONT_SCALE, Text } from '@/core/views/Text';
 import { useAppColors } from '@/core/views/useAppColors';
 import { useNarrowWindow } from '@/core/views/useNarrowWindow';
@@ -28,7 +30,12 @@ import { FailureView } from '@/navigation/LoadStateView';
 import { RouteManager } from '@/navigation/RouteManager';
 import { useBottomBarsInset } from '@/navigation/useBottomBarsInset';
 
-import type { AwqatSalatViewModel, PrayerRow, WeekAheadRow } from './AwqatSalatViewModel';
+import {
+  type AwqatSalatViewModel,
+  POSITION_BUTTON,
+  type PrayerRow,
+  type WeekAheadRow,
+} from './AwqatSalatViewModel';
 import type { Place } from '../data/Place';
 
 export const SEARCH_HINT = "Rechercher le nom d'une ville";
@@ -36,6 +43,7 @@ const LOCATION_BUTTON_LABEL = 'Position par défaut';
 const DEBOUNCE_MS = 500;
 const BACK_TO_TIMES = 'Revenir aux horaires';
 const QIBLA = 'Qibla';
+const POSITION_CONTINUE = 'Continuer';
 const MINUTE = 60_000;
 
 function SearchTextfield({
@@ -269,6 +277,7 @@ function SearchResults({
 /** The day's prayer times of the place in use, and the search for another place. */
 export function AwqatSalatView() {
   const viewModel = useViewModel(AwqatSalatTokens.AwqatSalatViewModel);
+  const colors = useAppColors();
   const bottomInset = useBottomBarsInset();
   const [text, setText] = useState('');
   const latestText = useRef('');
@@ -346,6 +355,16 @@ export function AwqatSalatView() {
     viewModel.setDefaultLocation();
   };
 
+  // The field is emptied only once the position is the place in use: a refusal changes nothing.
+  const onMyPosition = () => {
+    hideKeyboard();
+    cancelDebounce();
+    runDetached(afterPosition(viewModel.useMyPosition()));
+  };
+  const afterPosition = async (kept: Promise<boolean>) => {
+    if (await kept) showText('');
+  };
+
   const onBackToTimes = () => {
     hideKeyboard();
     cancelDebounce();
@@ -371,7 +390,7 @@ export function AwqatSalatView() {
             onPress={() => RouteManager.routeTo(navigation, 'QiblaView', undefined)}
             style={styles.qiblaButton}
           >
-            <Text style={[styles.qiblaLabel, { color: AppColors.orange }]}>{QIBLA}</Text>
+            <Text style={[styles.buttonLabel, { color: AppColors.orange }]}>{QIBLA}</Text>
           </Pressable>
         }
       />
@@ -383,6 +402,10 @@ export function AwqatSalatView() {
           onChangeText={onChangeText}
           onLocation={onLocation}
         />
+        {/* Words, not a second arrow beside the default place's: the two must not be confused. */}
+        <Pressable accessibilityRole="button" onPress={onMyPosition} style={styles.positionButton}>
+          <Text style={[styles.buttonLabel, { color: colors.orange }]}>{POSITION_BUTTON}</Text>
+        </Pressable>
         <PrayerTimesView viewModel={viewModel} bottomInset={bottomInset} />
         <SearchResults
           viewModel={viewModel}
@@ -392,6 +415,18 @@ export function AwqatSalatView() {
           onBackToTimes={onBackToTimes}
         />
       </View>
+      <MessageDialog
+        dialog={viewModel.positionPrompt}
+        onClose={() => viewModel.closePositionPrompt()}
+        confirm={
+          viewModel.positionPrompt?.kind === 'explain'
+            ? {
+                label: POSITION_CONTINUE,
+                onConfirm: () => runDetached(afterPosition(viewModel.allowPosition())),
+              }
+            : undefined
+        }
+      />
     </View>
   );
 }
@@ -424,6 +459,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  positionButton: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   input: {
     flex: 1,
     minHeight: 44,
@@ -451,7 +492,7 @@ const styles = StyleSheet.create({
   timeLeft: { fontSize: 13, textAlign: 'left' },
   note: { fontSize: 14, color: 'black', textAlign: 'center', paddingTop: 6 },
   qiblaButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  qiblaLabel: { fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
   week: { marginTop: 10 },
   weekRow: {
     flexDirection: 'row',

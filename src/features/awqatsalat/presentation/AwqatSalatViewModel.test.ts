@@ -3,6 +3,7 @@ import { InstitutEndpoint, IPEndpoint } from '@/data/service/network/Endpoints';
 import { RegisterRepository } from '@/features/register_device/data/RegisterRepository';
 import { RegisterService } from '@/features/register_device/data/RegisterService';
 import { RegisterUseCase } from '@/features/register_device/domain/RegisterUseCase';
+import { locationSource } from '@/platform/location/fake';
 import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { FakeHTTP } from '@test/FakeHTTP';
 import { logsAt } from '@test/logs';
@@ -74,7 +75,7 @@ function setUp(
     new RegisterUseCase(new RegisterRepository(new RegisterService(http), storage)),
     new PrayerCalibrationRepository(storage),
   );
-  const model = new AwqatSalatViewModel(useCase, now);
+  const model = new AwqatSalatViewModel(useCase, locationSource, now);
   let notified = 0;
   model.subscribe(() => (notified += 1));
   return {
@@ -290,6 +291,187 @@ describe('picks and the location button', () => {
     await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
     expect(s.model.note).toBeUndefined();
     expect(s.model.title).toBe('Paris (France)');
+  });
+});
+
+describe('my position', () => {
+  const at = (latitude: number, longitude: number) =>
+    `${InstitutEndpoint.times}?latitude=${coordinateText(latitude)}&longitude=${coordinateText(longitude)}`;
+  const found = (latitude: number, longitude: number) =>
+    ({ status: 'found', latitude, longitude }) as const;
+
+  /** Answers each place search held so far as the sample service would. */
+  async function answerSearches(s: ReturnType<typeof setUp>) {
+    const held = s.http.held.filter((request) => request.url.startsWith(InstitutEndpoint.places));
+    for (const request of held) {
+      const query = new URL(request.url).searchParams.get('q') ?? '';
+      await request.answer(JSON.stringify(searchPlaces(query)));
+    }
+  }
+
+  /** The position button, with each search it makes answered. */
+  async function locate(s: ReturnType<typeof setUp>) {
+    const kept = s.model.useMyPosition();
+    await settle();
+    await answerSearches(s);
+    return kept;
+  }
+
+  test.each([
+    [
+      "the geocoder's town, found close by",
+      found(45.77012345, 4.88004321),
+      { city: 'Lyon', country: 'France' },
+      { lat: 45.7701, lon: 4.88, city: 'Près de Lyon', country: 'France' },
+      ['Lyon', 'Paris'],
+    ],
+    [
+      'no geocoder (the web): the default place, close by',
+      found(48.9, 2.3),
+      undefined,
+      { lat: 48.9, lon: 2.3, city: 'Près de Paris', country: 'France' },
+      ['Paris'],
+    ],
+    [
+      "a town the search does not know: the geocoder's name",
+      found(45.8992, 6.1294),
+      { city: 'Annecy', country: 'France' },
+      { lat: 45.8992, lon: 6.1294, city: "Près d'Annecy", country: 'France' },
+      ['Annecy', 'Paris'],
+    ],
+    [
+      'nothing known close by',
+      found(47.9029, 1.9093),
+      undefined,
+      { lat: 47.9029, lon: 1.9093, city: 'Ma position', country: '' },
+      ['Paris'],
+    ],
+  ])('granted, %s', async (_, reading, geocoded, kept, searched) => {
+    locationSource.reading = reading;
+    locationSource.geocoded = geocoded;
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    await expect(locate(s)).resolves.toBe(true);
+    expect(locationSource.requests).toBe(0);
+    expect(s.urls().filter((url) => url.startsWith(InstitutEndpoint.places))).toEqual(
+      searched.map((town) => placesUrl(town)),
+    );
+    expect(s.model.title).toBe(kept.city);
+    expect(s.model.isLoading).toBe(true);
+    expect(s.urls().at(-1)).toBe(at(kept.lat, kept.lon));
+    const { city, country, lat, lon } = kept;
+    expect(JSON.parse(s.database.getString('userLocation') ?? 'null')).toEqual({
+      country,
+      city,
+      lat,
+      lon,
+    });
+    await s.http.answer(at(lat, lon), JSON.stringify(prayerTimesJson(lat, lon)));
+    expect(s.model.showsTimes).toBe(true);
+
+    const again = setUp({}, undefined, s.database);
+    expect(again.model.title).toBe(country === '' ? city : `${city} (${country})`);
+    expect(again.urls()).toEqual([at(lat, lon)]);
+  });
+
+  test('a failed search only leaves the position unnamed by it', async () => {
+    locationSource.reading = found(45.77, 4.88);
+    locationSource.geocoded = { city: 'Lyon', country: 'France' };
+    const s = setUp({ defaultLocation: stored('Paris') });
+    const kept = s.model.useMyPosition();
+    await settle();
+    for (const request of s.http.held.filter((held) => held.url.includes('places'))) {
+      await request.answer(new Error('Network Error'));
+    }
+    await expect(kept).resolves.toBe(true);
+    expect(s.model.title).toBe('Près de Lyon');
+  });
+
+  test('the explanation first; once allowed, the position is read', async () => {
+    locationSource.access = 'ask';
+    locationSource.reading = found(48.9, 2.3);
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    await expect(s.model.useMyPosition()).resolves.toBe(false);
+    expect(s.model.positionPrompt?.kind).toBe('explain');
+    expect(locationSource.requests).toBe(0);
+    expect(locationSource.readings).toBe(0);
+    const kept = s.model.allowPosition();
+    expect(s.model.positionPrompt).toBeUndefined();
+    await settle();
+    await answerSearches(s);
+    await expect(kept).resolves.toBe(true);
+    expect(locationSource.requests).toBe(1);
+    expect(s.model.title).toBe('Près de Paris');
+  });
+
+  test.each([
+    ['refused at the question', 'ask' as const, 'Position refusée'],
+    ['refused for good, asked nothing', 'denied' as const, 'Position refusée'],
+  ])('%s: a clear message, and nothing changes', async (_, access, title) => {
+    locationSource.access = access;
+    locationSource.answer = false;
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    const shown = s.model.awqat;
+    await s.model.useMyPosition();
+    if (s.model.positionPrompt?.kind === 'explain') await s.model.allowPosition();
+    expect(s.model.positionPrompt?.title).toBe(title);
+    expect(locationSource.requests).toBe(access === 'ask' ? 1 : 0);
+    expect(locationSource.readings).toBe(0);
+    expect(s.model.title).toBe('Paris (France)');
+    expect(s.model.awqat).toBe(shown);
+    expect(s.model.showsTimes).toBe(true);
+    expect(s.database.getString('userLocation')).toBeUndefined();
+    expect(s.urls()).toEqual([timesUrl('Paris')]);
+    s.model.closePositionPrompt();
+    expect(s.model.positionPrompt).toBeUndefined();
+  });
+
+  test.each([
+    ['unavailable', { status: 'unavailable' } as const, 'Position indisponible'],
+    ['refused by the browser as it is read', { status: 'denied' } as const, 'Position refusée'],
+  ])('a position %s: a clear message, the times as they were', async (_, reading, title) => {
+    locationSource.reading = reading;
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    const shown = s.model.awqat;
+    const kept = s.model.useMyPosition();
+    await settle();
+    await expect(kept).resolves.toBe(false);
+    expect(s.model.positionPrompt?.title).toBe(title);
+    expect(s.model.isLoading).toBe(false);
+    expect(s.model.loadFailed).toBe(false);
+    expect(s.model.awqat).toBe(shown);
+    expect(s.model.title).toBe('Paris (France)');
+    expect(s.database.getString('userLocation')).toBeUndefined();
+    expect(s.urls()).toEqual([timesUrl('Paris')]);
+  });
+
+  test('no position while the times were loading: their fetch is made again', async () => {
+    const s = setUp({ defaultLocation: stored('Paris') });
+    const kept = s.model.useMyPosition();
+    await settle();
+    await expect(kept).resolves.toBe(false);
+    expect(s.model.isLoading).toBe(true);
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    expect(s.urls()).toEqual([timesUrl('Paris'), timesUrl('Paris')]);
+    expect(s.model.showsTimes).toBe(true);
+  });
+
+  test('a search begun while the position is sought wins over it', async () => {
+    locationSource.reading = found(45.77, 4.88);
+    locationSource.geocoded = { city: 'Lyon', country: 'France' };
+    const s = setUp({ defaultLocation: stored('Paris') });
+    await s.http.answer(timesUrl('Paris'), timesOf('Paris'));
+    const kept = s.model.useMyPosition();
+    await settle();
+    s.model.search('Li');
+    await answerSearches(s);
+    await expect(kept).resolves.toBe(false);
+    expect(s.model.title).toBe('Paris (France)');
+    expect(s.model.places.map((place) => place.name)).toEqual(['Lille']);
+    expect(s.database.getString('userLocation')).toBeUndefined();
   });
 });
 

@@ -4,6 +4,7 @@ import { dayMonthYear } from '@/core/utils/extension/dateExtensions';
 import { LatestLoad } from '@/core/utils/LatestLoad';
 import { Log } from '@/core/utils/Log';
 import { toError } from '@/core/utils/toError';
+import type { LocationSource } from '@/platform/location/types';
 
 import { type Awqat, samePrayer } from '../data/Awqat';
 import type { Place } from '../data/Place';
@@ -22,6 +23,34 @@ import { computedAwqat, timeLeftText, type WeekRow } from '../domain/PrayerWeek'
 
 const INITIAL_TITLE = 'Horaires';
 export const COMPUTED_NOTE = "Horaires calculés sur l'appareil";
+
+export const POSITION_BUTTON = 'Utiliser ma position';
+
+/** What the position button tells or asks, over the page: an explanation asks to go on. */
+export interface PositionPrompt {
+  kind: 'explain' | 'message';
+  title: string;
+  message: string;
+}
+
+export const POSITION_EXPLAINED: PositionPrompt = {
+  kind: 'explain',
+  title: POSITION_BUTTON,
+  message:
+    "Pour afficher les horaires de l'endroit où vous êtes, l'application va demander l'accès à votre position. Elle ne la lit qu'à votre demande, jamais en arrière-plan.",
+};
+export const POSITION_REFUSED: PositionPrompt = {
+  kind: 'message',
+  title: 'Position refusée',
+  message:
+    "Sans accès à votre position, le lieu des horaires ne change pas. Vous pouvez l'autoriser dans les réglages de l'appareil, ou chercher une ville.",
+};
+export const POSITION_UNAVAILABLE: PositionPrompt = {
+  kind: 'message',
+  title: 'Position indisponible',
+  message:
+    "Votre position n'a pas pu être trouvée : le lieu des horaires ne change pas. Réessayez plus tard, ou cherchez une ville.",
+};
 
 /** The prayer to come and the time left until it. */
 interface NextPrayer {
@@ -64,9 +93,12 @@ export class AwqatSalatViewModel extends ChangeNotifier {
   /** The place whose times are on show. */
   private _shownAt: UserLocation | undefined;
   private _week: { day: string; rows: WeekRow[] } | undefined;
+  /** Over the page while the position button has something to tell or ask. */
+  positionPrompt: PositionPrompt | undefined;
 
   constructor(
     private readonly _useCase: AwqatSalatUseCase,
+    private readonly _location: LocationSource,
     private readonly _now: () => Date = () => new Date(),
   ) {
     super();
@@ -164,6 +196,63 @@ export class AwqatSalatViewModel extends ChangeNotifier {
     this.places = [];
     this.searchedQuery = undefined;
     this._setTitle(getUserplace(fallback));
+  }
+
+  /**
+   * The position button: the device's position becomes the place in use, after an explanation
+   * where the platform is still to ask. Answers whether the place in use changed.
+   */
+  async useMyPosition(): Promise<boolean> {
+    const access = await this._location.accessState();
+    if (access === 'granted') return this._locate();
+    this._prompt(access === 'ask' ? POSITION_EXPLAINED : POSITION_REFUSED);
+    return false;
+  }
+
+  /** Past the explanation: the platform asks the listener. */
+  async allowPosition(): Promise<boolean> {
+    this.closePositionPrompt();
+    if (await this._location.requestAccess()) return this._locate();
+    this._prompt(POSITION_REFUSED);
+    return false;
+  }
+
+  closePositionPrompt(): void {
+    if (this.positionPrompt === undefined) return;
+    this.positionPrompt = undefined;
+    this.notifyListeners();
+  }
+
+  private _prompt(prompt: PositionPrompt): void {
+    this.positionPrompt = prompt;
+    this.notifyListeners();
+  }
+
+  /**
+   * Locating is a request like the others: the latest wins, the loading view shows meanwhile.
+   * Without a position, what it interrupted is asked again, so the page comes back as it was.
+   */
+  private async _locate(): Promise<boolean> {
+    const interrupted = this.isLoading || this.loadFailed ? this._retry : undefined;
+    const request = this._requests.begin();
+    this.notifyListeners();
+    const reading = await this._location.currentPosition();
+    if (!this._requests.isLatest(request)) return false;
+    if (reading.status !== 'found') {
+      this._requests.land(request);
+      this._prompt(reading.status === 'denied' ? POSITION_REFUSED : POSITION_UNAVAILABLE);
+      interrupted?.();
+      return false;
+    }
+    const geocoded = await this._location.placeAt(reading);
+    const location = await this._useCase.locationAt(reading.latitude, reading.longitude, geocoded);
+    if (!this._requests.isLatest(request)) return false;
+    this._useCase.keepUserLocation(location);
+    this._startTimes(location);
+    this.places = [];
+    this.searchedQuery = undefined;
+    this._setTitle(location.city);
+    return true;
   }
 
   /**
