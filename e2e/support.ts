@@ -13,8 +13,13 @@ import {
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from './devServer';
-import type { FixedStorageKey } from '../src/data/service/database/localstorage/StorageKeys';
+import {
+  type FixedStorageKey,
+  StorageKeys,
+} from '../src/data/service/database/localstorage/StorageKeys';
+import { userLocationToJson } from '../src/features/awqatsalat/data/UserLocation';
 import type { FailureMode, RecordedRequest } from '../tools/sample-service/control';
+import { samplePlaces } from '../tools/sample-service/data/prayer';
 
 const WAIT_MS = 15_000;
 
@@ -277,6 +282,17 @@ export async function writeStored(page: Page, key: FixedStorageKey, text: string
     ([item, value]) => window.localStorage.setItem(item, value),
     [`tavrin-kelmar\\${key}`, text],
   );
+}
+
+/** The prayer tab, opened with the sample service's Paris as the default place. */
+export async function openPrayerTimesInParis(): Promise<Page> {
+  const page = await openApp('/');
+  const [{ lat, lng }] = samplePlaces;
+  const paris = { country: 'France', city: 'Paris', lat, lon: lng };
+  await writeStored(page, StorageKeys.defaultLocation, JSON.stringify(userLocationToJson(paris)));
+  await page.goto(new URL('/horaires-salat', page.url()).href);
+  await page.getByRole('heading', { name: 'Paris (France)', exact: true }).waitFor();
+  return page;
 }
 
 /** The computed text colour of an element, as rgb(r, g, b). */

@@ -3,10 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { StorageKeys } from '../../src/data/service/database/localstorage/StorageKeys';
-import { userLocationToJson } from '../../src/features/awqatsalat/data/UserLocation';
 import { prayerTimesJson, samplePlaces } from '../../tools/sample-service/data/prayer';
-import { control, openApp, writeStored } from '../support';
+import { control, openPrayerTimesInParis } from '../support';
 
 const PARIS = samplePlaces[0];
 // 19 km from Paris, where the sample service's times come a minute later than in Paris.
@@ -18,11 +16,7 @@ const timesAt = (latitude: number, longitude: number) =>
   prayerTimesJson(latitude, longitude).times.map((prayer) => prayer.time);
 
 async function openWithDefault(): Promise<Page> {
-  const page = await openApp('/');
-  const paris = { country: 'France', city: 'Paris', lat: PARIS.lat, lon: PARIS.lng };
-  await writeStored(page, StorageKeys.defaultLocation, JSON.stringify(userLocationToJson(paris)));
-  await page.goto(new URL('/horaires-salat', page.url()).href);
-  await page.getByRole('heading', { name: 'Paris (France)', exact: true }).waitFor();
+  const page = await openPrayerTimesInParis();
   for (const time of timesAt(PARIS.lat, PARIS.lng)) {
     await page.getByText(time, { exact: true }).first().waitFor();
   }

@@ -9,6 +9,8 @@ export interface Dialog {
 export interface Confirmation {
   label: string;
   onConfirm: () => void;
+  /** Drawn as a warning unless it asks for nothing that cannot be undone. */
+  warns?: boolean;
 }
 
 /**
@@ -32,7 +34,7 @@ export function MessageDialog({
           { label: 'Annuler', onPress: onClose },
           {
             label: confirm.label,
-            warns: true,
+            warns: confirm.warns ?? true,
             onPress: () => {
               onClose();
               confirm.onConfirm();

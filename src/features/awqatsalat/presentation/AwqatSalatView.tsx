@@ -422,6 +422,7 @@ export function AwqatSalatView() {
           viewModel.positionPrompt?.kind === 'explain'
             ? {
                 label: POSITION_CONTINUE,
+                warns: false,
                 onConfirm: () => runDetached(afterPosition(viewModel.allowPosition())),
               }
             : undefined
