@@ -134,6 +134,22 @@ describe('DownloadsViewModel', () => {
     ]);
   });
 
+  test("listing the downloads only reads the store: every lesson's copy, its order kept", async () => {
+    const test = downloadsRegistry();
+    const storage = test.registry.get(DataTokens.LocalStorageAbstract);
+    for (const slug of ['zakat', 'priere']) {
+      storage.setCopy(lessonStorageKey(slug), JSON.stringify({ ...LESSON, slug, title: slug }));
+    }
+    const order = storage.copyKeys();
+    putFile('01 Intro.mp3', 10);
+    const writes = jest.spyOn(test.store, 'setString');
+
+    await test.registry.get(DownloadsTokens.DownloadsViewModel).load();
+
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([]);
+    expect(storage.copyKeys()).toEqual(order);
+  });
+
   test('deleting an audio, a lesson or all: the files go, each is told to every screen', async () => {
     putFile('01 Intro.mp3', 10);
     putFile('02.mp3', 10);
