@@ -74,6 +74,17 @@ export class NodeFileStore implements FileStore {
     return (await stat(file).catch(() => undefined))?.size;
   }
 
+  async sizes(dir: string): Promise<Map<string, number>> {
+    const names = await this.list(dir);
+    const sizes = await Promise.all(names.map((name) => this.size(path.join(dir, name))));
+    return new Map(
+      names.flatMap((name, index) => {
+        const size = sizes[index];
+        return size === undefined ? [] : [[name, size] as const];
+      }),
+    );
+  }
+
   async freeSpace(): Promise<number | undefined> {
     return undefined;
   }

@@ -1,5 +1,6 @@
-// Run by measureDownloadQueue in a process of its own:
-// node --expose-gc --import tsx <this> <url> <bytes> <files>
+// Run by downloadQueueBench in a process of its own, with the engine's compiling tiers off:
+// node --expose-gc --no-opt --no-maglev --no-sparkplug --import tsx <this> <url> <bytes> <files>
+// <reference files>
 import { DownloadManager } from '@/core/manager/DownloadManager';
 import { setLogSink } from '@/core/utils/Log';
 import { DownloadSettingsRepository } from '@/data/service/database/localstorage/DownloadSettingsRepository';
@@ -13,16 +14,27 @@ import { FakePreferencesStore } from '@/platform/preferences/fake';
 import { NodeFileStore } from './download';
 
 const SAMPLE_MS = 20;
+/** Audios through the queue before anything is measured: each of its paths has run by then. */
+const WARM_UP_FILES = 10;
 
 export interface QueueResult {
   files: number;
+  referenceFiles: number;
   fileBytes: number;
   elapsedMs: number;
-  /** Peak of heapUsed + arrayBuffers right after a collection, above the run's lowest. */
-  peakLiveGrowth: number;
+  /**
+   * The short queue's transfers, each at its peak of live data above the floor: the median,
+   * one transfer's own.
+   */
+  referencePeak: number;
+  /** The same over the last `referenceFiles` transfers of the long queue. */
+  lastPeak: number;
+  /** The highest live data of the long queue above the floor. */
+  peak: number;
 }
 
-function collect(): number {
+/** What is still reachable after a collection. */
+function liveData(): number {
   if (globalThis.gc === undefined) throw new Error('run with --expose-gc');
   globalThis.gc();
   globalThis.gc();
@@ -30,27 +42,56 @@ function collect(): number {
   return heapUsed + arrayBuffers;
 }
 
-async function run(url: string, bytes: number, files: number): Promise<QueueResult> {
+/** The median of the values. */
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/**
+ * The live data sampled while `run` goes on: its lowest, and its highest during each of its
+ * `count` transfers (the queue runs one at a time; `completed` tells which is under way).
+ */
+async function sampled(
+  completed: () => number,
+  count: number,
+  run: () => Promise<void>,
+): Promise<{ low: number; peaks: number[] }> {
+  let low = liveData();
+  const first = completed();
+  const peaks = new Map<number, number>();
+  const sample = () => {
+    const live = liveData();
+    low = Math.min(low, live);
+    const transfer = completed() - first;
+    if (transfer < count) peaks.set(transfer, Math.max(peaks.get(transfer) ?? 0, live));
+  };
+  const timer = setInterval(sample, SAMPLE_MS);
+  try {
+    await run();
+  } finally {
+    clearInterval(timer);
+  }
+  return { low, peaks: [...peaks.values()] };
+}
+
+async function run(
+  url: string,
+  bytes: number,
+  files: number,
+  referenceFiles: number,
+): Promise<QueueResult> {
   const errors: string[] = [];
   setLogSink((level, message) => {
     if (level === 'error') errors.push(message);
   });
   const store = await NodeFileStore.create();
   try {
-    // Node loads its fetch on the first call: one download first, so that load is in the baseline.
-    await (await fetch(url)).arrayBuffer();
     const folder = new DownloadFolder(store);
     const storage = new LocalStorage(new FakePreferencesStore());
     const network = new FakeNetworkStatus();
-    // Every queued address is its own file name; each is served the same body.
-    const addresses = Array.from(
-      { length: files },
-      (_, index) => new URL(`audio-${index}.mp3`, url).href,
-    );
     let completed = 0;
-    let asked = false;
-    let finish: () => void = () => undefined;
-    const finished = new Promise<void>((resolve) => (finish = resolve));
+    let emptied: () => void = () => undefined;
     const queue = new DownloadQueue({
       storage,
       settings: new DownloadSettingsRepository(storage),
@@ -58,55 +99,73 @@ async function run(url: string, bytes: number, files: number): Promise<QueueResu
       transfer: async (address) => {
         const fetcher = new Fetcher(folder, () => fetch(url));
         await fetcher.downloadFile(address);
-        return fetcher.ended;
+        const outcome = await fetcher.ended;
+        // Node's fetch keeps a timing entry of each request in the process's timeline (up to
+        // 250): the stand-in's bookkeeping, not the queue's.
+        performance.clearResourceTimings();
+        return outcome;
       },
       cancel: (address) => DownloadManager.cancelRequests.next(address),
       onFailed: () => undefined,
       onComplete: () => {
         completed += 1;
       },
-      // Once the audios are asked, an empty queue is one that went through them all.
       onProgress: (progress) => {
-        if (progress === undefined && asked) finish();
+        if (progress === undefined) emptied();
       },
     });
     network.setUnmetered(false);
     queue.start();
+    /** Queues that many audios, each an address (a file name) of its own, until all are done. */
+    const download = async (name: string, count: number) => {
+      const done = new Promise<void>((resolve) => (emptied = resolve));
+      queue.add(
+        Array.from({ length: count }, (_, index) => new URL(`${name}-${index}.mp3`, url).href),
+      );
+      await done;
+    };
 
-    collect();
-    let peakLive = 0;
-    // The warm-up leaves buffers that the fetch releases later, while the queue runs: the lowest
-    // sample of the run is the floor, not the memory before it.
-    let floor = Infinity;
-    const timer = setInterval(() => {
-      const live = collect();
-      floor = Math.min(floor, live);
-      peakLive = Math.max(peakLive, live);
-    }, SAMPLE_MS);
+    // What a first run loads and keeps for good (Node's fetch, its parser, the queue's stored
+    // list) is not what the queue holds for its audios.
+    await download('warm-up', WARM_UP_FILES);
+    const reference = await sampled(
+      () => completed,
+      referenceFiles,
+      () => download('reference', referenceFiles),
+    );
     const start = performance.now();
-    asked = true;
-    queue.add(addresses);
-    await finished;
-    clearInterval(timer);
+    const long = await sampled(
+      () => completed,
+      files,
+      () => download('audio', files),
+    );
     const elapsedMs = performance.now() - start;
-    const last = collect();
-    floor = Math.min(floor, last);
-    peakLive = Math.max(peakLive, last);
-    if (completed !== files) {
-      throw new Error(`${completed} of ${files} complete: ${errors.join(' | ') || 'no error'}`);
+    const expected = WARM_UP_FILES + referenceFiles + files;
+    if (completed !== expected) {
+      throw new Error(`${completed} of ${expected} complete: ${errors.join(' | ') || 'no error'}`);
     }
-    return { files, fileBytes: bytes, elapsedMs, peakLiveGrowth: peakLive - floor };
+    const floor = Math.min(reference.low, long.low);
+    return {
+      files,
+      referenceFiles,
+      fileBytes: bytes,
+      elapsedMs,
+      referencePeak: median(reference.peaks) - floor,
+      lastPeak: median(long.peaks.slice(-referenceFiles)) - floor,
+      peak: Math.max(...long.peaks) - floor,
+    };
   } finally {
     await store.dispose();
   }
 }
 
 async function main(): Promise<void> {
-  const [url, bytes, files] = process.argv.slice(2);
-  if (url === undefined || bytes === undefined || files === undefined) {
-    throw new Error('usage: <url> <bytes> <files>');
+  const [url, ...counts] = process.argv.slice(2);
+  const [bytes, files, referenceFiles] = counts.map(Number);
+  if (url === undefined || counts.length !== 3 || !counts.map(Number).every(Number.isInteger)) {
+    throw new Error('usage: <url> <bytes> <files> <reference files>');
   }
-  process.stdout.write(`${JSON.stringify(await run(url, Number(bytes), Number(files)))}\n`);
+  process.stdout.write(`${JSON.stringify(await run(url, bytes, files, referenceFiles))}\n`);
 }
 
 main().catch((error: unknown) => {

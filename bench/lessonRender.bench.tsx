@@ -92,6 +92,7 @@ function slowStore(audios: number): FileStore {
     remove: async (path) => (await wait(), store.remove(path)),
     list: async (path) => (await wait(), store.list(path)),
     size: async (path) => (await wait(), store.size(path)),
+    sizes: async (path) => (await wait(), store.sizes(path)),
     freeSpace: () => store.freeSpace(),
     isKept: () => store.isKept(),
     askToKeep: () => store.askToKeep(),

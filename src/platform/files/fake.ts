@@ -58,14 +58,28 @@ export class FakeFileStore implements FileStore {
   }
 
   async list(path: string): Promise<string[]> {
-    const prefix = `${path}/`;
-    return [...this.files.keys()]
-      .filter((file) => file.startsWith(prefix) && !file.slice(prefix.length).includes('/'))
-      .map((file) => file.slice(prefix.length));
+    return [...this._filesIn(path).keys()];
   }
 
   async size(path: string): Promise<number | undefined> {
     return this.files.get(path)?.length;
+  }
+
+  async sizes(path: string): Promise<Map<string, number>> {
+    const sizes = new Map<string, number>();
+    this._filesIn(path).forEach((bytes, name) => sizes.set(name, bytes.length));
+    return sizes;
+  }
+
+  /** The bytes of each file directly inside the directory, by name. */
+  private _filesIn(path: string): Map<string, Uint8Array> {
+    const prefix = `${path}/`;
+    const files = new Map<string, Uint8Array>();
+    this.files.forEach((bytes, file) => {
+      const name = file.slice(prefix.length);
+      if (file.startsWith(prefix) && !name.includes('/')) files.set(name, bytes);
+    });
+    return files;
   }
 
   async freeSpace(): Promise<number | undefined> {

@@ -57,6 +57,20 @@ describe('file store over expo-file-system', () => {
     expect(await fileStore.exists(folder)).toBe(true);
   });
 
+  test("a folder's sizes come from one listing: its files by decoded name, not its folders", async () => {
+    await fileStore.createDirectory(folder);
+    await fileStore.createDirectory(`${folder}/dossier`);
+    disk.files.set(pathOf(`${folder}/01 Intro.mp3`), new Uint8Array(1234));
+    disk.files.set(pathOf(`${folder}/vide.mp3`), new Uint8Array(0));
+    disk.files.set(pathOf(`${folder}/dossier/autre.mp3`), new Uint8Array(7));
+
+    expect(Object.fromEntries(await fileStore.sizes(folder))).toEqual({
+      '01 Intro.mp3': 1234,
+      'vide.mp3': 0,
+    });
+    expect(await fileStore.sizes(`${folder}/absent`)).toEqual(new Map());
+  });
+
   test('sizes: a file gives its length, an absent one none; free space is the usable space', async () => {
     await fileStore.createDirectory(folder);
     disk.files.set(pathOf(`${folder}/01 Intro.mp3`), new Uint8Array(1234));

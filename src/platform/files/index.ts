@@ -29,6 +29,15 @@ function decodedName(name: string): string {
   }
 }
 
+/** The files directly inside the directory; none when it does not exist. */
+function filesIn(path: string): File[] {
+  const directory = directoryAt(path);
+  if (!directory.exists) return [];
+  // Entries are built from URIs (iOS `absoluteString`, Android `Uri.toString()`) and `name` is
+  // their last segment as it stands, so a space arrives as "%20".
+  return directory.list().filter((entry) => entry instanceof File);
+}
+
 export const fileStore = {
   documentsDirectory() {
     return documentsUri();
@@ -65,18 +74,14 @@ export const fileStore = {
     if (file.exists) file.delete();
   },
   async list(path) {
-    const directory = directoryAt(path);
-    if (!directory.exists) return [];
-    // Entries are built from URIs (iOS `absoluteString`, Android `Uri.toString()`) and `name` is
-    // their last segment as it stands, so a space arrives as "%20".
-    return directory
-      .list()
-      .filter((entry) => entry instanceof File)
-      .map((entry) => decodedName(entry.name));
+    return filesIn(path).map((file) => decodedName(file.name));
   },
   async size(path) {
     const file = fileAt(path);
     return file.exists ? file.size : undefined;
+  },
+  async sizes(path) {
+    return new Map(filesIn(path).map((file) => [decodedName(file.name), file.size]));
   },
   async freeSpace() {
     // iOS gives null when the file system's attributes cannot be read.

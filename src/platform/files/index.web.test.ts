@@ -111,6 +111,37 @@ describe('the web file store: sizes, space and keeping', () => {
     await expect(fileStore.size('opfs:/TavrinKelmar/02.mp3')).resolves.toBeUndefined();
   });
 
+  test("a folder's sizes come from one listing of its files; one removed meanwhile is left out", async () => {
+    const handle = (size: number | undefined) => ({
+      kind: 'file',
+      getFile: async () => {
+        if (size === undefined) throw new DOMException('removed', 'NotFoundError');
+        return { size };
+      },
+    });
+    const entries: [string, unknown][] = [
+      ['01.mp3', handle(4321)],
+      ['sous-dossier', { kind: 'directory' }],
+      ['02.mp3', handle(undefined)],
+      ['03.mp3', handle(0)],
+    ];
+    const folder = {
+      kind: 'directory',
+      getDirectoryHandle: async () => folder,
+      getFileHandle: async () => {
+        throw new Error('a size asked file by file');
+      },
+      entries: async function* () {
+        yield* entries;
+      },
+    };
+    browser({ getDirectory: async () => folder });
+
+    const sizes = await fileStore.sizes('opfs:/TavrinKelmar');
+
+    expect(Object.fromEntries(sizes)).toEqual({ '01.mp3': 4321, '03.mp3': 0 });
+  });
+
   test.each([
     ['the estimate', { estimate: async () => ({ quota: 10_000, usage: 2_500 }) }, 7_500],
     ['an estimate past its quota', { estimate: async () => ({ quota: 10, usage: 25 }) }, 0],

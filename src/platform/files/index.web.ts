@@ -104,6 +104,20 @@ export async function webFile(path: string): Promise<File | undefined> {
   return (await fileHandle(path, false))?.getFile();
 }
 
+const isFileHandle = (handle: FileSystemHandle): handle is FileSystemFileHandle =>
+  handle.kind === 'file';
+
+/** The handles of the files directly inside the directory, by name; none when it does not exist. */
+async function fileHandlesIn(path: string): Promise<Map<string, FileSystemFileHandle>> {
+  const directory = await directoryOf(segments(path), false);
+  const handles = new Map<string, FileSystemFileHandle>();
+  if (directory === undefined) return handles;
+  for await (const [name, handle] of directory.entries()) {
+    if (isFileHandle(handle)) handles.set(name, handle);
+  }
+  return handles;
+}
+
 export const fileStore = {
   documentsDirectory() {
     return ROOT;
@@ -144,16 +158,23 @@ export const fileStore = {
     if (name !== undefined) await directory?.removeEntry(name).catch(() => undefined);
   },
   async list(path) {
-    const directory = await directoryOf(segments(path), false);
-    const names: string[] = [];
-    if (directory === undefined) return names;
-    for await (const [name, handle] of directory.entries()) {
-      if (handle.kind === 'file') names.push(name);
-    }
-    return names;
+    return [...(await fileHandlesIn(path)).keys()];
   },
   async size(path) {
     return (await webFile(path))?.size;
+  },
+  async sizes(path) {
+    const handles = [...(await fileHandlesIn(path))];
+    // A file removed since the listing has no size left to read: it is left out.
+    const files = await Promise.all(
+      handles.map(([, handle]) => handle.getFile().catch(() => undefined)),
+    );
+    return new Map(
+      handles.flatMap(([name], index) => {
+        const file = files[index];
+        return file === undefined ? [] : [[name, file.size] as const];
+      }),
+    );
   },
   async freeSpace() {
     const estimate = await storageManager()

@@ -25,6 +25,11 @@ export interface FileStore {
   list(path: string): Promise<string[]>;
   /** The file's size in bytes; undefined when it is absent. */
   size(path: string): Promise<number | undefined>;
+  /**
+   * The size in bytes of each file directly inside a directory, by name, from one listing; none
+   * when it does not exist.
+   */
+  sizes(path: string): Promise<Map<string, number>>;
   /** The bytes files may still take here (the browser's estimate on the web); undefined if unknown. */
   freeSpace(): Promise<number | undefined>;
   /**

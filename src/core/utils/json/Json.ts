@@ -108,17 +108,21 @@ export const J = {
 
   /** An object with these keys; other keys are ignored. */
   object<S extends Shape>(shape: S): Schema<ObjectOf<S>> {
+    // Looked at once, not at each object read: a stored list may hold thousands of them.
+    const fields = Object.keys(shape).map((key) => {
+      const schema = shape[key];
+      return { key, schema, optional: OPTIONAL in schema, ignored: IGNORED in schema };
+    });
     return (value, path) => {
       if (!isJsonObject(value)) {
         throw new JsonError(path, `expected an object, got ${describe(value)}`);
       }
       const result: Record<string, unknown> = {};
-      for (const [key, schema] of Object.entries(shape)) {
-        const isOptional = OPTIONAL in schema;
-        if (!(key in value) && !isOptional)
-          throw new JsonError(childPath(path, key), 'missing key');
+      for (let index = 0; index < fields.length; index += 1) {
+        const { key, schema, optional, ignored } = fields[index];
+        if (!optional && !(key in value)) throw new JsonError(childPath(path, key), 'missing key');
         const read = schema(value[key], childPath(path, key));
-        if (read !== undefined && !(IGNORED in schema)) result[key] = read;
+        if (read !== undefined && !ignored) result[key] = read;
       }
       return result as ObjectOf<S>;
     };

@@ -1,4 +1,4 @@
-import type { DownloadFolder } from '@/data/service/FilesManager';
+import { type DownloadFolder, isSafeName } from '@/data/service/FilesManager';
 import { PARTIAL_SUFFIX } from '@/data/service/transfersUnderWay';
 
 import type { DownloadedFile, DownloadFilesAbstract } from '../domain/types';
@@ -16,17 +16,16 @@ export class DownloadFiles implements DownloadFilesAbstract {
     private readonly _changes: FileChanges,
   ) {}
 
+  /** One listing of the folder with the sizes, not one question a file. */
   async list(): Promise<DownloadedFile[]> {
-    const store = this._folder.store;
-    const files = await this._folder.listFiles();
-    const complete = files.filter((file) => !file.path.endsWith(PARTIAL_SUFFIX));
-    const sizes = await Promise.all(complete.map((file) => store.size(file.path)));
-    return complete.flatMap((file, index) => {
-      const size = sizes[index];
-      // Gone between the listing and its size: deleted meanwhile.
-      if (size === undefined) return [];
-      return [{ name: file.path.slice(file.path.lastIndexOf('/') + 1), path: file.path, size }];
+    const sizes = await this._folder.store.sizes(this._folder.folderPath());
+    const files: DownloadedFile[] = [];
+    sizes.forEach((size, name) => {
+      if (isSafeName(name) && !name.endsWith(PARTIAL_SUFFIX)) {
+        files.push({ name, path: this._folder.pathOf(name), size });
+      }
     });
+    return files;
   }
 
   remove(name: string): Promise<void> {

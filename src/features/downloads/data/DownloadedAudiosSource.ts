@@ -66,7 +66,7 @@ export class DownloadedAudiosSource implements DownloadedAudiosSourceAbstract {
       return found.known;
     }
     const known = this._find(favorites, history);
-    // Reading the copies opened each of them, in their order: that order is unchanged.
+    // Reading the lesson copies opened them in their order: the copies' order may have changed.
     this._found = { copies: this._storage.copyKeys().join('\n'), favorites, history, known };
     return known;
   }
@@ -80,10 +80,8 @@ export class DownloadedAudiosSource implements DownloadedAudiosSourceAbstract {
       const name = fileNameOf(audio.filepath);
       if (name !== undefined && !known.has(name)) known.set(name, audio);
     };
-    for (const key of this._storage.copyKeys()) {
-      const slug = lessonSlugOfKey(key);
-      const lesson = slug === undefined ? undefined : this._lessonCopies.getLessons(slug);
-      if (slug === undefined || lesson === undefined) continue;
+    const slugs = this._storage.copyKeys().flatMap((key) => lessonSlugOfKey(key) ?? []);
+    for (const [slug, lesson] of this._lessonCopies.getManyLessons(slugs)) {
       for (const chapter of lesson.audio) {
         for (const media of chapter.content) {
           add({

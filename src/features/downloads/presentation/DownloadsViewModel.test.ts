@@ -134,6 +134,30 @@ describe('DownloadsViewModel', () => {
     ]);
   });
 
+  test("listing the downloads only reads: every lesson's copy, its order kept, and one listing", async () => {
+    const test = downloadsRegistry();
+    const storage = test.registry.get(DataTokens.LocalStorageAbstract);
+    for (const slug of ['zakat', 'priere']) {
+      storage.setCopy(lessonStorageKey(slug), JSON.stringify({ ...LESSON, slug, title: slug }));
+    }
+    const order = storage.copyKeys();
+    putFile('01 Intro.mp3', 10);
+    putFile('02.mp3', 20);
+    const writes = jest.spyOn(test.store, 'setString');
+    const sizeReads = jest.spyOn(fileStore, 'size');
+    const model = test.registry.get(DownloadsTokens.DownloadsViewModel);
+
+    await model.load();
+
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([]);
+    expect(storage.copyKeys()).toEqual(order);
+    // The sizes come with the folder's one listing, not from a question a file.
+    expect(sizeReads).not.toHaveBeenCalled();
+    expect(model.groups.flatMap((group) => group.audios.map((audio) => audio.size))).toEqual([
+      10, 20,
+    ]);
+  });
+
   test('deleting an audio, a lesson or all: the files go, each is told to every screen', async () => {
     putFile('01 Intro.mp3', 10);
     putFile('02.mp3', 10);

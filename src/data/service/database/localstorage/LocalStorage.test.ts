@@ -116,4 +116,55 @@ describe('LocalStorage', () => {
     expect(database.getString(StorageKeys.playHistory)).toBe('[]');
     expect(full).toEqual([]);
   });
+
+  describe('reading copies', () => {
+    /** Copies of aaa, bbb and ccc, opened in that order, and the writes made from then on. */
+    function withThreeCopies() {
+      const test = setUp();
+      for (const slug of ['aaa', 'bbb', 'ccc']) test.storage.setCopy(lesson(slug), `texte ${slug}`);
+      const writes = jest.spyOn(test.database, 'setString');
+      return { ...test, writes };
+    }
+
+    test.each([
+      ['the most recent copy', [lesson('ccc')]],
+      ['every copy, in the order they were opened', [lesson('aaa'), lesson('bbb'), lesson('ccc')]],
+      ['a copy never stored', [lesson('zzz')]],
+    ])('reading %s moves nothing and writes nothing', (_case, keys) => {
+      const { storage, writes } = withThreeCopies();
+
+      const texts = storage.getCopies(keys);
+
+      expect([...texts.keys()]).toEqual(keys.filter((key) => key !== lesson('zzz')));
+      expect(storage.copyKeys()).toEqual([lesson('aaa'), lesson('bbb'), lesson('ccc')]);
+      expect(writes).not.toHaveBeenCalled();
+    });
+
+    test('copies read together count as opened in the order asked, in one write of the list', () => {
+      const { storage, writes } = withThreeCopies();
+
+      const texts = storage.getCopies([lesson('bbb'), lesson('aaa')]);
+
+      expect(Object.fromEntries(texts)).toEqual({
+        [lesson('bbb')]: 'texte bbb',
+        [lesson('aaa')]: 'texte aaa',
+      });
+      expect(storage.copyKeys()).toEqual([lesson('ccc'), lesson('bbb'), lesson('aaa')]);
+      expect(writes.mock.calls.map(([key]) => key)).toEqual([StorageKeys.storedCopies]);
+    });
+
+    test('a list of copies written by another tab is the one read next', () => {
+      const { database, storage } = withThreeCopies();
+      expect(storage.copyKeys()).toEqual([lesson('aaa'), lesson('bbb'), lesson('ccc')]);
+
+      database.writeElsewhere(
+        StorageKeys.storedCopies,
+        JSON.stringify([{ key: lesson('ccc'), size: 15 }]),
+      );
+
+      expect(storage.copyKeys()).toEqual([lesson('ccc')]);
+      storage.getCopy(lesson('aaa'));
+      expect(storage.copyKeys()).toEqual([lesson('ccc'), lesson('aaa')]);
+    });
+  });
 });

@@ -25,6 +25,11 @@ export interface LocalStorageAbstract {
   remove(key: OwnStorageKey): void;
   /** The stored copy, or undefined; it counts as just opened. */
   getCopy(key: CopyStorageKey): string | undefined;
+  /**
+   * The stored copies of those keys, by key, those absent left out; each counts as just opened,
+   * in the order given. One read of the list of copies for them all.
+   */
+  getCopies(keys: readonly CopyStorageKey[]): Map<CopyStorageKey, string>;
   /** Keeps the copy within the budget of copies; where there is no room, it is not kept. */
   setCopy(key: CopyStorageKey, value: string): void;
   /** The keys of the copies kept, least recently opened first; reading them opens none. */
@@ -53,6 +58,8 @@ export interface LocalStorageOptions {
 export class LocalStorage implements LocalStorageAbstract {
   private readonly _onFull: (key: OwnStorageKey) => void;
   private readonly _budget: number;
+  /** The list of copies as last read or written, with its text: parsed again only once changed. */
+  private _copiesRead: { text: string; copies: readonly StoredCopy[] } | undefined;
 
   constructor(
     private readonly _database: PreferencesStore,
@@ -82,11 +89,27 @@ export class LocalStorage implements LocalStorageAbstract {
   }
 
   getCopy(key: CopyStorageKey): string | undefined {
-    const value = this._read(key);
-    const copies = this._copies().filter((copy) => copy.key !== key);
-    if (value !== undefined) copies.push({ key, size: sizeOf(key, value) });
-    this._saveCopies(copies);
-    return value;
+    return this.getCopies([key]).get(key);
+  }
+
+  getCopies(keys: readonly CopyStorageKey[]): Map<CopyStorageKey, string> {
+    const found = new Map<CopyStorageKey, string>();
+    for (const key of keys) {
+      const value = this._read(key);
+      if (value !== undefined) found.set(key, value);
+    }
+    const opened = new Set<string>(keys);
+    const before = this._copies();
+    const copies = before.filter((copy) => !opened.has(copy.key));
+    for (const [key, value] of found) copies.push({ key, size: sizeOf(key, value) });
+    // A read that moves nothing writes nothing: the most recent copies read again in their order.
+    const moved =
+      copies.length !== before.length ||
+      copies.some(
+        (copy, index) => copy.key !== before[index].key || copy.size !== before[index].size,
+      );
+    if (moved) this._saveCopies(copies);
+    return found;
   }
 
   setCopy(key: CopyStorageKey, value: string): void {
@@ -151,9 +174,12 @@ export class LocalStorage implements LocalStorageAbstract {
   /** The copies kept, least recently opened first; found again in the store when unlisted. */
   private _copies(): StoredCopy[] {
     const text = this._read(StorageKeys.storedCopies);
+    if (text !== undefined && text === this._copiesRead?.text) return [...this._copiesRead.copies];
     if (text !== undefined) {
       try {
-        return parseJson(J.array(storedCopySchema), JSON.parse(text));
+        const copies = parseJson(J.array(storedCopySchema), JSON.parse(text));
+        this._copiesRead = { text, copies: [...copies] };
+        return copies;
       } catch (error) {
         new Log().error(`❌ Unreadable list of stored copies: ${String(error)}`);
       }
@@ -168,7 +194,10 @@ export class LocalStorage implements LocalStorageAbstract {
     for (;;) {
       const text = JSON.stringify(copies.map(({ key, size }) => ({ key, size })));
       const unchanged = this._read(StorageKeys.storedCopies) === text;
-      if (unchanged || this._tryWrite(StorageKeys.storedCopies, text)) return;
+      if (unchanged || this._tryWrite(StorageKeys.storedCopies, text)) {
+        this._copiesRead = { text, copies: [...copies] };
+        return;
+      }
       const oldest = copies.shift();
       if (oldest === undefined) break;
       this._remove(oldest.key);
