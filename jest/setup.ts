@@ -77,3 +77,4 @@ jest.mock('@/platform/contrast', () => jest.requireActual('@/platform/contrast/f
 jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/documentPicker/fake'));
 jest.mock('@/platform/saveFile', () => jest.requireActual('@/platform/saveFile/fake'));
 jest.mock('@/platform/heading', () => jest.requireActual('@/platform/heading/fake'));
+jest.mock('@/platform/serviceWorker', () => jest.requireActual('@/platform/serviceWorker/fake'));
