@@ -4,6 +4,7 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { SERVICE_SETTINGS } from '../tools/devServer';
+import { writeServiceWorker } from '../tools/serviceWorker';
 import { WEB_EXPORT_ENV } from '../tools/webExportSettings';
 
 /**
@@ -80,4 +81,5 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
   } finally {
     closeSync(log);
   }
+  await writeServiceWorker(outDir);
 }

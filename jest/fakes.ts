@@ -16,6 +16,7 @@ import { performanceTraces } from '@/platform/performance/fake';
 import { FakePreferencesStore, preferences } from '@/platform/preferences/fake';
 import { pushClient } from '@/platform/push/fake';
 import { fileSaver } from '@/platform/saveFile/fake';
+import { appUpdates } from '@/platform/serviceWorker/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { transfers } from '@/platform/transfer/fake';
 import { uncaughtErrors } from '@/platform/uncaughtErrors/fake';
@@ -54,6 +55,7 @@ export function resetFakes(): void {
   fileSaver.reset();
   headingSource.reset();
   locationSource.reset();
+  appUpdates.reset();
   orientation.locks = 0;
   uncaughtErrors.handler = undefined;
   preferences.stores.clear();

@@ -78,3 +78,4 @@ jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/docu
 jest.mock('@/platform/saveFile', () => jest.requireActual('@/platform/saveFile/fake'));
 jest.mock('@/platform/heading', () => jest.requireActual('@/platform/heading/fake'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
+jest.mock('@/platform/serviceWorker', () => jest.requireActual('@/platform/serviceWorker/fake'));

@@ -33,6 +33,7 @@ import { TAB_BAR_HEIGHT, TavrinTabBar } from '@/core/views/TavrinTabBar';
 import { Toast } from '@/core/views/Toast';
 import { useOnDemandModule } from '@/core/views/useOnDemandModule';
 import { startMessaging } from '@/features/messaging/messagingEntry';
+import { UpdateBandHost } from '@/features/webApp/UpdateBandHost';
 import { linking } from '@/navigation/linking';
 import { namedRoutes } from '@/navigation/namedRoutes';
 import { navigatorKey, type NavigatorKey, setNavigatorKey } from '@/navigation/navigatorKey';
@@ -82,6 +83,7 @@ function PageLayout() {
   const tabBar = (props: BottomTabBarProps) => (
     <>
       <View pointerEvents="box-none" style={[styles.overlay, { bottom: tabBarHeight }]}>
+        <UpdateBandHost />
         {downloadBar && (
           <downloadBar.BottomDownloadBar shown={download.shown} progress={download.progress} />
         )}
