@@ -85,13 +85,22 @@ describe('casting and the media controls on the web', () => {
   test('the lesson is the album, the pictures come in sizes, previous and next only towards an audio', async () => {
     const page = await openRecording();
     await play(page, 'Jurisprudence', 'Les règles de la purification', 'Les types d’eau');
-    const metadata = await page.evaluate(() => {
+    const metadata = await page.evaluate(async () => {
       const shown = navigator.mediaSession.metadata;
-      return { album: shown?.album, sizes: shown?.artwork.map((picture) => picture.sizes) };
+      const artwork = await Promise.all(
+        (shown?.artwork ?? []).map(async (picture) => ({
+          sizes: picture.sizes,
+          served: (await fetch(picture.src)).headers.get('content-type'),
+        })),
+      );
+      return { album: shown?.album, artwork };
     });
     assert.deepEqual(metadata, {
       album: 'Les règles de la purification',
-      sizes: ['192x192', '512x512'],
+      artwork: [
+        { sizes: '192x192', served: 'image/png' },
+        { sizes: '512x512', served: 'image/png' },
+      ],
     });
     assert.deepEqual(await trackButtons(page), { previous: false, next: true });
 

@@ -17,9 +17,9 @@ import {
 
 const OPEN_TIMEOUT_MS = 30_000;
 
-/** The application's icons, which the web build serves at its root, for the shipped picture. */
+/** The application's icons, which the web build serves with its manifest, for the shipped picture. */
 const APP_ICONS: MediaImage[] = [192, 512].map((size) => ({
-  src: `/icon-${size}.png`,
+  src: `/icons/icon-${size}.png`,
   sizes: `${size}x${size}`,
   type: 'image/png',
 }));
