@@ -165,6 +165,18 @@ const checks: { label: string; ok: (copy: string) => boolean }[] = [
     },
   },
   {
+    label:
+      'Android may time prayer reminders to the minute and keep them across a restart, without the alarm-clock permission',
+    ok: (copy) => {
+      const kept = keptPermissions(copy);
+      return (
+        kept.includes('android.permission.SCHEDULE_EXACT_ALARM') &&
+        kept.includes('android.permission.RECEIVE_BOOT_COMPLETED') &&
+        !kept.includes('android.permission.USE_EXACT_ALARM')
+      );
+    },
+  },
+  {
     label: 'Android runs a media playback service',
     ok: (copy) => manifest(copy).includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
   },

@@ -36,6 +36,7 @@ const LOCATION_BUTTON_LABEL = 'Position par défaut';
 const DEBOUNCE_MS = 500;
 const BACK_TO_TIMES = 'Revenir aux horaires';
 const QIBLA = 'Qibla';
+const REMINDERS = 'Rappels de prière';
 const MINUTE = 60_000;
 
 function SearchTextfield({
@@ -366,13 +367,23 @@ export function AwqatSalatView() {
         title={viewModel.title}
         back={false}
         right={
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => RouteManager.routeTo(navigation, 'QiblaView', undefined)}
-            style={styles.qiblaButton}
-          >
-            <Text style={[styles.qiblaLabel, { color: AppColors.orange }]}>{QIBLA}</Text>
-          </Pressable>
+          <View style={styles.headerButtons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={REMINDERS}
+              onPress={() => RouteManager.routeTo(navigation, 'PrayerRemindersView', undefined)}
+              style={styles.headerButton}
+            >
+              <FontAwesome name="bell" size={20} color={AppColors.orange} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => RouteManager.routeTo(navigation, 'QiblaView', undefined)}
+              style={styles.headerButton}
+            >
+              <Text style={[styles.qiblaLabel, { color: AppColors.orange }]}>{QIBLA}</Text>
+            </Pressable>
+          </View>
         }
       />
       {viewModel.note !== undefined && <Text style={styles.note}>{viewModel.note}</Text>}
@@ -450,7 +461,14 @@ const styles = StyleSheet.create({
   frenchNameText: { fontSize: 17, textAlign: 'left' },
   timeLeft: { fontSize: 13, textAlign: 'left' },
   note: { fontSize: 14, color: 'black', textAlign: 'center', paddingTop: 6 },
-  qiblaButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  headerButton: {
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   qiblaLabel: { fontSize: 16, fontWeight: 'bold' },
   week: { marginTop: 10 },
   weekRow: {
