@@ -1,5 +1,6 @@
 import { parseJson } from '@/core/utils/json/Json';
 import { Log } from '@/core/utils/Log';
+import { toError } from '@/core/utils/toError';
 import type { LocalStorageAbstract } from '@/data/service/database/localstorage/LocalStorage';
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 
@@ -17,20 +18,30 @@ export interface ReminderSettingsRepositoryAbstract {
   write(settings: ReminderSettings): boolean;
 }
 
+function readStored(text: string): ReminderSettings | Error {
+  try {
+    return parseJson(reminderSettingsSchema, JSON.parse(text));
+  } catch (error) {
+    return toError(error);
+  }
+}
+
+function logUnreadable(error: Error, text: string): void {
+  new Log().error(
+    `❌ Stored ${StorageKeys.prayerReminders} unreadable: ${String(error)} \n${text}`,
+  );
+}
+
 /** The stored settings if they read, else none. */
 export function storedReminderSettings(
   storage: LocalStorageAbstract,
 ): ReminderSettings | undefined {
   const text = storage.getString(StorageKeys.prayerReminders);
   if (text === undefined) return undefined;
-  try {
-    return parseJson(reminderSettingsSchema, JSON.parse(text));
-  } catch (error) {
-    new Log().error(
-      `❌ Stored ${StorageKeys.prayerReminders} unreadable: ${String(error)} \n${text}`,
-    );
-    return undefined;
-  }
+  const read = readStored(text);
+  if (!(read instanceof Error)) return read;
+  logUnreadable(read, text);
+  return undefined;
 }
 
 export function writeReminderSettings(
@@ -44,10 +55,19 @@ export function writeReminderSettings(
 }
 
 export class ReminderSettingsRepository implements ReminderSettingsRepositoryAbstract {
+  private _unreadable: string | undefined;
+
   constructor(private readonly _storage: LocalStorageAbstract) {}
 
   read(): ReminderSettings {
-    return storedReminderSettings(this._storage) ?? NO_REMINDERS;
+    const text = this._storage.getString(StorageKeys.prayerReminders);
+    if (text === undefined) return NO_REMINDERS;
+    const read = readStored(text);
+    if (!(read instanceof Error)) return read;
+    // Read at each reschedule: one line for each copy that does not read, not one a read.
+    if (text !== this._unreadable) logUnreadable(read, text);
+    this._unreadable = text;
+    return NO_REMINDERS;
   }
 
   write(settings: ReminderSettings): boolean {

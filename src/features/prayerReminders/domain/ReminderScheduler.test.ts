@@ -134,13 +134,27 @@ describe('ReminderScheduler', () => {
     scheduler.stop();
   });
 
-  test('no place in use: whatever was scheduled goes', async () => {
+  test('no place in use: nothing pending, until a place comes', async () => {
     const { scheduler, source, choose, pending } = setUp();
     choose({ fajr: true });
     await scheduler.reschedule();
     source.place = undefined;
     await scheduler.reschedule();
     expect(pending()).toEqual([]);
+
+    source.change(LYON);
+    await settle();
+    expect(pending()[0]).toBe('2026-12-22-fajr Fajr à 06:01 · Lyon');
+  });
+
+  test('every prayer switched off: nothing pending and the place no longer watched', async () => {
+    const { scheduler, source, choose, pending } = setUp();
+    choose({ fajr: true });
+    await scheduler.reschedule();
+    expect(source.watched).toBe(1);
+    choose({});
+    await scheduler.reschedule();
+    expect([pending(), source.watched]).toEqual([[], 0]);
   });
 
   test('when the day changes while the application runs, the window rolls on by a day', async () => {

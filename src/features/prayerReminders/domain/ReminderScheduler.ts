@@ -4,7 +4,7 @@ import type { UserLocation } from '@/features/awqatsalat/data/UserLocation';
 import type { LocalNotifications, ScheduledNotification } from '@/platform/notifications/types';
 
 import { REMINDER_ID_PREFIX, reminderSchedule } from './reminderSchedule';
-import type { ReminderPrayer } from '../data/ReminderSettings';
+import { type ReminderPrayer, REMINDER_PRAYERS } from '../data/ReminderSettings';
 import type { ReminderSettingsRepositoryAbstract } from '../data/ReminderSettingsRepository';
 
 /** Where the reminders' times come from. */
@@ -115,11 +115,15 @@ export class ReminderScheduler {
   }
 
   private async _sync(): Promise<void> {
-    const wanted = this.wanted();
-    // The place's times are watched only while some prayer is reminded.
-    if (wanted.length > 0 && this._unsubscribe === undefined) {
-      this._unsubscribe = this._times.subscribe(() => void this.reschedule());
+    const settings = this._settings.read();
+    // The place and its times are watched only while some prayer is reminded.
+    if (!REMINDER_PRAYERS.some((key) => settings.prayers[key])) {
+      this._unsubscribe?.();
+      this._unsubscribe = undefined;
+    } else {
+      this._unsubscribe ??= this._times.subscribe(() => void this.reschedule());
     }
+    const wanted = this.wanted();
     const applied = this._applied;
     const next = new Map(wanted.map((reminder) => [reminder.id, JSON.stringify(reminder)]));
     const wantedIds = new Set(next.keys());

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { localNotifications } from '@/platform/notifications/fake';
+import { logsAt } from '@test/logs';
 import { renderApp } from '@test/renderApp';
 
 import { DENIED_NOTE, EXACT_TIMING_BUTTON, INEXACT_NOTE, WEB_NOTE } from './reminderTexts';
@@ -88,6 +89,14 @@ describe('PrayerRemindersView', () => {
     expect(screen.getByRole('button', { name: "Moment du rappel, À l'heure" })).toBeTruthy();
     expect(JSON.parse(store.getString(StorageKeys.prayerReminders) ?? '').leadMinutes).toBe(0);
     expect(new Set(pendingTitles())).toEqual(new Set(["Asr : c'est l'heure"]));
+  });
+
+  test('an unreadable stored copy reads as no reminder, and is logged', async () => {
+    await openFrom('settings', { prayerReminders: '{"prayers":{"fajr":true},"leadMinutes":7}' });
+    expect(PRAYERS.map(switchOn)).toEqual([false, false, false, false, false]);
+    expect(logsAt('error').filter((line) => line.includes('prayerReminders'))).toEqual([
+      expect.stringMatching(/^❌ Stored prayerReminders unreadable: .*prayers\.dhuhr/),
+    ]);
   });
 
   test('where only inexact delivery is allowed, the page says so and opens the system setting', async () => {
