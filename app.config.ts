@@ -52,7 +52,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The listener's lists go into the phone's backup; the downloads do not (withBackupRules).
       allowBackup: true,
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // Prayer reminders: at their minute (Android 12+ lets the listener refuse it), and kept
+      // across a restart of the phone.
+      permissions: [
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
       // Asked for by the template and libraries, used by nothing: downloads stay in the app's files.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',

@@ -11,6 +11,7 @@ import { lastCoursesModule } from '@/features/last_courses/module';
 import { lessonsModule } from '@/features/lessons/module';
 import { nowPlayingModule } from '@/features/now_playing/module';
 import { participateModule } from '@/features/participate/module';
+import { prayerRemindersModule } from '@/features/prayerReminders/module';
 import { profileModule } from '@/features/profile/module';
 import { radioModule } from '@/features/radio/module';
 import { searchModule } from '@/features/search/module';
@@ -35,6 +36,7 @@ export const MODULES = [
   searchModule,
   radioModule,
   awqatSalatModule,
+  prayerRemindersModule,
   sendFormModule,
   downloadsModule,
   profileModule,

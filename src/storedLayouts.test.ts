@@ -14,6 +14,7 @@ import { PlayerItemType } from '@/domain/player/PlayerItem';
 import { LastCoursesTokens } from '@/features/last_courses/tokens';
 import { lessonSchema } from '@/features/lessons/data/Lesson';
 import { LessonsTokens } from '@/features/lessons/tokens';
+import { PrayerRemindersTokens } from '@/features/prayerReminders/tokens';
 import { ProfileTokens } from '@/features/profile/tokens';
 import { RadioTokens } from '@/features/radio/tokens';
 import { SectionsTokens } from '@/features/sections/tokens';
@@ -73,6 +74,15 @@ describe('stored layouts', () => {
         registry
           .get(ListeningTokens.HistoryRepositoryAbstract)
           .savePlayPosition(testItem('absent'), 3),
+    ],
+    [
+      'prayer reminders',
+      StorageKeys.prayerReminders,
+      '{"prayers":{"fajr":true,"dhuhr":false,"asr":true,"maghrib":false,"isha":true},"leadMinutes":15}',
+      (registry) => {
+        const repository = registry.get(PrayerRemindersTokens.ReminderSettingsRepositoryAbstract);
+        repository.write(repository.read());
+      },
     ],
   ])('%s are written back as they were stored', async (_list, key, text, rewrite) => {
     const { registry, store } = testRegistry({ stored: { [key]: text } });

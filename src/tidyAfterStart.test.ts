@@ -1,7 +1,9 @@
 import { StorageKeys } from '@/data/service/database/localstorage/StorageKeys';
 import { downloadedFileChanges } from '@/data/service/downloads';
+import { PrayerRemindersTokens } from '@/features/prayerReminders/tokens';
 import { fileStore } from '@/platform/files/fake';
 import { networkStatus } from '@/platform/network/fake';
+import { localNotifications } from '@/platform/notifications/fake';
 import { type ScriptedTransfer, transfers } from '@/platform/transfer/fake';
 import { testRegistry } from '@test/testRegistry';
 
@@ -93,5 +95,25 @@ describe('a start with "Supprimer après écoute"', () => {
     expect([...fileStore.files.keys()].map((path) => path.slice(FOLDER.length + 1)).sort()).toEqual(
       left,
     );
+  });
+});
+
+describe('a start with prayer reminders on', () => {
+  test('the reminders of the place in use are scheduled again', async () => {
+    const { registry } = testRegistry({
+      stored: {
+        [StorageKeys.userLocation]: '{"country":"France","city":"Lyon","lat":45.76,"lon":4.83}',
+        [StorageKeys.prayerReminders]:
+          '{"prayers":{"fajr":true,"dhuhr":false,"asr":false,"maghrib":false,"isha":false},"leadMinutes":5}',
+      },
+    });
+    await tidyAfterStart();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    registry.get(PrayerRemindersTokens.ReminderScheduler).stop();
+
+    const reminders = [...localNotifications.scheduled.values()];
+    expect(reminders.length).toBeGreaterThanOrEqual(29);
+    expect(reminders[0].title).toBe('Fajr dans 5 min');
+    expect(reminders.every((reminder) => reminder.body.endsWith(' · Lyon'))).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { applicationRegistry } from '@/core/registry/applicationRegistry';
 import { DownloadSettingsToken } from '@/domain/repositories/DownloadSettingsAbstract';
 
@@ -16,6 +18,15 @@ export async function tidyAfterStart(): Promise<void> {
   await Promise.all([downloads.removeLeftoverDownloads(), share.shareSheet.clearCopies()]);
   await resumeDownloads();
   await deleteHeardDownloads();
+  await startPrayerReminders();
+}
+
+/** Phones bring the pending prayer reminders up to date; a browser can schedule none. */
+async function startPrayerReminders(): Promise<void> {
+  const registry = applicationRegistry();
+  if (registry === undefined || Platform.OS === 'web') return;
+  const reminders = await import('@/features/prayerReminders/startReminders');
+  await reminders.startPrayerReminders(registry);
 }
 
 /** Where the listener asked for it, deletes the downloads heard to their end, favorites kept. */

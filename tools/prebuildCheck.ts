@@ -196,6 +196,40 @@ const checks: { label: string; ok: (copy: string) => boolean }[] = [
     ok: (copy) => entitlements(copy).includes(`<string>applinks:${WEB_APP_HOST}</string>`),
   },
   {
+    label:
+      'Android may time prayer reminders to the minute and keep them across a restart, without the alarm-clock permission',
+    ok: (copy) => {
+      const kept = keptPermissions(copy);
+      return (
+        kept.includes('android.permission.SCHEDULE_EXACT_ALARM') &&
+        kept.includes('android.permission.RECEIVE_BOOT_COMPLETED') &&
+        !kept.includes('android.permission.USE_EXACT_ALARM')
+      );
+    },
+  },
+  {
+    label: 'Android asks for the position while in use, never in the background',
+    ok: (copy) => {
+      const kept = keptPermissions(copy);
+      return (
+        kept.includes('android.permission.ACCESS_COARSE_LOCATION') &&
+        kept.includes('android.permission.ACCESS_FINE_LOCATION') &&
+        !kept.includes('android.permission.ACCESS_BACKGROUND_LOCATION')
+      );
+    },
+  },
+  {
+    label: 'iOS asks for the position while in use, never in the background',
+    ok: (copy) => {
+      const plist = infoPlist(copy);
+      return (
+        plist.includes('<key>NSLocationWhenInUseUsageDescription</key>') &&
+        !/NSLocationAlways/.test(plist) &&
+        !/<string>location<\/string>/.test(plist)
+      );
+    },
+  },
+  {
     label: 'Android runs a media playback service',
     ok: (copy) => manifest(copy).includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
   },
@@ -242,6 +276,7 @@ function main(): void {
         `prebuild: ${failed.includes(check) ? 'MISSING' : 'ok'} ${check.label}\n`,
       );
     }
+    process.stdout.write(`prebuild: Android keeps ${keptPermissions(copy).sort().join(', ')}\n`);
     if (failed.length > 0) process.exitCode = 1;
   } finally {
     rmSync(copy, { recursive: true, force: true });

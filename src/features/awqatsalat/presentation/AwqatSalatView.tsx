@@ -44,6 +44,7 @@ const DEBOUNCE_MS = 500;
 const BACK_TO_TIMES = 'Revenir aux horaires';
 const QIBLA = 'Qibla';
 const POSITION_CONTINUE = 'Continuer';
+const REMINDERS = 'Rappels de prière';
 const MINUTE = 60_000;
 
 function SearchTextfield({
@@ -385,13 +386,23 @@ export function AwqatSalatView() {
         title={viewModel.title}
         back={false}
         right={
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => RouteManager.routeTo(navigation, 'QiblaView', undefined)}
-            style={styles.qiblaButton}
-          >
-            <Text style={[styles.buttonLabel, { color: AppColors.orange }]}>{QIBLA}</Text>
-          </Pressable>
+          <View style={styles.headerButtons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={REMINDERS}
+              onPress={() => RouteManager.routeTo(navigation, 'PrayerRemindersView', undefined)}
+              style={styles.headerButton}
+            >
+              <FontAwesome name="bell" size={20} color={AppColors.orange} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => RouteManager.routeTo(navigation, 'QiblaView', undefined)}
+              style={styles.headerButton}
+            >
+              <Text style={[styles.buttonLabel, { color: AppColors.orange }]}>{QIBLA}</Text>
+            </Pressable>
+          </View>
         }
       />
       {viewModel.note !== undefined && <Text style={styles.note}>{viewModel.note}</Text>}
@@ -492,7 +503,14 @@ const styles = StyleSheet.create({
   frenchNameText: { fontSize: 17, textAlign: 'left' },
   timeLeft: { fontSize: 13, textAlign: 'left' },
   note: { fontSize: 14, color: 'black', textAlign: 'center', paddingTop: 6 },
-  qiblaButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  headerButton: {
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   buttonLabel: { fontSize: 16, fontWeight: 'bold' },
   week: { marginTop: 10 },
   weekRow: {

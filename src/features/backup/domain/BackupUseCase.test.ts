@@ -95,6 +95,8 @@ const FULL: Stored = {
     lastNotificationsKey: true,
     eventNotificationsKey: true,
     userLocation: '{"country":"France","city":"Lyon","lat":45.76,"lon":4.83}',
+    prayerReminders:
+      '{"prayers":{"fajr":true,"dhuhr":false,"asr":false,"maghrib":true,"isha":false},"leadMinutes":15}',
   },
 };
 

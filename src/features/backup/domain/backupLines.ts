@@ -17,6 +17,15 @@ import {
   userLocationToJson,
 } from '@/features/awqatsalat/data/UserLocation';
 import {
+  type ReminderSettings,
+  reminderSettingsSchema,
+  reminderSettingsToJson,
+} from '@/features/prayerReminders/data/ReminderSettings';
+import {
+  storedReminderSettings,
+  writeReminderSettings,
+} from '@/features/prayerReminders/data/ReminderSettingsRepository';
+import {
   type BookmarkEntry,
   bookmarkEntrySchema,
   bookmarkEntryToJson,
@@ -61,6 +70,7 @@ export interface BackupValues {
   lastNotificationsKey: boolean;
   eventNotificationsKey: boolean;
   userLocation: UserLocation;
+  prayerReminders: ReminderSettings;
 }
 
 export type BackupKey = keyof BackupValues;
@@ -239,6 +249,17 @@ const placeLine: BackupLine<'userLocation'> = {
     ),
 };
 
+const remindersLine: BackupLine<'prayerReminders'> = {
+  exported(device) {
+    const stored = storedReminderSettings(device.storage);
+    return stored === undefined ? undefined : reminderSettingsToJson(stored);
+  },
+  schema: reminderSettingsSchema,
+  current: (device) => storedReminderSettings(device.storage),
+  merge: (onDevice, fromFile) => onDevice ?? fromFile,
+  write: (device, settings) => writeReminderSettings(device.storage, settings),
+};
+
 export const playedAtOf = (entry: HistoryEntry) => parseDateTime(entry.playedAt)?.getTime() ?? 0;
 
 /** An audio's position is that of its first entry, as the history reads it. */
@@ -345,6 +366,7 @@ export const BACKUP_LINES: Lines = {
   deleteAfterListening: switchLine(StorageKeys.deleteAfterListening),
   ...topicLines,
   userLocation: placeLine,
+  prayerReminders: remindersLine,
 };
 
 export const BACKUP_KEYS = Object.keys(BACKUP_LINES) as BackupKey[];

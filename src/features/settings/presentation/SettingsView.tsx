@@ -46,6 +46,11 @@ export function SettingsView() {
             icon={<FontAwesome name="bell" size={20} color={orange} />}
             onPress={() => RouteManager.routeTo(navigation, 'NotificationsSettingsView', undefined)}
           />
+          <NavigationRow
+            title="Rappels de prière"
+            icon={<Ionicons name="time-outline" size={22} color={orange} />}
+            onPress={() => RouteManager.routeTo(navigation, 'PrayerRemindersView', undefined)}
+          />
         </SettingsSection>
         <SettingsSection footer="Le temps pour passer l'audio">
           <NavigationRow

@@ -28,6 +28,8 @@ export const StorageKeys = {
   downloadOnlyOnWifi: 'downloadOnlyOnWifi',
   /** "true" when an audio heard to its end is deleted at the next start. */
   deleteAfterListening: 'deleteAfterListening',
+  /** Which prayers the listener is reminded of, and how long before. */
+  prayerReminders: 'prayerReminders',
   /** The layout version of everything stored here, as a whole number in text. */
   storeVersion: 'storeVersion',
 } as const;
