@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 
+import { CHROMIUM_FLAGS, findChromium } from '../../tools/browser/chromium';
 import { startStaticServer, type StaticServer } from '../../tools/browser/staticServer';
 import { writeServiceWorker } from '../../tools/serviceWorker';
 import { eventually, openApp, openTravellerLesson, setOffline, shownInWindow } from '../support';
@@ -68,16 +69,27 @@ describe('the web build as an application', () => {
     const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
     assert.equal((await loadIcon(page, touchIcon ?? '')).sizes, '180x180');
 
-    await controlled(page);
-    const cdp = await page.context().newCDPSession(page);
-    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
-      installabilityErrors: { errorId: string }[];
-    };
-    // The journeys' browser contexts are private windows, where Chromium installs nothing.
-    assert.deepEqual(
-      installabilityErrors.map(({ errorId }) => errorId),
-      ['in-incognito'],
-    );
+    // The journeys' contexts are private windows, where Chromium installs nothing: a profile
+    // of its own is a browser as a listener has it.
+    const profile = await mkdtemp(path.join(tmpdir(), 'tavrin-install-'));
+    const browser = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_FLAGS,
+      headless: true,
+    });
+    try {
+      const own = await browser.newPage();
+      await own.goto(new URL('/', page.url()).href);
+      await controlled(own);
+      const cdp = await browser.newCDPSession(own);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      assert.deepEqual(installabilityErrors, []);
+    } finally {
+      await browser.close();
+      await rm(profile, { recursive: true, force: true });
+    }
   });
 
   test('offline, "/" and a lesson opened before open again with their stored content', async () => {
