@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { applicationRegistry } from '@/core/registry/applicationRegistry';
 import { DownloadSettingsToken } from '@/domain/repositories/DownloadSettingsAbstract';
+import { startRemindersAtStart } from '@/features/prayerReminders/atStart';
 
 /**
  * What a start leaves behind it for the first idle moment after the first paint: the partial
@@ -24,9 +23,7 @@ export async function tidyAfterStart(): Promise<void> {
 /** Phones bring the pending prayer reminders up to date; a browser can schedule none. */
 async function startPrayerReminders(): Promise<void> {
   const registry = applicationRegistry();
-  if (registry === undefined || Platform.OS === 'web') return;
-  const reminders = await import('@/features/prayerReminders/startReminders');
-  await reminders.startPrayerReminders(registry);
+  if (registry !== undefined) await startRemindersAtStart(registry);
 }
 
 /** Where the listener asked for it, deletes the downloads heard to their end, favorites kept. */

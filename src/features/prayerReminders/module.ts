@@ -3,9 +3,9 @@ import { DataTokens } from '@/data/tokens';
 import { awqatSalatModule } from '@/features/awqatsalat/module';
 import { AwqatSalatTokens } from '@/features/awqatsalat/tokens';
 import type { FeatureModule } from '@/navigation/featureModule';
-import { lazyScreen, route } from '@/navigation/types';
 import { localNotifications } from '@/platform/notifications';
 
+import { reminderRoutes } from './routes';
 import { PrayerRemindersTokens as T } from './tokens';
 
 const screens = onDemandModule(() => import('./screens'));
@@ -46,14 +46,5 @@ export const prayerRemindersModule = {
         });
       });
   },
-  routes: {
-    PrayerRemindersView: route(lazyScreen(screens.load, 'PrayerRemindersView'), {
-      stacks: 'every',
-      address: { path: 'rappels-priere' },
-    }),
-    PrayerReminderLeadView: route(lazyScreen(screens.load, 'PrayerReminderLeadView'), {
-      stacks: 'every',
-      address: { path: 'rappels-priere/moment' },
-    }),
-  },
+  routes: reminderRoutes(screens.load),
 } satisfies FeatureModule;

@@ -5,7 +5,7 @@ import { localNotifications } from '@/platform/notifications/fake';
 import { logsAt } from '@test/logs';
 import { renderApp } from '@test/renderApp';
 
-import { DENIED_NOTE, EXACT_TIMING_BUTTON, INEXACT_NOTE, WEB_NOTE } from './reminderTexts';
+import { DENIED_NOTE, EXACT_TIMING_BUTTON, INEXACT_NOTE } from './reminderTexts';
 import { samplePlaces } from '../../../../tools/sample-service/data/prayer';
 
 const lyon = samplePlaces[1];
@@ -112,13 +112,5 @@ describe('PrayerRemindersView', () => {
     await openFrom('settings');
     expect(screen.getByText(DENIED_NOTE)).toBeTruthy();
     expect(screen.queryByRole('button', { name: EXACT_TIMING_BUTTON })).toBeNull();
-  });
-
-  test('in the browser: why there are no reminders, and no switch', async () => {
-    localNotifications.canSchedule = false;
-    await openFrom('prayer header');
-    expect(screen.getByText(WEB_NOTE)).toBeTruthy();
-    expect(screen.queryAllByRole('switch')).toEqual([]);
-    expect(screen.queryByRole('button', { name: /Moment du rappel/ })).toBeNull();
   });
 });

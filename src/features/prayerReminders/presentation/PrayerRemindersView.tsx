@@ -20,7 +20,7 @@ import { leadText } from './PrayerRemindersViewModel';
 import { EXACT_TIMING_BUTTON, LEAD_TITLE, REMINDERS_TITLE } from './reminderTexts';
 import { PrayerRemindersTokens } from '../tokens';
 
-/** A switch per prayer and the lead time; in the browser, only why there are none. */
+/** A switch per prayer and the lead time, under what the system allows of them. */
 export function PrayerRemindersView() {
   const viewModel = useViewModel(PrayerRemindersTokens.PrayerRemindersViewModel);
   const navigation = useNavigation();
@@ -46,30 +46,24 @@ export function PrayerRemindersView() {
             )}
           </View>
         )}
-        {viewModel.supported && (
-          <>
-            <SettingsSection title="Prières" footer={viewModel.placeText}>
-              {viewModel.switches.map((row) => (
-                <SwitchRow
-                  key={row.key}
-                  title={row.title}
-                  value={row.on}
-                  onValueChange={() => viewModel.toggle(row.key)}
-                />
-              ))}
-            </SettingsSection>
-            <SettingsSection>
-              <NavigationRow
-                title={LEAD_TITLE}
-                icon={<Ionicons name="time-outline" size={22} color={orange} />}
-                value={leadText(viewModel.leadMinutes)}
-                onPress={() =>
-                  RouteManager.routeTo(navigation, 'PrayerReminderLeadView', undefined)
-                }
-              />
-            </SettingsSection>
-          </>
-        )}
+        <SettingsSection title="Prières" footer={viewModel.placeText}>
+          {viewModel.switches.map((row) => (
+            <SwitchRow
+              key={row.key}
+              title={row.title}
+              value={row.on}
+              onValueChange={() => viewModel.toggle(row.key)}
+            />
+          ))}
+        </SettingsSection>
+        <SettingsSection>
+          <NavigationRow
+            title={LEAD_TITLE}
+            icon={<Ionicons name="time-outline" size={22} color={orange} />}
+            value={leadText(viewModel.leadMinutes)}
+            onPress={() => RouteManager.routeTo(navigation, 'PrayerReminderLeadView', undefined)}
+          />
+        </SettingsSection>
       </SettingsList>
     </View>
   );

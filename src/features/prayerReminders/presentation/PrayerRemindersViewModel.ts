@@ -6,7 +6,7 @@ import type { UserLocation } from '@/features/awqatsalat/data/UserLocation';
 import { PRAYER_NAMES } from '@/features/awqatsalat/domain/PrayerClock';
 import type { LocalNotifications, SchedulingState } from '@/platform/notifications/types';
 
-import { DENIED_NOTE, INEXACT_NOTE, WEB_NOTE } from './reminderTexts';
+import { DENIED_NOTE, INEXACT_NOTE } from './reminderTexts';
 import {
   type LeadMinutes,
   type ReminderPrayer,
@@ -48,11 +48,6 @@ export class PrayerRemindersViewModel extends ChangeNotifier {
     this._settings = inputs.settings.read();
   }
 
-  /** False in the browser: the page then only says why there are no reminders. */
-  get supported(): boolean {
-    return this._inputs.notifications.canSchedule;
-  }
-
   get switches(): PrayerSwitch[] {
     return REMINDER_PRAYERS.map((key) => ({
       key,
@@ -67,7 +62,6 @@ export class PrayerRemindersViewModel extends ChangeNotifier {
 
   /** The note at the top of the page, if any. */
   get note(): string | undefined {
-    if (!this.supported) return WEB_NOTE;
     if (this._state?.authorized === false) return DENIED_NOTE;
     if (this._state?.exact === false) return INEXACT_NOTE;
     return undefined;
@@ -75,7 +69,7 @@ export class PrayerRemindersViewModel extends ChangeNotifier {
 
   /** Only while the system delivers reminders around their time rather than at it. */
   get offersExactTiming(): boolean {
-    return this.supported && this._state?.authorized === true && !this._state.exact;
+    return this._state?.authorized === true && !this._state.exact;
   }
 
   get placeText(): string {
@@ -89,7 +83,7 @@ export class PrayerRemindersViewModel extends ChangeNotifier {
   refresh(): void {
     this._settings = this._inputs.settings.read();
     this.notifyListeners();
-    if (this.supported) runDetached(this._readState());
+    runDetached(this._readState());
   }
 
   toggle(key: ReminderPrayer): void {
