@@ -1,14 +1,10 @@
 import { recordedLogs } from '@test/logs';
 
-import { createAppUpdates, type WorkboxLike } from './index.web';
+import { createAppUpdates } from './index.web';
+import type { WorkerLifecycle } from './workerLifecycle.web';
 
-/**
- * workbox-window's `Workbox`, after its sources (`Workbox.ts`): "waiting" when a new worker has
- * installed and waits (also for one found waiting at registration), "controlling" on each change
- * of the page's worker (`controllerchange`), the first worker's claim included;
- * `messageSkipWaiting` posts SKIP_WAITING to the waiting worker.
- */
-class StandInWorkbox {
+/** The page's worker as `workerLifecycle` tells of it, each event dispatched by hand. */
+class StandInWorker {
   registered = 0;
   skipMessages = 0;
   failRegistration = false;
@@ -37,14 +33,14 @@ class StandInWorkbox {
 function updatesOver(
   setting: { release?: boolean; supported?: boolean; controlled?: boolean } = {},
 ) {
-  const workbox = new StandInWorkbox();
+  const worker = new StandInWorker();
   const reload = jest.fn();
-  const loadWorkbox = jest.fn(() => Promise.resolve(workbox as unknown as WorkboxLike));
+  const loadWorker = jest.fn((): Promise<WorkerLifecycle> => Promise.resolve(worker));
   const updates = createAppUpdates({
     release: setting.release ?? true,
     supported: setting.supported ?? true,
     controlled: () => setting.controlled ?? true,
-    loadWorkbox,
+    loadWorker,
     reload,
   });
   const seen: boolean[] = [];
@@ -53,7 +49,7 @@ function updatesOver(
     updates.start();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { workbox, reload, loadWorkbox, updates, seen, started };
+  return { worker, reload, loadWorker, updates, seen, started };
 }
 
 describe('the offline copy of the web build', () => {
@@ -61,18 +57,18 @@ describe('the offline copy of the web build', () => {
     ['a development build', { release: false }],
     ['a browser without service workers', { supported: false }],
   ])('%s installs no worker and never offers an update', async (_case, setting) => {
-    const { loadWorkbox, started, seen } = updatesOver(setting);
+    const { loadWorker, started, seen } = updatesOver(setting);
     await started();
-    expect(loadWorkbox).not.toHaveBeenCalled();
+    expect(loadWorker).not.toHaveBeenCalled();
     expect(seen).toEqual([false]);
   });
 
   test('a release build registers its worker once, however often it is started', async () => {
-    const { workbox, updates, started } = updatesOver();
+    const { worker, updates, started } = updatesOver();
     await started();
     updates.start();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(workbox.registered).toBe(1);
+    expect(worker.registered).toBe(1);
   });
 
   test.each([
@@ -81,41 +77,41 @@ describe('the offline copy of the web build', () => {
   ])(
     '%s: a waiting version is told; applying it hands over, then reloads once it is in charge',
     async (_case, controlled) => {
-      const { workbox, reload, updates, seen, started } = updatesOver({ controlled });
+      const { worker, reload, updates, seen, started } = updatesOver({ controlled });
       await started();
-      if (!controlled) workbox.dispatch('controlling');
+      if (!controlled) worker.dispatch('controlling');
       updates.apply();
-      expect(workbox.skipMessages).toBe(0);
+      expect(worker.skipMessages).toBe(0);
 
-      workbox.dispatch('waiting');
+      worker.dispatch('waiting');
       expect(seen).toEqual([false, true]);
       updates.apply();
       updates.apply();
-      expect(workbox.skipMessages).toBe(1);
+      expect(worker.skipMessages).toBe(1);
       expect(reload).not.toHaveBeenCalled();
-      workbox.dispatch('controlling');
+      worker.dispatch('controlling');
       expect(reload).toHaveBeenCalledTimes(1);
     },
   );
 
   test('nothing reloads on its own: not the first worker taking the page, not another tab', async () => {
-    const { workbox, reload, updates, seen, started } = updatesOver({ controlled: false });
+    const { worker, reload, updates, seen, started } = updatesOver({ controlled: false });
     await started();
-    workbox.dispatch('controlling');
+    worker.dispatch('controlling');
     expect(seen).toEqual([false]);
 
     // Another tab applied the new version: this page is offered to reload into it.
-    workbox.dispatch('controlling');
+    worker.dispatch('controlling');
     expect(seen).toEqual([false, true]);
     expect(reload).not.toHaveBeenCalled();
     updates.apply();
-    expect(workbox.skipMessages).toBe(0);
+    expect(worker.skipMessages).toBe(0);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   test('a failed registration is logged and offers nothing', async () => {
-    const { workbox, seen, started } = updatesOver();
-    workbox.failRegistration = true;
+    const { worker, seen, started } = updatesOver();
+    worker.failRegistration = true;
     await started();
     expect(seen).toEqual([false]);
     expect(recordedLogs).toContainEqual({

@@ -1,14 +1,10 @@
-import type { Workbox } from 'workbox-window';
-
 import { Log } from '@/core/utils/Log';
 
 import type { AppUpdates, WaitingListener } from './types';
+import type { WorkerLifecycle } from './workerLifecycle.web';
 
 /** Where the export writes its worker; its scope is the whole application. */
 export const WORKER_URL = '/sw.js';
-
-/** What the adapter needs of workbox-window's `Workbox`. */
-export type WorkboxLike = Pick<Workbox, 'addEventListener' | 'register' | 'messageSkipWaiting'>;
 
 export interface AppUpdatesSetting {
   /** Only an exported release build has a worker: a development one would be served stale code. */
@@ -17,7 +13,7 @@ export interface AppUpdatesSetting {
   /** Whether a worker serves the page now. */
   controlled: () => boolean;
   /** Fetched after the first paint, so that its code is not among the start-up's. */
-  loadWorkbox: () => Promise<WorkboxLike>;
+  loadWorker: () => Promise<WorkerLifecycle>;
   reload: () => void;
 }
 
@@ -25,7 +21,7 @@ export function createAppUpdates(setting: AppUpdatesSetting): AppUpdates {
   const listeners = new Set<WaitingListener>();
   let waiting = false;
   let started = false;
-  let workbox: WorkboxLike | undefined;
+  let worker: WorkerLifecycle | undefined;
   let applying = false;
   // A version put in charge from another tab: this page runs the old code over the new cache.
   let handedOver = false;
@@ -36,7 +32,7 @@ export function createAppUpdates(setting: AppUpdatesSetting): AppUpdates {
   };
 
   const install = async () => {
-    const loaded = await setting.loadWorkbox();
+    const loaded = await setting.loadWorker();
     let inCharge = setting.controlled();
     loaded.addEventListener('waiting', () => tell(true));
     loaded.addEventListener('controlling', () => {
@@ -51,7 +47,7 @@ export function createAppUpdates(setting: AppUpdatesSetting): AppUpdates {
       handedOver = true;
       tell(true);
     });
-    workbox = loaded;
+    worker = loaded;
     await loaded.register();
   };
 
@@ -71,14 +67,14 @@ export function createAppUpdates(setting: AppUpdatesSetting): AppUpdates {
       };
     },
     apply() {
-      if (!waiting || applying || workbox === undefined) return;
+      if (!waiting || applying || worker === undefined) return;
       applying = true;
       if (handedOver) {
         setting.reload();
         return;
       }
       // The waiting worker takes over; its "controlling" event then reloads into it.
-      workbox.messageSkipWaiting();
+      worker.messageSkipWaiting();
     },
   };
 }
@@ -87,9 +83,9 @@ export const appUpdates = createAppUpdates({
   release: !__DEV__,
   supported: typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
   controlled: () => navigator.serviceWorker.controller !== null,
-  loadWorkbox: async () => {
-    const { Workbox } = await import('workbox-window');
-    return new Workbox(WORKER_URL, { scope: '/' });
+  loadWorker: async () => {
+    const { workerLifecycle } = await import('./workerLifecycle.web');
+    return workerLifecycle(navigator.serviceWorker, WORKER_URL);
   },
   reload: () => window.location.reload(),
 }) satisfies AppUpdates;
