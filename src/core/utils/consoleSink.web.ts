@@ -1,12 +1,15 @@
 import type { LogLevel, LogSink } from './logSink';
 
 // A release build prints no line, so on the web the logging library is fetched only by a
-// development build; the lines written meanwhile wait for it, in order.
+// development build; the lines written meanwhile wait for it, in order. The release bundler folds
+// the condition away, and with it the library's file.
+const loadLibrary = __DEV__ ? () => import('./libraryLog') : undefined;
+
 export function consoleSink(): LogSink {
-  if (!__DEV__) return () => undefined;
+  if (loadLibrary === undefined) return () => undefined;
   let ready: LogSink | undefined;
   const waiting: [LogLevel, string][] = [];
-  void import('./libraryLog')
+  void loadLibrary()
     .then(
       (module) => module.libraryConsoleSink(),
       (error: unknown): LogSink => {
