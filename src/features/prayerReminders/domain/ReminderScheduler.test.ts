@@ -134,6 +134,22 @@ describe('ReminderScheduler', () => {
     scheduler.stop();
   });
 
+  test("the prayer screen's news that changes no reminder asks the system nothing", async () => {
+    const { notifications, scheduler, source, choose, pending } = setUp();
+    choose({ isha: true });
+    scheduler.start();
+    await settle();
+    const before = pending();
+    const reads = jest.spyOn(notifications, 'scheduledIds');
+
+    source.change(PARIS);
+    await settle();
+
+    expect(reads).not.toHaveBeenCalled();
+    expect(pending()).toEqual(before);
+    scheduler.stop();
+  });
+
   test('no place in use: nothing pending, until a place comes', async () => {
     const { scheduler, source, choose, pending } = setUp();
     choose({ fajr: true });

@@ -126,6 +126,9 @@ export class ReminderScheduler {
     const wanted = this.wanted();
     const applied = this._applied;
     const next = new Map(wanted.map((reminder) => [reminder.id, JSON.stringify(reminder)]));
+    // The prayer screen tells of every change it shows (a search, a question): most leave the
+    // window as it was, and the system is then asked nothing.
+    if (applied !== undefined && sameWindow(applied, next)) return;
     const wantedIds = new Set(next.keys());
     const stale = (await this._notifications.scheduledIds()).filter(
       (id) => id.startsWith(REMINDER_ID_PREFIX) && !wantedIds.has(id),
@@ -136,4 +139,8 @@ export class ReminderScheduler {
     );
     this._applied = next;
   }
+}
+
+function sameWindow(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  return a.size === b.size && [...a].every(([id, reminder]) => b.get(id) === reminder);
 }
